@@ -1,0 +1,3 @@
+export * from './session.actions';
+export * from './session.selectors';
+export * from './session.state';

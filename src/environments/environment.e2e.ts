@@ -1,0 +1,12 @@
+import { AppConfigSettings, EnvironmentSettings, defaultAppConfig } from './environment.model';
+
+// Build used by the browser tests: its own stand-in ports, so tests can run beside `npm start`.
+export const Environment: EnvironmentSettings = {
+  production: false,
+  version: '1.0.0',
+  apiUrl: 'http://127.0.0.1:4320/',
+  loggerUrl: 'http://127.0.0.1:4321/log',
+  logAppId: 'tarnvale-e2e',
+};
+
+export const AppConfig: AppConfigSettings = defaultAppConfig();

@@ -1,0 +1,39 @@
+/** Build settings of one build of the app. */
+export interface EnvironmentSettings {
+  /** Production build: no console traces, no developer toasts. */
+  production: boolean;
+  /** The app's version, sent with every log record and shown on the profile. */
+  version: string;
+  /** Base address of the programme server; ends with "/" so that paths append unchanged. */
+  apiUrl: string;
+  /** Full address of the log server. */
+  loggerUrl: string;
+  /** Application id carried by every log record. */
+  logAppId: string;
+}
+
+/** Routes and language of the running app. `langs.default` changes at run time. */
+export interface AppConfigSettings {
+  routes: {
+    page: { root: string };
+    auth: { login: string; register: string };
+    redirectOnError: string;
+    redirectOnNotFound: string;
+  };
+  langs: { default: string };
+  /** Outside links: the app's store page (update alert) and the contact page (profile help). */
+  links: { store: string; contact: string };
+}
+
+export function defaultAppConfig(): AppConfigSettings {
+  return {
+    routes: {
+      page: { root: '/home' },
+      auth: { login: '/auth/login', register: '/auth/register' },
+      redirectOnError: '/home',
+      redirectOnNotFound: '/home',
+    },
+    langs: { default: 'en' },
+    links: { store: 'https://example.org/tarnvale/app', contact: 'https://example.org/tarnvale/contact' },
+  };
+}

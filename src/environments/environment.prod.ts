@@ -1,0 +1,12 @@
+import { AppConfigSettings, EnvironmentSettings, defaultAppConfig } from './environment.model';
+
+// Set apiUrl, loggerUrl and logAppId for a real deployment before building.
+export const Environment: EnvironmentSettings = {
+  production: true,
+  version: '1.0.0',
+  apiUrl: 'https://programme-server.invalid/',
+  loggerUrl: 'https://log-server.invalid/log',
+  logAppId: 'tarnvale',
+};
+
+export const AppConfig: AppConfigSettings = defaultAppConfig();

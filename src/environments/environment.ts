@@ -1,0 +1,12 @@
+import { AppConfigSettings, EnvironmentSettings, defaultAppConfig } from './environment.model';
+
+// Development and test builds talk to the local stand-in servers (see standin/).
+export const Environment: EnvironmentSettings = {
+  production: false,
+  version: '1.0.0',
+  apiUrl: 'http://127.0.0.1:4310/',
+  loggerUrl: 'http://127.0.0.1:4311/log',
+  logAppId: 'tarnvale-dev',
+};
+
+export const AppConfig: AppConfigSettings = defaultAppConfig();
