@@ -26,6 +26,12 @@ export async function flushStorage(page: Page): Promise<void> {
 }
 
 export async function signInThroughStore(page: Page, token = 'test-token'): Promise<void> {
+  // The stand-in accepts only tokens it knows: make this one valid first.
+  await fetch(`${STANDIN}/__control/tokens`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token }),
+  });
   await dispatch(page, {
     type: '[Login] User login',
     loginRes: { token, details: { firstName: 'Asha', lastName: 'Devi', email: 'asha@example.org' } },
