@@ -1,0 +1,439 @@
+import { IDBFactory, IDBObjectStore, forceCloseDatabase } from 'fake-indexeddb';
+import {
+  DETAILS_BY_VILLAGE_SPLIT,
+  PersistedStateOptions,
+  PersistentStoreEngine,
+  StorageFailure,
+} from './persistent-store-engine';
+
+const DB = 'test-store';
+
+const STATES: PersistedStateOptions[] = [
+  { key: 'a' },
+  { key: 'b' },
+  { key: 'auth', encrypt: true },
+  { key: 'detailsByVillage', split: DETAILS_BY_VILLAGE_SPLIT },
+];
+
+let factory: IDBFactory;
+const opened: PersistentStoreEngine[] = [];
+
+async function openEngine(
+  states = STATES,
+  idb: IDBFactory = factory,
+): Promise<PersistentStoreEngine> {
+  const engine = await PersistentStoreEngine.open({ dbName: DB, states, indexedDB: idb });
+  opened.push(engine);
+  return engine;
+}
+
+/** What the database holds, read past the engine. */
+async function raw(): Promise<{
+  states: Map<string, any>;
+  parts: Map<string, any>;
+  keys: Map<string, any>;
+}> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = factory.open(DB);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const read = (name: string) =>
+    new Promise<Map<string, any>>((resolve) => {
+      const store = db.transaction(name, 'readonly').objectStore(name);
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      values.onsuccess = () =>
+        resolve(
+          new Map(
+            keys.result.map((k, i) => [
+              Array.isArray(k) ? k.join('|') : String(k),
+              values.result[i],
+            ]),
+          ),
+        );
+    });
+  const result = {
+    states: await read('states'),
+    parts: await read('parts'),
+    keys: await read('keys'),
+  };
+  db.close();
+  return result;
+}
+
+/** Changes the database past the engine. */
+async function tamper(change: (tx: IDBTransaction) => void): Promise<void> {
+  const req = factory.open(DB);
+  const db = await new Promise<IDBDatabase>(
+    (resolve) => (req.onsuccess = () => resolve(req.result)),
+  );
+  const tx = db.transaction(['states', 'parts', 'keys'], 'readwrite');
+  change(tx);
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+}
+
+function farmer(id: number, villageId: number, name = `farmer ${id}`) {
+  return {
+    id,
+    villageId,
+    farmer_name: name,
+    detail: { farmer_name: name },
+    baseline: { page1: {} },
+    endline: [],
+  };
+}
+
+function villages() {
+  return {
+    detailsByVillage: [
+      {
+        id: 1,
+        farmerLs: [farmer(11, 1), farmer(12, 1), farmer(13, 1)],
+        syncedDate: new Date('2024-03-01T10:00:00Z'),
+      },
+      {
+        id: 2,
+        farmerLs: [farmer(21, 2), farmer(22, 2), farmer(23, 2)],
+        syncedDate: new Date('2024-03-02T10:00:00Z'),
+      },
+    ],
+  };
+}
+
+beforeEach(() => {
+  factory = new IDBFactory();
+});
+
+afterEach(() => {
+  opened.splice(0).forEach((e) => e.close());
+  vi.restoreAllMocks();
+});
+
+describe('PersistentStoreEngine', () => {
+  it('writes only the states whose object changed, and gets them back with their Dates', async () => {
+    const engine = await openEngine();
+    const a = { n: 1 };
+    const b = { at: new Date('2024-05-06T07:08:09Z'), list: [1, 2] };
+    engine.setItem('a', a);
+    engine.setItem('b', b);
+    engine.setItem('auth', undefined); // a state not in the store yet
+    expect((await engine.flush()).ok).toBe(true);
+    expect(engine.stats.writes).toBe(2);
+
+    const b2 = { ...b, list: [1, 2, 3] };
+    engine.setItem('a', a);
+    engine.setItem('b', b2);
+    await engine.flush();
+    expect(engine.stats.writes).toBe(3);
+
+    const again = await openEngine();
+    expect(again.getItem('a')).toEqual(a);
+    expect(again.getItem('b')).toEqual(b2);
+    expect(again.getItem('b').at).toBeInstanceOf(Date);
+    expect(again.getItem('auth')).toBeUndefined();
+  });
+
+  it('reaches the database right after the task that changed a state, without a flush', async () => {
+    const engine = await openEngine();
+    engine.setItem('a', { n: 1 });
+    engine.setItem('a', { n: 2 });
+    await vi.waitFor(async () =>
+      expect((await raw()).states.get('a')).toEqual({ kind: 'plain', value: { n: 2 } }),
+    );
+    expect(engine.stats.writes).toBe(1);
+  });
+
+  it('keeps the downloaded villages one record per farmer and writes only what changed', async () => {
+    const engine = await openEngine();
+    const first = villages();
+    engine.setItem('detailsByVillage', first);
+    await engine.flush();
+    // index + 2 villages + 6 farmers
+    expect(engine.stats.partWrites).toBe(9);
+    expect((await raw()).parts.size).toBe(9);
+
+    // One farmer edited, the rest shared with the previous value.
+    const [v1, v2] = first.detailsByVillage;
+    const edited = {
+      detailsByVillage: [
+        v1,
+        { ...v2, farmerLs: [v2.farmerLs[0], farmer(22, 2, 'renamed'), v2.farmerLs[2]] },
+      ],
+    };
+    engine.setItem('detailsByVillage', edited);
+    await engine.flush();
+    expect(engine.stats.partWrites).toBe(9 + 1); // the farmer alone: its village's record did not change
+
+    // A farmer dropped: its record goes, only the village's small record is written.
+    const dropped = {
+      detailsByVillage: [
+        v1,
+        {
+          ...edited.detailsByVillage[1],
+          farmerLs: edited.detailsByVillage[1].farmerLs.slice(0, 2),
+        },
+      ],
+    };
+    engine.setItem('detailsByVillage', dropped);
+    await engine.flush();
+    expect(engine.stats.partWrites).toBe(11);
+    expect((await raw()).parts.size).toBe(8);
+
+    const again = await openEngine();
+    const loaded = again.getItem('detailsByVillage');
+    expect(loaded).toEqual(dropped);
+    expect(loaded.detailsByVillage[0].syncedDate).toBeInstanceOf(Date);
+    expect(Object.keys(loaded.detailsByVillage[0])).toEqual(['id', 'farmerLs', 'syncedDate']);
+
+    // After a load the unchanged farmers are still recognised as such.
+    const loadedV1 = loaded.detailsByVillage[0];
+    again.setItem('detailsByVillage', {
+      detailsByVillage: [
+        { ...loadedV1, farmerLs: [farmer(11, 1, 'x'), ...loadedV1.farmerLs.slice(1)] },
+        loaded.detailsByVillage[1],
+      ],
+    });
+    await again.flush();
+    expect(again.stats.partWrites).toBe(1);
+
+    again.setItem('detailsByVillage', { detailsByVillage: null });
+    await again.flush();
+    expect((await raw()).parts.size).toBe(1);
+    expect((await openEngine()).getItem('detailsByVillage')).toEqual({ detailsByVillage: null });
+  });
+
+  it('loses only the states whose stored value cannot be read, and reports them to later listeners', async () => {
+    const engine = await openEngine();
+    engine.setItem('a', { n: 1 });
+    engine.setItem('b', { n: 2 });
+    engine.setItem('auth', { token: 'tok' });
+    engine.setItem('detailsByVillage', villages());
+    await engine.flush();
+    engine.close();
+
+    await tamper((tx) => {
+      tx.objectStore('states').put('not a record', 'b');
+      tx.objectStore('parts').delete([
+        'detailsByVillage',
+        (DETAILS_BY_VILLAGE_SPLIT.split(villages()) as Map<string, unknown>).keys().next().value!,
+      ]);
+      const sealed = tx.objectStore('states').get('auth');
+      sealed.onsuccess = () => {
+        const data = new Uint8Array(sealed.result.data.slice(0));
+        data[0] ^= 0xff;
+        tx.objectStore('states').put({ ...sealed.result, data: data.buffer }, 'auth');
+      };
+    });
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const again = await openEngine();
+    expect(again.getItem('a')).toEqual({ n: 1 });
+    for (const key of ['b', 'auth', 'detailsByVillage']) expect(again.getItem(key)).toBeUndefined();
+    const seen: StorageFailure[] = [];
+    again.onFailure((f) => seen.push(f));
+    expect(seen.map((f) => [f.key, f.phase]).sort()).toEqual([
+      ['auth', 'load'],
+      ['b', 'load'],
+      ['detailsByVillage', 'load'],
+    ]);
+    expect(seen).toEqual(again.loadFailures);
+    // No stored value in a report.
+    expect(JSON.stringify(seen)).not.toContain('tok');
+
+    // The next write of the lost village leaves no stale records behind.
+    again.setItem('detailsByVillage', { detailsByVillage: [] });
+    await again.flush();
+    expect([...(await raw()).parts.keys()]).toEqual(['detailsByVillage|index']);
+  });
+
+  it('drops a value that does not fit its state for the defaults, and fills missing fields from them', async () => {
+    const engine = await openEngine([
+      {
+        key: 'farmer',
+        defaults: {
+          isProcessing: false,
+          drafts: null,
+          form: { lastState: null, lastStateData: null },
+        },
+        revive: (s) => ({ ...s, isProcessing: false }),
+      },
+      {
+        key: 'broken',
+        defaults: { x: 0 },
+        revive: () => {
+          throw new TypeError('bad date');
+        },
+      },
+    ]);
+    const seen: StorageFailure[] = [];
+    engine.onFailure((f) => seen.push(f));
+
+    expect(
+      engine.restore('farmer', { isProcessing: true, form: { lastState: 2 }, extra: [1] }),
+    ).toEqual({
+      isProcessing: false,
+      drafts: null,
+      form: { lastState: 2, lastStateData: null },
+      extra: [1],
+    });
+    expect(engine.restore('farmer', { form: null })).toEqual({
+      isProcessing: false,
+      drafts: null,
+      form: null,
+    });
+    expect(engine.restore('farmer', [1, 2])).toEqual({
+      isProcessing: false,
+      drafts: null,
+      form: { lastState: null, lastStateData: null },
+    });
+    expect(engine.restore('broken', { x: 5 })).toEqual({ x: 0 });
+    expect(seen.map((f) => [f.key, f.name])).toEqual([
+      ['farmer', 'TypeError'],
+      ['broken', 'TypeError'],
+    ]);
+  });
+
+  describe('a write that fails', () => {
+    const quota = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const abort = function (this: IDBObjectStore) {
+      this.transaction.abort();
+      throw new DOMException('The transaction was aborted.', 'AbortError');
+    };
+
+    it.each([
+      ['the storage is full', quota, 'QuotaExceededError'],
+      ['the transaction is aborted', abort, 'AbortError'],
+    ])(
+      'is reported when %s, kept in memory and written on the next attempt',
+      async (_case, fail, name) => {
+        const engine = await openEngine();
+        const seen: StorageFailure[] = [];
+        engine.onFailure((f) => seen.push(f));
+        const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(fail as never);
+
+        engine.setItem('a', { n: 1 });
+        const failed = await engine.flush();
+        expect(failed.ok).toBe(false);
+        expect(failed.failures).toEqual([
+          { key: 'a', phase: 'write', name, message: expect.any(String) },
+        ]);
+        // A second failure of the same kind is not told again.
+        await engine.flush();
+        expect(seen).toEqual([failed.failures[0]]);
+        expect(engine.getItem('a')).toEqual({ n: 1 });
+
+        put.mockRestore();
+        engine.setItem('b', { n: 2 });
+        expect(await engine.flush()).toEqual({ ok: true, failures: [] });
+        const again = await openEngine();
+        expect([again.getItem('a'), again.getItem('b')]).toEqual([{ n: 1 }, { n: 2 }]);
+      },
+    );
+
+    it('that the database refuses for one state still writes the others', async () => {
+      const engine = await openEngine();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      engine.setItem('a', { fn: () => 1 });
+      engine.setItem('b', { n: 2 });
+      const result = await engine.flush();
+      expect(result.failures.map((f) => [f.key, f.name])).toEqual([['a', 'DataCloneError']]);
+      expect((await openEngine()).getItem('b')).toEqual({ n: 2 });
+    });
+
+    it.each([
+      [
+        'the page is hidden',
+        () => {
+          vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+          document.dispatchEvent(new Event('visibilitychange'));
+        },
+      ],
+      ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    ])('is tried again at once when %s', async (_case, hide) => {
+      const engine = await openEngine();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(quota);
+      engine.setItem('a', { n: 1 });
+      expect((await engine.flush()).ok).toBe(false);
+      // Once this one has failed too, no attempt is under way or scheduled.
+      expect((await engine.flush()).ok).toBe(false);
+      put.mockRestore();
+      await new Promise((r) => setTimeout(r, 10));
+      expect((await raw()).states.has('a')).toBe(false);
+      hide();
+      await vi.waitFor(async () => expect((await raw()).states.get('a')?.value).toEqual({ n: 1 }));
+    });
+  });
+
+  it('reopens a database that was closed under it (storage cleared) on the next write', async () => {
+    const engine = await openEngine();
+    engine.setItem('a', { n: 1 });
+    await engine.flush();
+    forceCloseDatabase((engine as unknown as { db: IDBDatabase }).db as never);
+    engine.setItem('a', { n: 2 });
+    expect((await engine.flush()).ok).toBe(true);
+    expect((await openEngine()).getItem('a')).toEqual({ n: 2 });
+  });
+
+  it('keeps the token encrypted at rest under a key that cannot be read out, with a fresh IV per write', async () => {
+    const engine = await openEngine();
+    const token = 'eyJhbGciOiJIUzI1NiJ9.secret-token-value';
+    engine.setItem('auth', { token, details: { firstName: 'Asha' }, at: new Date(5) });
+    await engine.flush();
+    const first = (await raw()).states.get('auth');
+    engine.setItem('auth', { token, details: { firstName: 'Asha' }, at: new Date(5) });
+    await engine.flush();
+    const { states, keys } = await raw();
+    const second = states.get('auth');
+
+    expect(second.kind).toBe('sealed');
+    const bytes = new TextDecoder().decode(second.data);
+    for (const text of [bytes, JSON.stringify(second)]) {
+      expect(text).not.toContain('secret-token');
+      expect(text).not.toContain('Asha');
+    }
+    expect(Array.from(second.iv)).not.toEqual(Array.from(first.iv));
+    const cryptoKey = keys.get('state-seal') as CryptoKey;
+    expect(cryptoKey.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', cryptoKey)).rejects.toThrow();
+
+    const restored = (await openEngine()).getItem('auth');
+    expect(restored).toEqual({ token, details: { firstName: 'Asha' }, at: new Date(5) });
+    expect(restored.at).toBeInstanceOf(Date);
+  });
+
+  it('removes a state with all its records', async () => {
+    const engine = await openEngine();
+    engine.setItem('a', { n: 1 });
+    engine.setItem('detailsByVillage', villages());
+    await engine.flush();
+    engine.removeItem('a');
+    engine.removeItem('detailsByVillage');
+    await engine.flush();
+    const { states, parts } = await raw();
+    expect([states.size, parts.size]).toEqual([0, 0]);
+    expect(engine.getItem('a')).toBeUndefined();
+  });
+
+  it('starts in memory only when the database cannot be opened, and says so', async () => {
+    const refusing = {
+      open: () => {
+        throw new DOMException('IndexedDB is disabled', 'SecurityError');
+      },
+    } as unknown as IDBFactory;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const engine = await openEngine(STATES, refusing);
+    expect(engine.loadFailures).toEqual([
+      { key: '*', phase: 'open', name: 'SecurityError', message: 'IndexedDB is disabled' },
+    ]);
+    engine.setItem('a', { n: 1 });
+    expect(engine.getItem('a')).toEqual({ n: 1 });
+    const result = await engine.flush();
+    expect(result.ok).toBe(false);
+    expect(result.failures[0].phase).toBe('open');
+  });
+});
