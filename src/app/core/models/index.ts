@@ -1,2 +1,3 @@
 export * from './log-record';
 export * from './session.models';
+export * from './checkbox-group';

@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { IonInput } from '@ionic/angular';
+import { controlIn, watchControl } from '../control-watch';
+
+/**
+ * A text field bound to one control of the caller's form. The control holds exactly what was
+ * typed, as text ("" once emptied), also for number fields; the native change event of the field
+ * bubbles up to this element, so callers may listen for (change) on it.
+ */
+@Component({
+  selector: 'app-c-text-input',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonInput],
+  template: `
+    @if (propForm()) {
+      <ion-input
+        class="c-text-input"
+        [attr.id]="propId() ?? null"
+        [type]="inputType()"
+        [inputmode]="propType() === 'number' ? 'decimal' : undefined"
+        [value]="text()"
+        [disabled]="isDisabled()"
+        [readonly]="readonly()"
+        [autocomplete]="$any(propAutoComplete() ?? 'off')"
+        (ionInput)="onInput($event.detail.value)"
+        (ionBlur)="onBlur()"
+      ></ion-input>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class CTextInputComponent {
+  readonly propForm = input<FormGroup | null | undefined>(undefined);
+  readonly propControlName = input<string | null | undefined>(undefined);
+  readonly propType = input<string | null | undefined>('text');
+  readonly propId = input<string | null | undefined>(undefined);
+  readonly propValue = input<unknown>(undefined);
+  readonly propDisabled = input(false, { transform: booleanAttribute });
+  readonly readonly = input(false, { transform: booleanAttribute });
+  readonly propAutoComplete = input<string | null | undefined>(undefined);
+  // Accepted from callers; they change nothing here.
+  readonly propPlaceholder = input<unknown>(undefined);
+  readonly propControl = input<unknown>(undefined);
+  readonly propGroupName = input<unknown>(undefined);
+
+  protected readonly control = computed(() => controlIn(this.propForm(), this.propControlName()));
+  private readonly version = watchControl(this.control);
+
+  protected readonly inputType = computed(() => (this.propType() || 'text') as 'text');
+
+  /** What the field shows: the control's text; a restored number as its digits; anything else as empty. */
+  protected readonly text = computed(() => {
+    this.version();
+    const control = this.control();
+    const value: unknown = control ? control.value : this.propValue();
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+    return '';
+  });
+
+  protected readonly isDisabled = computed(() => {
+    this.version();
+    return this.propDisabled() || (this.control()?.disabled ?? false);
+  });
+
+  protected onInput(value: string | number | null | undefined): void {
+    const control = this.control();
+    if (!control) return;
+    control.markAsDirty();
+    control.setValue(value === null || value === undefined ? '' : String(value));
+  }
+
+  protected onBlur(): void {
+    this.control()?.markAsTouched();
+  }
+}

@@ -1,0 +1,22 @@
+// Runs the shared form control specs in the system Chromium (Vitest's browser mode): Ionic's
+// custom elements, overlays and real input events need a real browser.
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    browser: {
+      enabled: true,
+      headless: true,
+      provider: playwright({
+        launchOptions: {
+          executablePath: process.env.CHROME_BIN || '/usr/bin/chromium',
+          args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+        },
+      }),
+      instances: [{ browser: 'chromium' }],
+      viewport: { width: 412, height: 892 },
+      screenshotFailures: false,
+    },
+  },
+});
