@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
@@ -26,10 +26,12 @@ export class AppComponent implements OnInit {
   private readonly geolocation = inject(GeolocationService);
   private readonly storage = inject(KeyValueStorageService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
     this.setupLanguage();
-    void this.initializeApp();
+    // Nobody waits for start-up; a failure goes to the app's handler of uncaught failures.
+    this.initializeApp().catch((err) => this.errorHandler.handleError(err));
   }
 
   ngOnInit(): void {
@@ -64,7 +66,7 @@ export class AppComponent implements OnInit {
     });
     AppConstants.DEVICE = (await this.device.getInfo()) as unknown as DeviceSummary;
     AppConstants.DEVICE_ID = await this.device.getUuid();
-    void this.getLocation();
+    this.getLocation().catch((err) => this.errorHandler.handleError(err));
     await this.storage.set('isEnter', 'true');
   }
 
