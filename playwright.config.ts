@@ -27,6 +27,9 @@ export default defineConfig({
     baseURL: 'http://127.0.0.1:4220',
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
+    // A field officer's phone has granted the position; the start-up fix then answers.
+    geolocation: { latitude: 11.0168, longitude: 76.9558 },
+    permissions: ['geolocation'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

@@ -1,9 +1,11 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, inject } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, inject } from '@angular/core';
 import { PreloadAllModules, provideRouter, withHashLocation, withPreloading } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideStore } from '@ngxs/store';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideHttpClient } from '@angular/common/http';
 import { Environment } from '../environments/environment';
+import { GlobalErrorHandler } from './core/services/global-error-handler';
+import { provideRootTranslation } from './core/translation';
 import { AuthRouteHandler } from './core/routing/auth-route-handler.service';
 import { routes } from './core/routing/app.routes';
 import { StorageFailureNotifier } from './core/storage-failure-notifier.service';
@@ -22,7 +24,10 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
       providePersistence(engine, PERSISTED_STATES),
       { provide: PersistentStoreEngine, useValue: engine },
-      provideTranslateService({ fallbackLang: 'en' }),
+      provideHttpClient(),
+      { provide: ErrorHandler, useClass: GlobalErrorHandler },
+      // Texts come from the server through the app's loader; the root shell selects the language.
+      provideRootTranslation(),
       provideEnvironmentInitializer(() => {
         inject(AuthRouteHandler);
         inject(StorageFailureNotifier).start();

@@ -1,0 +1,2 @@
+export * from './area-translation';
+export * from './language-text.loader';

@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import { Observable, catchError, defer, map, of, take } from 'rxjs';
+import { ApiEndpoints } from '../constants';
+import { HttpService } from '../services/http.service';
+import { UpdateLanguage, UpdateLanguageTexts } from '../../store/session.actions';
+import { selectAuth, selectLanguageTexts } from '../../store/session.selectors';
+
+type Table = Record<string, string>;
+
+/**
+ * Gets a language's texts for a translation service: from the store's cache when it holds that
+ * language, else (while signed in) from the server, caching them under that language. Asking
+ * for a language also makes it the app's active language.
+ */
+@Injectable()
+export class LanguageTextLoader implements TranslateLoader {
+  private readonly http = inject(HttpService);
+  private readonly store = inject(Store);
+
+  getTranslation(lang: string): Observable<TranslationObject> {
+    const token = this.store.selectSnapshot(selectAuth)?.token || null;
+    this.store.dispatch(new UpdateLanguage({ language: { activeLanguage: lang } }));
+    return defer(() => {
+      const cache = this.store.selectSnapshot(selectLanguageTexts);
+      if (cache && cache.language === lang) {
+        return of(cache.languageText ?? null);
+      }
+      if (!token) {
+        return of(null);
+      }
+      // The request names its language itself, so the texts that come back are always lang's.
+      return this.http.makePostRequest<{ languageText?: unknown }>(ApiEndpoints.LANGUAGE_TEXT, null, { language: lang }).pipe(
+        map((reply) => {
+          const table = isTable(reply?.data?.languageText) ? reply.data!.languageText : null;
+          if (table) {
+            this.store.dispatch(new UpdateLanguageTexts({ languageTexts: { languageText: table, language: lang } }));
+          }
+          return table;
+        }),
+        catchError((err) => {
+          console.error('language texts could not be loaded', err);
+          return of(null);
+        }),
+      );
+    }).pipe(take(1)) as Observable<TranslationObject>;
+  }
+}
+
+function isTable(value: unknown): value is Table {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}

@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+export const PLEASE_WAIT_TEXT = 'Please wait...';
+
+/**
+ * The one blocking wait overlay. Callers test `isLoading` first: they show the overlay only
+ * while it is false and hide it only while it is true.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoaderService {
+  private readonly loadingCtrl = inject(LoadingController);
+
+  /** True from the moment an overlay is asked for until it is hidden. */
+  isLoading = false;
+  /** The translation service whose texts give the overlay's message (the home area hands its own). */
+  translate: TranslateService = inject(TranslateService);
+
+  /** Counts requests and hides, so an overlay that comes up late knows whether it is still wanted. */
+  private generation = 0;
+  private readonly overlays = new Set<HTMLIonLoadingElement>();
+
+  setTranslate(translate: TranslateService): void {
+    this.translate = translate;
+  }
+
+  async showLoading(): Promise<void> {
+    if (this.isLoading) {
+      return;
+    }
+    this.isLoading = true;
+    const wanted = ++this.generation;
+    const overlay = await this.loadingCtrl.create({
+      message: this.hasTranslation('please_wait') ? `${this.translate.instant('please_wait')}...` : PLEASE_WAIT_TEXT,
+    });
+    if (!this.stillWanted(wanted)) {
+      // Hidden (and perhaps asked for again) while this one was being made: it never shows.
+      overlay.remove();
+      return;
+    }
+    this.overlays.add(overlay);
+    void overlay.onDidDismiss().then(() => this.overlays.delete(overlay));
+    await overlay.present();
+    if (!this.stillWanted(wanted)) {
+      await overlay.dismiss();
+    }
+  }
+
+  /** Clears the flag and dismisses the overlay; tells whether one was dismissed, or nothing when none was up. */
+  async hideLoading(): Promise<boolean | undefined> {
+    this.isLoading = false;
+    this.generation++;
+    const shown = [...this.overlays];
+    this.overlays.clear();
+    let dismissed: boolean | undefined;
+    for (const overlay of shown) {
+      dismissed = (await overlay.dismiss()) || dismissed === true;
+    }
+    return dismissed;
+  }
+
+  /** Whether the current texts hold a non-empty text for the key that differs from the key. */
+  hasTranslation(key: string): boolean {
+    try {
+      const text: unknown = this.translate.instant(key);
+      return typeof text === 'string' && text !== '' && text !== key;
+    } catch {
+      return false;
+    }
+  }
+
+  private stillWanted(wanted: number): boolean {
+    return this.isLoading && wanted === this.generation;
+  }
+}
