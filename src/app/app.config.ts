@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, inject } from '@angular/core';
-import { PreloadAllModules, provideRouter, withHashLocation, withPreloading } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withHashLocation, withPreloading } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideStore } from '@ngxs/store';
 import { provideHttpClient } from '@angular/common/http';
 import { Environment } from '../environments/environment';
@@ -21,6 +21,7 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
       provideBrowserGlobalErrorListeners(),
       provideIonicAngular({ mode: 'md' }),
       provideRouter(routes, withHashLocation(), withPreloading(PreloadAllModules)),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
       providePersistence(engine, PERSISTED_STATES),
       { provide: PersistentStoreEngine, useValue: engine },

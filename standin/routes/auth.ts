@@ -1,10 +1,17 @@
-// Sign-in, logout and token renewal.
+// Sign-in, registration, logout and token renewal.
 import { err, fail, ok } from '../lib/envelope';
 import type { Route } from './types';
 
 function field(body: unknown, name: string): string | undefined {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
   return typeof value === 'string' ? value : undefined;
+}
+
+/** Kind under which account requests are kept (readable through `/__control/records?kind=registration`). */
+export const REGISTRATION_KIND = 'registration';
+
+function registrationUserName(firstName: string, lastName: string): string {
+  return `${firstName}.${lastName}`.trim().toLowerCase().replace(/\s+/g, '.');
 }
 
 export const authRoutes: Route[] = [
@@ -36,6 +43,33 @@ export const authRoutes: Route[] = [
         token: session.token,
         details: { firstName: user.firstName, lastName: user.lastName, email: user.email },
       });
+    },
+  },
+  {
+    // A request for an account. The user name is made from the names ("Asha Devi" -> "asha.devi");
+    // it must not belong to an officer already, nor to an earlier request since the last reset.
+    method: 'POST',
+    path: 'api/auth/register',
+    public: true,
+    handle({ state, body }) {
+      const firstName = field(body, 'firstName')?.trim();
+      const lastName = field(body, 'lastName')?.trim();
+      const problems = [];
+      if (!firstName) problems.push(err('VAL04', 'First name is required.'));
+      if (!lastName) problems.push(err('VAL05', 'Last name is required.'));
+      if (problems.length) return fail(problems);
+      if (/[0-9]/.test(firstName! + lastName!)) return fail([err('VAL06', 'Names may not contain digits.')]);
+
+      const userName = registrationUserName(firstName!, lastName!);
+      const taken =
+        state.seed.users.some(
+          (u) => u.userName.toLowerCase() === userName || registrationUserName(u.firstName, u.lastName) === userName,
+        ) || state.records.get(REGISTRATION_KIND, userName) !== undefined;
+      if (taken) return fail([err('REG01', 'An account with this user name already exists.')]);
+
+      const deviceId = field(body, 'deviceId') ?? null;
+      state.records.put(REGISTRATION_KIND, { userName, firstName, lastName, deviceId }, userName);
+      return ok({ userName, message: "Registered. The account waits for an administrator's approval." });
     },
   },
   {

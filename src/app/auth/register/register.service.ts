@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { ApiResponse } from '../../core/models/api-response';
+import { HttpService } from '../../core/services/http.service';
+import { LoggerService } from '../../core/services/logger.service';
+
+/** The body of an account request, in the form's order. */
+export interface RegisterRequest {
+  firstName: string;
+  lastName: string;
+  deviceId: string | null;
+}
+
+/** The account request call. */
+@Injectable({ providedIn: 'root' })
+export class RegisterService {
+  private readonly http = inject(HttpService);
+  private readonly logger = inject(LoggerService);
+
+  /** Posts the request to the registration endpoint (sent without a token); nothing when there is no request. */
+  apiRegisterRes(body: RegisterRequest | null | undefined): Observable<ApiResponse> | undefined {
+    try {
+      if (!body) {
+        throw new Error('invalid sign in request');
+      }
+      return this.http.makePostRequest(ApiEndpoints.REGISTER, body);
+    } catch (err) {
+      const text = err instanceof Error ? err.message : String(err);
+      this.logger.log(this.logger.buildRequest(LogServiceNames.REGISTER_SERVICE, 'error in apiRegisterRes', text, 'apiRegisterRes'));
+      return undefined;
+    }
+  }
+}
