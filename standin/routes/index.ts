@@ -1,9 +1,10 @@
 // The route table of the programme server. Each area adds its module's routes here.
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
+import { referenceRoutes } from './reference';
 import type { Route } from './types';
 
-export const allRoutes: Route[] = [...authRoutes, ...commonRoutes];
+export const allRoutes: Route[] = [...authRoutes, ...commonRoutes, ...referenceRoutes];
 
 export type RouteTable = Map<string, Map<string, Route>>;
 

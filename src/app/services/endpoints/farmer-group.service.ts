@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { Util } from '../../core/util/util.service';
+import { HttpPromiseService } from '../http-promise.service';
+import { PromiseReply, postAndWait } from './endpoint-call';
+
+/** Posts to "api/meGeneral/farmerGroup" and hands back the reply; a missing body is refused. */
+@Injectable({ providedIn: 'root' })
+export class FarmerGroupService {
+  private readonly httpService = inject(HttpPromiseService);
+  private readonly util = inject(Util);
+
+  apiFarmerGroupRes(body: unknown): PromiseReply {
+    return postAndWait(
+      this.httpService,
+      this.util,
+      LogServiceNames.FARMER_GROUP_SERVICE,
+      'apiFarmerGroupRes',
+      ApiEndpoints.FARMER_GROUP,
+      body,
+    );
+  }
+}

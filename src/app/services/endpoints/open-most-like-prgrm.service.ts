@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { Util } from '../../core/util/util.service';
+import { HttpPromiseService } from '../http-promise.service';
+import { PromiseReply, postAndWait } from './endpoint-call';
+
+/** Posts to "api/meGeneral/opnMostLikeProgram" and hands back the reply; a missing body is refused. */
+@Injectable({ providedIn: 'root' })
+export class OpenMostLikePrgrmService {
+  private readonly httpService = inject(HttpPromiseService);
+  private readonly util = inject(Util);
+
+  apiOpenMostLikePrgrmRes(body: unknown): PromiseReply {
+    return postAndWait(
+      this.httpService,
+      this.util,
+      LogServiceNames.OPEN_MOST_LIKE_PRGRM_SERVICE,
+      'apiOpenMostLikePrgrmRes',
+      ApiEndpoints.OPEN_MOST_LIKE_PRGRM,
+      body,
+    );
+  }
+}
