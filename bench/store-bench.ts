@@ -127,14 +127,10 @@ function editFieldBookPage2(i: number): PlainAction {
 }
 
 // Switch these two lines for the downloaded village and a field-book page:
-const SCENARIO: Scenario = {
-  seedName: '"settings" language texts',
-  seed: seedLanguageTexts,
-  edit: editLoginRequest,
-};
-// const SCENARIO: Scenario = { seedName: '"detailsByVillage"', seed: seedDownloadedVillage, edit: editFieldBookPage2 };
-void seedDownloadedVillage;
-void editFieldBookPage2;
+// const SCENARIO: Scenario = { seedName: '"settings" language texts', seed: seedLanguageTexts, edit: editLoginRequest };
+const SCENARIO: Scenario = { seedName: '"detailsByVillage"', seed: seedDownloadedVillage, edit: editFieldBookPage2 };
+void seedLanguageTexts;
+void editLoginRequest;
 
 // ---- running it ----
 

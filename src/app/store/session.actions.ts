@@ -1,4 +1,6 @@
 import { LogRecord, LoginRequest, LoginResult, ReferenceItem, WeatherRecord } from '../core/models';
+import { ErrorFlagActions } from './error-flags.actions';
+import { ReferenceDataActions } from './reference-data.actions';
 
 export namespace AuthActions {
   export class LoginReq {
@@ -76,4 +78,44 @@ export namespace AppActions {
     static readonly type = '[appInit] error';
     constructor(public appInitbool: boolean) {}
   }
+
+  // Reference data and failure flags (their classes live beside their states).
+  export import VersionAction = ReferenceDataActions.VersionAction;
+  export import CountryListAction = ReferenceDataActions.CountryListAction;
+  export import StateListAction = ReferenceDataActions.StateListAction;
+  export import DistrictListAction = ReferenceDataActions.DistrictListAction;
+  export import BlockListAction = ReferenceDataActions.BlockListAction;
+  export import VillageListAction = ReferenceDataActions.VillageListAction;
+  export import VillageAction = ReferenceDataActions.VillageAction;
+  export import SeasonListAction = ReferenceDataActions.SeasonListAction;
+  export import ActualSeasonListAction = ReferenceDataActions.ActualSeasonListAction;
+  export import AssetListAction = ReferenceDataActions.AssetListAction;
+  export import FertilizerListAction = ReferenceDataActions.FertilizerListAction;
+  export import ProgramAction = ReferenceDataActions.ProgramAction;
+  export import SustainableAction = ReferenceDataActions.SustainableAction;
+  export import FarmerGroupAction = ReferenceDataActions.FarmerGroupAction;
+  export import HazardsAction = ReferenceDataActions.HazardsAction;
+  export import HealthCareAction = ReferenceDataActions.HealthCareAction;
+  export import InputCostActivityAction = ReferenceDataActions.InputCostActivityAction;
+  export import IronFoodAction = ReferenceDataActions.IronFoodAction;
+  export import PesticideAction = ReferenceDataActions.PesticideAction;
+  export import PpeTypeAction = ReferenceDataActions.PpeTypeAction;
+  export import IrrigationSourceAction = ReferenceDataActions.IrrigationSourceAction;
+  export import IrrigationMethodAction = ReferenceDataActions.IrrigationMethodAction;
+  export import TillingPracticesAction = ReferenceDataActions.TillingPracticesAction;
+  export import SoilTypeAction = ReferenceDataActions.SoilTypeAction;
+  export import AnemiaAction = ReferenceDataActions.AnemiaAction;
+  export import SeedTreatmentAction = ReferenceDataActions.SeedTreatmentAction;
+  export import ProtectionClothAction = ReferenceDataActions.ProtectionClothAction;
+  export import FertiPestiDealAction = ReferenceDataActions.FertiPestiDealAction;
+  export import FertilizerMonthAction = ReferenceDataActions.FertilizerMonthAction;
+  export import OpenLeastLikePrgrmAction = ReferenceDataActions.OpenLeastLikePrgrmAction;
+  export import OpenMostLikePrgrmAction = ReferenceDataActions.OpenMostLikePrgrmAction;
+  export import DietComponentAction = ReferenceDataActions.DietComponentAction;
+  export import MinMaxValAction = ReferenceDataActions.MinMaxValAction;
+  export import SourceSeedPurchaseAction = ReferenceDataActions.SourceSeedPurchaseAction;
+  export import BaseLineErrorAction = ErrorFlagActions.BaseLineErrorAction;
+  export import EndLineErrorAction = ErrorFlagActions.EndLineErrorAction;
+  export import ClearBaseLineErrorAction = ErrorFlagActions.ClearBaseLineErrorAction;
+  export import ClearEndLineErrorAction = ErrorFlagActions.ClearEndLineErrorAction;
 }

@@ -1,0 +1,4 @@
+import { createSelector } from '@ngxs/store';
+import { FARMER_DETAIL_STATE } from './farmer-detail.state';
+
+export const selectEndline = createSelector([FARMER_DETAIL_STATE], (s) => s);

@@ -1,0 +1,98 @@
+import { BaselineDraft, BaselineRecord } from './store.models';
+import type { FarmerStateModel, FormRecord, SubmitState } from './farmer.model';
+
+export class UpdateBaselineForm {
+  static readonly type = '[Farmer] update form';
+  constructor(public form: FormRecord | null) {}
+}
+
+export class UpdateBaselinePage1 {
+  static readonly type = '[page1] update form';
+  constructor(public page1: any) {}
+}
+
+export class UpdateBaselinePage2 {
+  static readonly type = '[page2] update form';
+  constructor(public page2: any) {}
+}
+
+export class UpdateBaselinePage3 {
+  static readonly type = '[page3] update form';
+  constructor(public page3: any) {}
+}
+
+export class UpdateBaselinePage4 {
+  static readonly type = '[page4] update form';
+  constructor(public page4: any) {}
+}
+
+export class UpdateBaselinePage5 {
+  static readonly type = '[page5] update form';
+  constructor(public page5: any) {}
+}
+
+export class UpdateBaselinePage6 {
+  static readonly type = '[page6] update form';
+  constructor(public page6: any) {}
+}
+
+export class UpdateBaselinePage7 {
+  static readonly type = '[page7] update form';
+  constructor(public page7: any) {}
+}
+
+export class UpdateBaselinePage8 {
+  static readonly type = '[page8] update form';
+  constructor(public page8: any) {}
+}
+
+export class UpdateSubmitState {
+  static readonly type = '[submitState] update form';
+  constructor(public submitState: SubmitState) {}
+}
+
+export class UpdateDraft {
+  static readonly type = '[drafts] update form';
+  constructor(public draft: BaselineDraft) {}
+}
+
+export class UpdateSelectedDraft {
+  static readonly type = '[selectedDraft] update form';
+  constructor(public selectedDraft: number | null) {}
+}
+
+export class RemoveDraft {
+  static readonly type = '[removeDraft] update form';
+  constructor(public id: number) {}
+}
+
+/** The type string has two blanks; kept exactly. */
+export class ClearBaseline {
+  static readonly type = '[clearbaseline]  form';
+  constructor(public baseline: FarmerStateModel) {}
+}
+
+export class UpdateBaselineDetail {
+  static readonly type = '[baselineDetail] update form';
+  constructor(public baselineDetail: BaselineRecord | null) {}
+}
+
+export class UpdateValidStateForPages {
+  static readonly type = '[pageNum] update form';
+  constructor(public pageNum: number) {}
+}
+
+export class UpdateInvalidStateForPages {
+  static readonly type = '[pageNum] invalid form';
+  constructor(public pageNum: number) {}
+}
+
+export class UpdateOfflineFarmerLs {
+  static readonly type = '[FarmerLs] offline ls';
+  constructor(public offlineFamerLs: (BaselineRecord | null)[] | null) {}
+}
+
+export class UpdateIsProcessing {
+  static readonly type = '[isprocessing] update form';
+  constructor(public isProcessing: boolean) {}
+}
