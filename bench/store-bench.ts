@@ -54,7 +54,7 @@ function seedLanguageTexts(): PlainAction[] {
 /** One downloaded village of about 300 farmers with their full records, about 5 MB, and one farmer selected. */
 function seedDownloadedVillage(): PlainAction[] {
   const farmerCount = 300;
-  const pageText = 'x'.repeat(Math.floor(TARGET_BYTES / farmerCount / 12));
+  const pageText = 'x'.repeat(Math.floor(TARGET_BYTES / farmerCount / 8.2));
   const farmerLs = Array.from({ length: farmerCount }, (_, i) => {
     const id = 1000 + i;
     const page = (n: number) => ({ note: `${n} ${pageText}` });
