@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { App } from '@capacitor/app';
-import { AppExitService } from './app-exit.service';
-
-vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn() } }));
-
-const plugin = vi.mocked(App);
+import { AppPlugin } from '@capacitor/app';
+import { Mock } from 'vitest';
+import { APP_PLUGIN, AppExitService } from './app-exit.service';
 
 describe('AppExitService', () => {
-  beforeEach(() => vi.clearAllMocks());
+  let plugin: { exitApp: Mock<AppPlugin['exitApp']> };
+
+  beforeEach(() => {
+    plugin = { exitApp: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: APP_PLUGIN, useValue: plugin }] });
+  });
 
   it('asks the plugin to exit and passes its error on', async () => {
     const service = TestBed.inject(AppExitService);

@@ -42,6 +42,9 @@ describe('BackButtonService with the Ionic platform', () => {
   }
 
   it('offers each live handler at its priority and stops after unregistering', () => {
+    // Test files share the document, and Ionic platforms from earlier ones (their NavController
+    // among them) keep answering the event: those handlers come first, before this test's own.
+    const earlier = pressBackButton().map((entry) => entry.priority);
     const service = TestBed.inject(BackButtonService);
     const page = vi.fn();
     const overlay = vi.fn();
@@ -49,12 +52,13 @@ describe('BackButtonService with the Ionic platform', () => {
     const unregisterOverlay = service.register(100, overlay);
 
     const offered = pressBackButton();
-    expect(offered.map((entry) => entry.priority)).toEqual([10, 100]);
-    offered[0].handler(() => undefined);
+    expect(offered.map((entry) => entry.priority)).toEqual([...earlier, 10, 100]);
+    offered[earlier.length].handler(() => undefined);
     expect(page).toHaveBeenCalledTimes(1);
+    expect(overlay).not.toHaveBeenCalled();
 
     unregisterOverlay();
     unregisterPage();
-    expect(pressBackButton()).toEqual([]);
+    expect(pressBackButton().map((entry) => entry.priority)).toEqual(earlier);
   });
 });

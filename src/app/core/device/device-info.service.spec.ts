@@ -1,18 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { Device } from '@capacitor/device';
-import { DeviceInfoService } from './device-info.service';
-
-vi.mock('@capacitor/device', () => ({
-  Device: { getInfo: vi.fn(), getId: vi.fn() },
-}));
-
-const plugin = vi.mocked(Device);
+import { DevicePlugin } from '@capacitor/device';
+import { Mock } from 'vitest';
+import { DEVICE_PLUGIN, DeviceInfoService } from './device-info.service';
 
 describe('DeviceInfoService', () => {
+  let plugin: { getInfo: Mock<DevicePlugin['getInfo']>; getId: Mock<DevicePlugin['getId']> };
   let service: DeviceInfoService;
 
   beforeEach(() => {
-    vi.clearAllMocks();
+    plugin = { getInfo: vi.fn(), getId: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: DEVICE_PLUGIN, useValue: plugin }] });
     service = TestBed.inject(DeviceInfoService);
   });
 

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { Browser } from '@capacitor/browser';
-import { ExternalLinkService } from './external-link.service';
-
-vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
-
-const plugin = vi.mocked(Browser);
+import { BrowserPlugin } from '@capacitor/browser';
+import { Mock } from 'vitest';
+import { BROWSER_PLUGIN, ExternalLinkService } from './external-link.service';
 
 describe('ExternalLinkService', () => {
-  beforeEach(() => vi.clearAllMocks());
+  let plugin: { open: Mock<BrowserPlugin['open']> };
+
+  beforeEach(() => {
+    plugin = { open: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: BROWSER_PLUGIN, useValue: plugin }] });
+  });
 
   it('opens the address through the browser plugin and passes its error on', async () => {
     const service = TestBed.inject(ExternalLinkService);

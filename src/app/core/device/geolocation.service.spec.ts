@@ -1,18 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { Geolocation } from '@capacitor/geolocation';
-import { GeolocationService } from './geolocation.service';
-
-vi.mock('@capacitor/geolocation', () => ({
-  Geolocation: { getCurrentPosition: vi.fn(), watchPosition: vi.fn() },
-}));
-
-const plugin = vi.mocked(Geolocation);
+import { GeolocationPlugin } from '@capacitor/geolocation';
+import { Mock } from 'vitest';
+import { GEOLOCATION_PLUGIN, GeolocationService } from './geolocation.service';
 
 describe('GeolocationService', () => {
+  let plugin: {
+    getCurrentPosition: Mock<GeolocationPlugin['getCurrentPosition']>;
+    watchPosition: Mock<GeolocationPlugin['watchPosition']>;
+  };
   let service: GeolocationService;
 
   beforeEach(() => {
-    vi.clearAllMocks();
+    plugin = { getCurrentPosition: vi.fn(), watchPosition: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [{ provide: GEOLOCATION_PLUGIN, useValue: plugin }],
+    });
     service = TestBed.inject(GeolocationService);
   });
 

@@ -1,5 +1,12 @@
-import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Geolocation, GeolocationPlugin } from '@capacitor/geolocation';
+import { withoutDestroyHook } from './capacitor-plugin';
+
+/** The Capacitor geolocation plugin, reached through the injector so that it can be replaced. */
+export const GEOLOCATION_PLUGIN = new InjectionToken<GeolocationPlugin>('GeolocationPlugin', {
+  providedIn: 'root',
+  factory: () => withoutDestroyHook(Geolocation),
+});
 
 export interface GeoPoint {
   latitude: number;
@@ -9,9 +16,11 @@ export interface GeoPoint {
 /** The phone's position, one fix at a time (no watching). */
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
+  private readonly plugin = inject(GEOLOCATION_PLUGIN);
+
   /** Rejects with the plugin's error when the position is refused or cannot be had. */
   async getCurrentPosition(): Promise<GeoPoint> {
-    const position = await Geolocation.getCurrentPosition();
+    const position = await this.plugin.getCurrentPosition();
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }

@@ -1,19 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { Haptics, NotificationType } from '@capacitor/haptics';
-import { HapticsService } from './haptics.service';
-
-vi.mock('@capacitor/haptics', () => ({
-  Haptics: { notification: vi.fn() },
-  NotificationType: { Success: 'SUCCESS', Warning: 'WARNING', Error: 'ERROR' },
-}));
-
-const plugin = vi.mocked(Haptics);
+import { HapticsPlugin, NotificationType } from '@capacitor/haptics';
+import { Mock } from 'vitest';
+import { HAPTICS_PLUGIN, HapticsService } from './haptics.service';
 
 describe('HapticsService', () => {
+  let plugin: { notification: Mock<HapticsPlugin['notification']> };
   let service: HapticsService;
 
   beforeEach(() => {
-    vi.clearAllMocks();
+    plugin = { notification: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: HAPTICS_PLUGIN, useValue: plugin }] });
     service = TestBed.inject(HapticsService);
   });
 

@@ -1,5 +1,12 @@
-import { Injectable } from '@angular/core';
-import { Haptics, NotificationType } from '@capacitor/haptics';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Haptics, HapticsPlugin, NotificationType } from '@capacitor/haptics';
+import { withoutDestroyHook } from './capacitor-plugin';
+
+/** The Capacitor haptics plugin, reached through the injector so that it can be replaced. */
+export const HAPTICS_PLUGIN = new InjectionToken<HapticsPlugin>('HapticsPlugin', {
+  providedIn: 'root',
+  factory: () => withoutDestroyHook(Haptics),
+});
 
 /**
  * Notification haptics. They are a nicety: where the phone or the browser has none, the call
@@ -7,6 +14,8 @@ import { Haptics, NotificationType } from '@capacitor/haptics';
  */
 @Injectable({ providedIn: 'root' })
 export class HapticsService {
+  private readonly plugin = inject(HAPTICS_PLUGIN);
+
   success(): Promise<void> {
     return this.notify(NotificationType.Success);
   }
@@ -17,7 +26,7 @@ export class HapticsService {
 
   private async notify(type: NotificationType): Promise<void> {
     try {
-      await Haptics.notification({ type });
+      await this.plugin.notification({ type });
     } catch {
       // No haptics here: nothing to do.
     }

@@ -1,18 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
-import { KeyValueStorageService } from './key-value-storage.service';
-
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: { set: vi.fn(), get: vi.fn(), remove: vi.fn() },
-}));
-
-const plugin = vi.mocked(Preferences);
+import { PreferencesPlugin } from '@capacitor/preferences';
+import { Mock } from 'vitest';
+import { KeyValueStorageService, PREFERENCES_PLUGIN } from './key-value-storage.service';
 
 describe('KeyValueStorageService', () => {
+  let plugin: {
+    set: Mock<PreferencesPlugin['set']>;
+    get: Mock<PreferencesPlugin['get']>;
+    remove: Mock<PreferencesPlugin['remove']>;
+  };
   let service: KeyValueStorageService;
 
   beforeEach(() => {
-    vi.clearAllMocks();
+    plugin = { set: vi.fn(), get: vi.fn(), remove: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [{ provide: PREFERENCES_PLUGIN, useValue: plugin }],
+    });
     service = TestBed.inject(KeyValueStorageService);
   });
 

@@ -1,28 +1,31 @@
 import { TestBed } from '@angular/core/testing';
-import { Network } from '@capacitor/network';
+import { NetworkPlugin } from '@capacitor/network';
 import { firstValueFrom } from 'rxjs';
-import { NetworkService, NetworkStatus } from './network.service';
+import { Mock } from 'vitest';
+import { NETWORK_PLUGIN, NetworkService, NetworkStatus } from './network.service';
 
-vi.mock('@capacitor/network', () => ({
-  Network: { getStatus: vi.fn(), addListener: vi.fn() },
-}));
-
-const plugin = vi.mocked(Network);
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('NetworkService', () => {
+  let plugin: {
+    getStatus: Mock<NetworkPlugin['getStatus']>;
+    addListener: Mock<NetworkPlugin['addListener']>;
+  };
   let service: NetworkService;
   let pluginListener: ((status: NetworkStatus) => void) | null;
-  let removeHandle: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  let removeHandle: Mock<() => Promise<void>>;
 
   beforeEach(() => {
-    vi.clearAllMocks();
     pluginListener = null;
     removeHandle = vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
-    plugin.addListener.mockImplementation(async (_event, listener) => {
-      pluginListener = listener as (status: NetworkStatus) => void;
-      return { remove: removeHandle };
-    });
+    plugin = {
+      getStatus: vi.fn(),
+      addListener: vi.fn(async (_event, listener) => {
+        pluginListener = listener as (status: NetworkStatus) => void;
+        return { remove: removeHandle };
+      }),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: NETWORK_PLUGIN, useValue: plugin }] });
     service = TestBed.inject(NetworkService);
   });
 
