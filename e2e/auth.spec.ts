@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { STANDIN, dispatch, expectRoute, flushStorage, openApp, resetStandIn, snapshot } from './support';
+import { STANDIN, dispatch, dumpDeviceStorage, expectRoute, flushStorage, openApp, resetStandIn, snapshot } from './support';
 
 const USER = 'demo.officer';
 const PASSWORD = 'Cotton@2027';
@@ -21,37 +21,6 @@ async function signInThroughForm(page: Page, userName: string, password: string)
   await page.locator('app-login ion-button[type=submit]').click();
 }
 
-/** Every value of the device storage (IndexedDB and the key-value storage) as one text. */
-async function dumpDeviceStorage(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const out: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      out.push(`${key}=${localStorage.getItem(key)}`);
-    }
-    for (const info of await indexedDB.databases()) {
-      const db: IDBDatabase = await new Promise((res, rej) => {
-        const r = indexedDB.open(info.name!);
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-      for (const name of Array.from(db.objectStoreNames)) {
-        const all: unknown[] = await new Promise((res, rej) => {
-          const r = db.transaction(name).objectStore(name).getAll();
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        out.push(
-          JSON.stringify(all, (_k, v) =>
-            v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v as ArrayBuffer) : v,
-          ),
-        );
-      }
-      db.close();
-    }
-    return out.join('\n');
-  });
-}
 
 test.beforeEach(async () => {
   await resetStandIn();

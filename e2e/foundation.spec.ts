@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { dispatch, expectRoute, flushStorage, openApp, signInThroughStore, snapshot } from './support';
+import { dispatch, dumpDeviceStorage, expectRoute, flushStorage, openApp, signInThroughStore, snapshot } from './support';
 
 test.describe('start-up, guard and stored state', () => {
   for (const route of ['/home', '/farmer/new', '/endline/all']) {
@@ -56,27 +56,7 @@ test.describe('start-up, guard and stored state', () => {
     expect(state.loginReq).toEqual({ userName: 'demo.officer', deviceId: null });
     expect(state.isAppInit.isAppInit).toBe(true);
     // Read back every record of the device storage: neither the token nor the password in the clear.
-    const dump = await page.evaluate(async () => {
-      const dbs = await indexedDB.databases();
-      const out: string[] = [];
-      for (const info of dbs) {
-        const db: IDBDatabase = await new Promise((res, rej) => {
-          const r = indexedDB.open(info.name!);
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        for (const name of Array.from(db.objectStoreNames)) {
-          const all: unknown[] = await new Promise((res, rej) => {
-            const r = db.transaction(name).objectStore(name).getAll();
-            r.onsuccess = () => res(r.result);
-            r.onerror = () => rej(r.error);
-          });
-          out.push(JSON.stringify(all, (_k, v) => (v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? '[bytes]' : v)));
-        }
-        db.close();
-      }
-      return out.join('\n');
-    });
+    const dump = await dumpDeviceStorage(page);
     expect(dump).toContain('demo.officer');
     expect(dump).not.toContain('very-secret-token');
     expect(dump).not.toContain('secret-pw');

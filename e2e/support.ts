@@ -47,3 +47,35 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 export async function resetStandIn(): Promise<void> {
   await fetch(`${STANDIN}/__control/reset`, { method: 'POST' });
 }
+
+/** Every value of the device storage (IndexedDB and the key-value storage) as one text. */
+export async function dumpDeviceStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      out.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    for (const info of await indexedDB.databases()) {
+      const db: IDBDatabase = await new Promise((res, rej) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all: unknown[] = await new Promise((res, rej) => {
+          const r = db.transaction(name).objectStore(name).getAll();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        out.push(
+          JSON.stringify(all, (_k, v) =>
+            v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v as ArrayBuffer) : v,
+          ),
+        );
+      }
+      db.close();
+    }
+    return out.join('\n');
+  });
+}
