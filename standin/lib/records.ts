@@ -61,6 +61,25 @@ export class RecordStore {
     return structuredClone(stored);
   }
 
+  /**
+   * Keeps the current state of something the server holds (a farmer's baseline, a season's field
+   * book) under its identity, without counting an arrival: only `put` counts.
+   */
+  replace<T>(kind: string, record: T, identity: string): void {
+    const at = this.now().toISOString();
+    let kindMap = this.byKind.get(kind);
+    if (!kindMap) this.byKind.set(kind, (kindMap = new Map()));
+    const previous = kindMap.get(identity);
+    kindMap.set(identity, {
+      kind,
+      identity,
+      record: structuredClone(record),
+      count: previous?.count ?? 0,
+      firstAt: previous?.firstAt ?? at,
+      lastAt: at,
+    });
+  }
+
   get<T = unknown>(kind: string, identity: string): T | undefined {
     const stored = this.byKind.get(kind)?.get(identity);
     return stored ? (structuredClone(stored.record) as T) : undefined;

@@ -1,10 +1,18 @@
 // The route table of the programme server. Each area adds its module's routes here.
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
+import { recordRoutes } from './records';
 import { referenceRoutes } from './reference';
+import { trainingRoutes } from './training';
 import type { Route } from './types';
 
-export const allRoutes: Route[] = [...authRoutes, ...commonRoutes, ...referenceRoutes];
+export const allRoutes: Route[] = [
+  ...authRoutes,
+  ...commonRoutes,
+  ...referenceRoutes,
+  ...recordRoutes,
+  ...trainingRoutes,
+];
 
 export type RouteTable = Map<string, Map<string, Route>>;
 

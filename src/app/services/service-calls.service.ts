@@ -1,16 +1,27 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
-import { CallStatus, LogModuleNames } from '../core/constants';
-import { ReferenceItem } from '../core/models';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { CallStatus, LogModuleNames, PageKey } from '../core/constants';
+import { CheckboxGroup, ReferenceItem } from '../core/models';
 import { ApiResponse, ApiResponseCode } from '../core/models/api-response';
 import { LoggerService } from '../core/services/logger.service';
 import { Util } from '../core/util/util.service';
 import { EventsService } from '../shared/services/events.service';
 import { ReferenceDataActions as A } from '../store/reference-data.actions';
 import { UpdateWeatherBlocks } from '../store/session.actions';
-import { LocationNode } from '../store/store.models';
+import {
+  BaselineRecord,
+  EndlineRecord,
+  LocationNode,
+  VillageWithFarmerCount,
+} from '../store/store.models';
+import { InputCostItem, UsageRow } from '../core/util/util-formatters';
+import { BaselinePosts } from './baseline-posts';
+import { EndlinePosts } from './endline-posts';
+import { TrainingCalls } from './training-calls';
+import { ValueConversions } from './value-conversions';
+import { SERVICE_CALLS_CLOCK, VillageFreshness } from './village-freshness';
 import {
   AnemiaService,
   AssetService,
@@ -128,6 +139,182 @@ export class ServiceCalls {
   readonly villageLsOnRefresh = new BehaviorSubject<CallStatus | null>(null);
   /** True after a successful token renewal. */
   readonly renewToken = new BehaviorSubject<boolean | null>(null);
+
+  // The groups of calls below live in their own files; these hold their in-flight bookkeeping.
+  private readonly conversions = inject(ValueConversions);
+  private readonly baselinePosts = new BaselinePosts(this);
+  private readonly endlinePosts = new EndlinePosts(this);
+  private readonly villageFreshness = new VillageFreshness(this, inject(SERVICE_CALLS_CLOCK));
+  private readonly trainingCalls = new TrainingCalls(this);
+
+  // ---- checkbox-group and cost conversions ----
+
+  setValues(
+    ids: readonly (number | string | null)[] | null | undefined,
+    group: CheckboxGroup,
+    otherText?: string | null,
+  ): CheckboxGroup | undefined {
+    return this.conversions.setValues(ids, group, otherText);
+  }
+
+  getValues(group: CheckboxGroup | null | undefined, single?: boolean): string[] | string {
+    return this.conversions.getValues(group, single);
+  }
+
+  getInputCosts(rows: readonly Record<string, unknown>[] | null | undefined): InputCostItem[] {
+    return this.conversions.getInputCosts(rows);
+  }
+
+  setIndivKeyValues(key: number | string, group: CheckboxGroup): CheckboxGroup | undefined {
+    return this.conversions.setIndivKeyValues(key, group);
+  }
+
+  getFertilizerItems<T extends UsageRow>(rows: T[]): T[] | undefined {
+    return this.conversions.getFertilizerItems(rows);
+  }
+
+  // ---- baseline post and backlog ----
+
+  /**
+   * Posts a baseline: built from the enrolment in the store (form post), or a backlog position
+   * re-posted unchanged when `queuedRecord` is given. Returns false at once; the outcome arrives
+   * through the store, the message modal or a toast, and `callback`.
+   */
+  getCreateBaseline(
+    showAlert: boolean,
+    farmerId?: number | string | null,
+    updateMsg?: string | null,
+    addMsg?: string | null,
+    callback?: (() => void) | null,
+    queuedRecord?: BaselineRecord | null,
+    queueIndex?: number,
+    queueLength?: number,
+  ): false {
+    return this.baselinePosts.getCreateBaseline(
+      showAlert,
+      farmerId,
+      updateMsg,
+      addMsg,
+      callback,
+      queuedRecord,
+      queueIndex,
+      queueLength,
+    );
+  }
+
+  toAddBaselineErrorList(
+    record: BaselineRecord | null,
+    index?: number | null,
+    succeeded?: boolean,
+  ): void {
+    this.baselinePosts.toAddBaselineErrorList(record, index, succeeded);
+  }
+
+  // ---- field-book post, backlog and detail loads ----
+
+  addEndline(
+    record: EndlineRecord,
+    pageKey: PageKey | string | null,
+    callback?: ((done?: true) => void) | null,
+    showAlert?: boolean,
+    farmerCode?: string | false | null,
+    successMsg?: string | false | null,
+    showSyncToast?: boolean,
+  ): void {
+    this.endlinePosts.addEndline(
+      record,
+      pageKey,
+      callback,
+      showAlert,
+      farmerCode,
+      successMsg,
+      showSyncToast,
+    );
+  }
+
+  toAddEndlineErrorList(
+    record: EndlineRecord,
+    pageKey: PageKey | string | null,
+    succeeded: boolean,
+  ): void {
+    this.endlinePosts.toAddEndlineErrorList(record, pageKey, succeeded);
+  }
+
+  getEndlineDetail(request: { farmerId: unknown; seasonId: unknown }): void {
+    this.endlinePosts.getEndlineDetail(request);
+  }
+
+  getBaselineDetail(request: { farmerId: unknown }): void {
+    this.endlinePosts.getBaselineDetail(request);
+  }
+
+  // ---- downloaded villages, weather and token renewal ----
+
+  getVillageLsWithFarmerCount(isForced = false): null {
+    return this.villageFreshness.getVillageLsWithFarmerCount(isForced);
+  }
+
+  toCheckForFarmerCount(
+    villageList: VillageWithFarmerCount[] | null | undefined,
+    isForced = false,
+  ): void {
+    this.villageFreshness.toCheckForFarmerCount(villageList, isForced);
+  }
+
+  getDetailsByVillage(villageId: number | string): null {
+    return this.villageFreshness.getDetailsByVillage(villageId);
+  }
+
+  getWeatherDetail(request: { blockId: unknown }): Promise<Record<string, any> | undefined> {
+    return this.villageFreshness.getWeatherDetail(request);
+  }
+
+  renewApi(): null {
+    return this.villageFreshness.renewApi();
+  }
+
+  // ---- training calls and the field-book dashboard ----
+
+  addTraining(
+    body: unknown,
+    trainingType?: unknown,
+    failureCallback?: (() => void) | null,
+    flag?: unknown,
+  ): Observable<ApiResponse> {
+    return this.trainingCalls.addTraining(body, trainingType, failureCallback, flag);
+  }
+
+  getTrainingListsDetail(body: unknown): Observable<ApiResponse> {
+    return this.trainingCalls.getTrainingListsDetail(body);
+  }
+
+  getTrainingVillagesLists(): Observable<ApiResponse> {
+    return this.trainingCalls.getTrainingVillagesLists();
+  }
+
+  getTrainingFarmerLists(body: unknown): Observable<ApiResponse> {
+    return this.trainingCalls.getTrainingFarmerLists(body);
+  }
+
+  addAttendance(body: unknown): Observable<ApiResponse> {
+    return this.trainingCalls.addAttendance(body);
+  }
+
+  getEndlineVillagewiseLists(): Observable<ApiResponse> {
+    return this.trainingCalls.getEndlineVillagewiseLists();
+  }
+
+  addTrainingSession(body: unknown): Observable<ApiResponse> {
+    return this.trainingCalls.addTrainingSession(body);
+  }
+
+  getTrainingSessionLists(body: unknown): Observable<ApiResponse> {
+    return this.trainingCalls.getTrainingSessionLists(body);
+  }
+
+  removeTrainingSession(body: unknown): Observable<ApiResponse> {
+    return this.trainingCalls.removeTrainingSession(body);
+  }
 
   // ---- reference lists, in the order in which the home page starts them ----
 

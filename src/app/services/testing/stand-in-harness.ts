@@ -30,6 +30,7 @@ export interface StandInControls {
   waitForHeld(path: string, count: number, timeoutMs?: number): Promise<unknown[]>;
   release(path: string, ids?: number[]): Promise<number[]>;
   registerToken(token: string, userName?: string): void;
+  duplicates(kind?: string): Array<{ kind: string; identity: string; count: number }>;
   logRecords(): Array<Record<string, unknown>>;
   readonly state: { seed: TestSeed };
 }

@@ -1,0 +1,352 @@
+import { CallStatus } from '../core/constants';
+import { ApiResponse } from '../core/models/api-response';
+import {
+  RemoveDraft,
+  UpdateBaselineForm,
+  UpdateBaselinePage1,
+  UpdateBaselinePage2,
+  UpdateBaselinePage3,
+  UpdateBaselinePage4,
+  UpdateBaselinePage5,
+  UpdateBaselinePage6,
+  UpdateBaselinePage7,
+  UpdateBaselinePage8,
+  UpdateIsProcessing,
+  UpdateOfflineFarmerLs,
+  UpdateSelectedDraft,
+  UpdateSubmitState,
+} from '../store/farmer.actions';
+import type { FarmerStateModel } from '../store/farmer.model';
+import { selectBaseline } from '../store/farmer.selectors';
+import { BaselineRecord } from '../store/store.models';
+import { buildBaselineRecord } from './baseline-record';
+import {
+  isRecord,
+  logFailure,
+  logReplyErrors,
+  outcomeOf,
+  sameContent,
+  SOURCE,
+  streamOrFailure,
+} from './service-call-support';
+import type { ServiceCalls } from './service-calls.service';
+
+const HOME = '/home';
+type Id = number | string | null | undefined;
+
+/** What one post is: a form post from the enrolment or a re-post of one backlog position. */
+interface PostContext {
+  showAlert: boolean;
+  farmerId: Id;
+  updateMsg: string | null | undefined;
+  addMsg: string | null | undefined;
+  callback: (() => void) | null | undefined;
+  record: BaselineRecord;
+  /** Form posts only: the draft being finished. */
+  selectedDraft?: number | null;
+  /** Re-posts only. */
+  queueIndex?: number;
+}
+
+const hasFarmerId = (id: Id) => id !== undefined && id !== null && id !== '';
+
+/**
+ * The baseline post and its backlog `offlineFarmerLs`. A form post builds the record from the
+ * enrolment; the home page's flush re-posts backlog positions unchanged. The flush's guard
+ * `isProcessing` is released once every re-post of that flush has settled, so that no second
+ * flush can send a baseline again while its first post is still out (the server would create
+ * the farmer twice).
+ */
+export class BaselinePosts {
+  /** One token per re-post whose outcome is still open. */
+  private readonly repostsInFlight = new Set<object>();
+
+  constructor(private readonly host: ServiceCalls) {}
+
+  getCreateBaseline(
+    showAlert: boolean,
+    farmerId: Id,
+    updateMsg: string | null | undefined,
+    addMsg: string | null | undefined,
+    callback: (() => void) | null | undefined,
+    queuedRecord?: BaselineRecord | null,
+    queueIndex?: number,
+    _queueLength?: number,
+  ): false {
+    try {
+      if (queuedRecord === undefined)
+        this.formPost(showAlert, farmerId, updateMsg, addMsg, callback);
+      else this.repost(farmerId, callback, queuedRecord, queueIndex);
+    } catch (failure) {
+      logFailure(this.host, 'getCreateBaseline', failure);
+    }
+    return false;
+  }
+
+  /**
+   * Keeps the backlog: with an index, an accepted record's position becomes empty (positions
+   * keep their index); without one, the record is appended.
+   */
+  toAddBaselineErrorList(
+    record: BaselineRecord | null,
+    index?: number | null,
+    succeeded?: boolean,
+  ): void {
+    try {
+      const current = this.farmer().offlineFarmerLs as unknown;
+      let list: unknown[];
+      if (Array.isArray(current)) list = structuredClone(current);
+      else if (current === null || current === undefined) list = [];
+      else {
+        // Not a list: keep what is there as the first position rather than lose it.
+        logFailure(
+          this.host,
+          'toAddBaselineErrorList',
+          'the baseline backlog is not a list; kept as its first position',
+        );
+        list = [structuredClone(current)];
+      }
+      if (index !== undefined && index !== null) {
+        if (!succeeded || index < 0 || index >= list.length) return;
+        list[index] = null;
+      } else {
+        list.push(structuredClone(record));
+      }
+      this.host.store.dispatch(new UpdateOfflineFarmerLs(list as (BaselineRecord | null)[]));
+    } catch (failure) {
+      logFailure(this.host, 'toAddBaselineErrorList', failure);
+    }
+  }
+
+  // ---- form post ----
+
+  private formPost(
+    showAlert: boolean,
+    farmerId: Id,
+    updateMsg: string | null | undefined,
+    addMsg: string | null | undefined,
+    callback: (() => void) | null | undefined,
+  ): void {
+    const farmer = structuredClone(this.farmer());
+    const record = buildBaselineRecord(farmer, farmerId, {
+      getValues: (group, single) => this.host.getValues(group, single),
+      getInputCosts: (rows) => this.host.getInputCosts(rows),
+      formatDate: (value) => this.host.util.formatDate(value),
+    });
+    const ctx: PostContext = {
+      showAlert,
+      farmerId,
+      updateMsg,
+      addMsg,
+      callback,
+      record,
+      selectedDraft: farmer.selectedDraft,
+    };
+    streamOrFailure(
+      this.host.baselineAddService.apiBaselineAddRes(record),
+      'apiBaselineAddRes',
+    ).subscribe({
+      next: (reply) => this.guard(() => this.settleFormPost(ctx, reply)),
+      error: (failure) => this.guard(() => this.formPostFailed(ctx, failure)),
+    });
+  }
+
+  private settleFormPost(ctx: PostContext, reply: ApiResponse): void {
+    const outcome = outcomeOf(this.host.util, reply);
+    if (outcome === 'success') {
+      this.successModal(ctx);
+      if (hasId(reply)) {
+        this.submitState(true, ctx.farmerId);
+        this.clearEnrolment();
+        this.closeDraft(ctx);
+      }
+    } else if (outcome === 'error') {
+      this.submitState(false, ctx.farmerId);
+      this.clearEnrolment();
+      this.closeDraft(ctx);
+      this.toAddBaselineErrorList(ctx.record);
+      if (!this.host.util.handleJWT(reply)) void this.host.util.toShowAlertModal(null, true);
+      logReplyErrors(this.host, 'getCreateBaseline', reply);
+    } else {
+      // Another status, or a reply that cannot be read: nothing was accepted. The enrolment stays
+      // as it is, so the officer can save again; say so instead of closing silently.
+      this.submitState(false, ctx.farmerId);
+      if (ctx.showAlert) void this.host.util.toShowAlertModal(null, true);
+      if (!this.host.util.isApiResponse(reply))
+        logReplyErrors(this.host, 'getCreateBaseline', reply);
+    }
+    this.host.dataSubject.next(CallStatus.COMPLETED);
+    ctx.callback?.();
+  }
+
+  private formPostFailed(ctx: PostContext, failure: unknown): void {
+    ctx.callback?.();
+    this.submitState(false, ctx.farmerId);
+    this.clearEnrolment();
+    this.closeDraft(ctx);
+    this.toAddBaselineErrorList(ctx.record);
+    // The record waits in the backlog; the home page sends it when the network is back.
+    this.successModal(ctx);
+    this.host.util.handlingHttpError(SOURCE, 'getCreateBaseline', failure);
+  }
+
+  // ---- re-post of one backlog position ----
+
+  private repost(
+    farmerId: Id,
+    callback: (() => void) | null | undefined,
+    record: BaselineRecord | null,
+    queueIndex: number | undefined,
+  ): void {
+    const token = {};
+    this.repostsInFlight.add(token);
+    const settle = (work: () => void) => {
+      this.guard(work);
+      this.settled(token);
+    };
+    try {
+      if (!isRecord(record) || typeof queueIndex !== 'number') {
+        // A position the store cannot read stays where it is; it is never posted nor dropped.
+        logFailure(
+          this.host,
+          'getCreateBaseline',
+          `unreadable baseline backlog position ${String(queueIndex)}`,
+        );
+        settle(() => callback?.());
+        return;
+      }
+      const ctx: PostContext = {
+        showAlert: false,
+        farmerId,
+        updateMsg: null,
+        addMsg: null,
+        callback,
+        record: structuredClone(record),
+        queueIndex,
+      };
+      streamOrFailure(
+        this.host.baselineAddService.apiBaselineAddRes(ctx.record),
+        'apiBaselineAddRes',
+      ).subscribe({
+        next: (reply) => settle(() => this.settleRepost(ctx, reply)),
+        error: (failure) => settle(() => this.repostFailed(ctx, failure)),
+      });
+    } catch (failure) {
+      this.settled(token);
+      throw failure;
+    }
+  }
+
+  private settleRepost(ctx: PostContext, reply: ApiResponse): void {
+    const outcome = outcomeOf(this.host.util, reply);
+    if (outcome === 'success') {
+      if (hasId(reply)) {
+        this.submitState(true, ctx.farmerId);
+        this.emptyPosition(ctx);
+      }
+    } else if (outcome === 'error') {
+      this.submitState(false, ctx.farmerId);
+      if (!this.host.util.handleJWT(reply)) this.syncErrorToast();
+      logReplyErrors(this.host, 'getCreateBaseline', reply);
+    } else {
+      this.submitState(false, ctx.farmerId);
+      if (!this.host.util.isApiResponse(reply))
+        logReplyErrors(this.host, 'getCreateBaseline', reply);
+    }
+    this.host.dataSubject.next(CallStatus.COMPLETED);
+    ctx.callback?.();
+  }
+
+  private repostFailed(ctx: PostContext, failure: unknown): void {
+    ctx.callback?.();
+    this.submitState(false, ctx.farmerId);
+    this.syncErrorToast();
+    this.host.util.handlingHttpError(SOURCE, 'getCreateBaseline', failure);
+  }
+
+  /** An accepted record leaves its position empty, unless that position no longer holds it. */
+  private emptyPosition(ctx: PostContext): void {
+    const list = this.farmer().offlineFarmerLs;
+    const index = ctx.queueIndex!;
+    if (Array.isArray(list) && sameContent(list[index], ctx.record)) {
+      this.toAddBaselineErrorList(null, index, true);
+    } else {
+      logFailure(
+        this.host,
+        'getCreateBaseline',
+        `baseline backlog position ${index} changed while its record was sent; left as it is`,
+      );
+    }
+  }
+
+  /**
+   * Releases the flush's guard once no re-post is open any more. The check runs after the
+   * flush has handed out all its positions (it does so in one go), so a position that settles
+   * at once cannot release the guard while the flush is still posting.
+   */
+  private settled(token: object): void {
+    this.repostsInFlight.delete(token);
+    queueMicrotask(() => {
+      if (this.repostsInFlight.size > 0) return;
+      try {
+        this.host.store.dispatch(new UpdateIsProcessing(false));
+      } catch (failure) {
+        logFailure(this.host, 'getCreateBaseline', failure);
+      }
+    });
+  }
+
+  // ---- shared steps ----
+
+  private farmer(): FarmerStateModel {
+    return this.host.store.selectSnapshot(selectBaseline);
+  }
+
+  private submitState(isSubmitted: boolean, farmerId: Id): void {
+    this.host.store.dispatch(new UpdateSubmitState({ isSubmitted, farmerId: farmerId ?? null }));
+  }
+
+  private clearEnrolment(): void {
+    const store = this.host.store;
+    store.dispatch(new UpdateBaselinePage1(null));
+    store.dispatch(new UpdateBaselinePage2(null));
+    store.dispatch(new UpdateBaselinePage3(null));
+    store.dispatch(new UpdateBaselinePage4(null));
+    store.dispatch(new UpdateBaselinePage5(null));
+    store.dispatch(new UpdateBaselinePage6(null));
+    store.dispatch(new UpdateBaselinePage7(null));
+    store.dispatch(new UpdateBaselinePage8(null));
+    store.dispatch(new UpdateBaselineForm(null));
+  }
+
+  /** A new farmer's finished draft is removed. */
+  private closeDraft(ctx: PostContext): void {
+    if (hasFarmerId(ctx.farmerId) || ctx.selectedDraft === undefined || ctx.selectedDraft === null)
+      return;
+    this.host.store.dispatch(new RemoveDraft(ctx.selectedDraft));
+    this.host.store.dispatch(new UpdateSelectedDraft(null));
+  }
+
+  private successModal(ctx: PostContext): void {
+    const text = hasFarmerId(ctx.farmerId) ? ctx.updateMsg : ctx.addMsg;
+    void this.host.util.toShowAlertModal(text ?? null, false, HOME);
+  }
+
+  private syncErrorToast(): void {
+    this.host.util.presentToast(this.host.translate.instant('sync_error'));
+  }
+
+  private guard(work: () => void): void {
+    try {
+      work();
+    } catch (failure) {
+      logFailure(this.host, 'getCreateBaseline', failure);
+    }
+  }
+}
+
+/** An accepted baseline: the server answers the farmer's id. */
+function hasId(reply: ApiResponse): boolean {
+  const id = isRecord(reply.data) ? reply.data['id'] : undefined;
+  return id !== undefined && id !== null && id !== '';
+}

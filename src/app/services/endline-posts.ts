@@ -1,0 +1,352 @@
+import { CallStatus, PageKey } from '../core/constants';
+import { ApiResponse } from '../core/models/api-response';
+import {
+  UpdateAddEndlineErrorList,
+  UpdateCurrentOnceSubmitted,
+  UpdateEndlineDetail,
+} from '../store/farmer-detail.actions';
+import { selectEndline } from '../store/farmer-detail.selectors';
+import { UpdateBaselineDetail } from '../store/farmer.actions';
+import { EndlineRecord } from '../store/store.models';
+import {
+  SOURCE,
+  isRecord,
+  logFailure,
+  logReplyErrors,
+  outcomeOf,
+  sameContent,
+  sameId,
+  streamOrFailure,
+} from './service-call-support';
+import type { ServiceCalls } from './service-calls.service';
+
+const HOME = '/home';
+
+/** The pages a field-book record carries. */
+export const ENDLINE_PAGE_KEYS = [
+  PageKey.PAGE_2,
+  PageKey.PAGE_3,
+  PageKey.PAGE_4,
+  PageKey.PAGE_5,
+  PageKey.PAGE_6,
+  PageKey.PAGE_7,
+  PageKey.PAGE_8,
+  PageKey.PAGE_9,
+  PageKey.PAGE_10,
+] as const;
+
+type EndlineCallback = ((done?: true) => void) | null | undefined;
+
+/** A whole backlog entry on its way to the server, with the callers waiting for its outcome. */
+interface EntryInFlight {
+  sent: EndlineRecord;
+  waiters: EndlineCallback[];
+}
+
+const entryKey = (record: EndlineRecord) =>
+  `${String(record.farmerId)}\u0000${String(record.seasonId)}`;
+
+/**
+ * The field-book post with its backlog `addEndlineErrorLs` (one entry per farmer and season) and
+ * the loads of a season's record and of a farmer's baseline.
+ *
+ * A page of the same farmer and season can change while a post of it is out. Each post
+ * remembers what it carried: on acceptance only the pages that still equal what was sent are
+ * cleared, and a failed re-post of a whole entry keeps the pages that changed meanwhile. A
+ * whole entry whose identical re-post is already out is not sent a second time; its caller
+ * gets the outcome of the post under way.
+ */
+export class EndlinePosts {
+  private readonly entriesInFlight = new Map<string, EntryInFlight[]>();
+
+  constructor(private readonly host: ServiceCalls) {}
+
+  addEndline(
+    record: EndlineRecord,
+    pageKey: PageKey | string | null | undefined,
+    callback?: EndlineCallback,
+    showAlert?: boolean,
+    farmerCode?: string | false | null,
+    successMsg?: string | false | null,
+    showSyncToast?: boolean,
+  ): void {
+    try {
+      if (!isRecord(record)) {
+        // Nothing readable to send: leave whatever holds it in place.
+        logFailure(this.host, 'addEndline', 'unreadable field-book record; not sent');
+        callback?.();
+        return;
+      }
+      const sent = structuredClone(record);
+      const isEntry = pageKey === null || pageKey === undefined;
+      let inFlight: EntryInFlight | undefined;
+      if (isEntry) {
+        const key = entryKey(sent);
+        const open = this.entriesInFlight.get(key) ?? [];
+        const same = open.find((one) => sameContent(one.sent, sent));
+        if (same) {
+          same.waiters.push(callback);
+          return;
+        }
+        inFlight = { sent, waiters: [callback] };
+        this.entriesInFlight.set(key, [...open, inFlight]);
+      }
+      const done = (value?: true) => {
+        if (inFlight) this.closeEntry(inFlight);
+        for (const waiter of inFlight ? inFlight.waiters : [callback]) {
+          if (value) waiter?.(value);
+          else waiter?.();
+        }
+      };
+      const post: PostParts = {
+        sent,
+        pageKey: isEntry ? null : String(pageKey),
+        entryWhenSent: this.entryNow(sent),
+        showAlert,
+        farmerCode,
+        successMsg,
+        showSyncToast,
+      };
+      try {
+        streamOrFailure(
+          this.host.addEndlineService.apiEndlineAddRes(sent),
+          'apiEndlineAddRes',
+        ).subscribe({
+          next: (reply) => this.guard(() => this.settle(post, reply, done)),
+          error: (failure) => this.guard(() => this.failed(post, failure, done)),
+        });
+      } catch (failure) {
+        if (inFlight) this.closeEntry(inFlight);
+        throw failure;
+      }
+    } catch (failure) {
+      logFailure(this.host, 'addEndline', failure);
+    }
+  }
+
+  /**
+   * Updates the backlog after a post of `record` (what was sent), on the entry of the same
+   * farmer and season (the last one when several match). Accepted: the page (or, for a whole
+   * entry, the entry) is cleared. Failed: the page takes the record's page (a whole entry is
+   * replaced by the record). A failed record without an entry is appended.
+   *
+   * With `entryWhenSent` (the entry as it stood when the post left, null when there was none),
+   * a page that changed while the post was out is newer than the post and stays: acceptance
+   * clears only pages still as they were when sent (or equal to what was sent), and an entry
+   * re-posted whole goes once nothing is left in it; a failure keeps the changed pages.
+   */
+  toAddEndlineErrorList(
+    record: EndlineRecord,
+    pageKey: PageKey | string | null | undefined,
+    succeeded: boolean,
+    entryWhenSent?: EndlineRecord | null,
+  ): void {
+    try {
+      const list = this.backlogCopy();
+      const at = this.entryIndex(list, record);
+      const key = pageKey === null || pageKey === undefined ? null : String(pageKey);
+      const pages: readonly string[] = key ? [key] : ENDLINE_PAGE_KEYS;
+      const careful = entryWhenSent !== undefined;
+      const before = (key ? entryWhenSent : (entryWhenSent ?? record)) ?? null;
+      const unchanged = (entry: EndlineRecord, page: string) =>
+        sameContent(entry[page] ?? null, before?.[page] ?? null) ||
+        sameContent(entry[page] ?? null, record[page] ?? null);
+      if (at >= 0) {
+        const entry = list[at] as EndlineRecord;
+        if (succeeded) {
+          for (const page of pages) if (!careful || unchanged(entry, page)) entry[page] = null;
+          const empty = ENDLINE_PAGE_KEYS.every(
+            (page) => entry[page] === null || entry[page] === undefined,
+          );
+          if (!key && (!careful || empty)) list.splice(at, 1);
+        } else if (!careful) {
+          if (key) entry[key] = structuredClone(record[key] ?? null);
+          else list[at] = structuredClone(record);
+        } else if (key && sameContent(entry[key] ?? null, before?.[key] ?? null)) {
+          entry[key] = structuredClone(record[key] ?? null);
+        }
+        // A failed re-post of a whole entry leaves it as it stands now: what did not change
+        // meanwhile equals what was sent, and what changed is newer.
+      } else if (!succeeded && !(careful && !key && entryWhenSent)) {
+        // (A whole entry that was there when its re-post left and is gone now was delivered by a
+        // later re-post; bringing the older copy back would send stale pages again.)
+        list.push(structuredClone(record));
+      }
+      this.host.store.dispatch(new UpdateAddEndlineErrorList(list as EndlineRecord[]));
+    } catch (failure) {
+      logFailure(this.host, 'toAddEndlineErrorList', failure);
+    }
+  }
+
+  /** A copy of the backlog (absent counts as empty); entries it cannot read stay in place. */
+  private backlogCopy(): unknown[] {
+    const current = this.host.store.selectSnapshot(selectEndline)?.addEndlineErrorLs as unknown;
+    const list: unknown[] = Array.isArray(current) ? structuredClone(current) : [];
+    if (list.some((entry) => entry !== null && !isRecord(entry))) {
+      logFailure(
+        this.host,
+        'toAddEndlineErrorList',
+        'the field-book backlog holds an entry that cannot be read; left in place',
+      );
+    }
+    return list;
+  }
+
+  /** The position of the last entry of the record's farmer and season, or -1. */
+  private entryIndex(list: readonly unknown[], record: EndlineRecord): number {
+    let at = -1;
+    list.forEach((entry, i) => {
+      if (
+        isRecord(entry) &&
+        sameId(entry['seasonId'], record.seasonId) &&
+        sameId(entry['farmerId'], record.farmerId)
+      )
+        at = i;
+    });
+    return at;
+  }
+
+  /** The backlog entry of the record's farmer and season as it stands now, or null. */
+  private entryNow(record: EndlineRecord): EndlineRecord | null {
+    const current = this.host.store.selectSnapshot(selectEndline)?.addEndlineErrorLs as unknown;
+    if (!Array.isArray(current)) return null;
+    const at = this.entryIndex(current, record);
+    return at >= 0 ? structuredClone(current[at] as EndlineRecord) : null;
+  }
+
+  /** Loads a farmer's field book for a season into the store and announces "reload". */
+  getEndlineDetail(request: { farmerId: unknown; seasonId: unknown }): void {
+    try {
+      const stream = this.host.endlineDetailService.apiEndlineDetailRes(request);
+      if (!stream) return;
+      stream.subscribe({
+        next: (reply) =>
+          this.guard(() => {
+            const outcome = outcomeOf(this.host.util, reply);
+            if (outcome === 'success') {
+              const endline = isRecord(reply.data) ? reply.data['endline'] : undefined;
+              if (!isRecord(endline)) return;
+              const submitted =
+                endline['seasonId'] !== undefined &&
+                endline['seasonId'] !== null &&
+                endline['seasonId'] !== '';
+              const stored = submitted
+                ? (endline as EndlineRecord)
+                : ({
+                    ...structuredClone(endline),
+                    farmerId: request.farmerId,
+                    seasonId: request.seasonId,
+                  } as EndlineRecord);
+              this.host.store.dispatch(new UpdateCurrentOnceSubmitted(submitted));
+              this.host.store.dispatch(new UpdateEndlineDetail(stored));
+              this.host.events.publish('reload', new Date());
+            } else if (outcome === 'error') {
+              this.host.util.handleJWT(reply);
+              logReplyErrors(this.host, 'getEndlineDetail', reply);
+            }
+          }, 'getEndlineDetail'),
+        error: (failure) => this.host.util.handlingHttpError(SOURCE, 'getEndlineDetail', failure),
+      });
+    } catch (failure) {
+      logFailure(this.host, 'getEndlineDetail', failure);
+    }
+  }
+
+  /** Loads an enrolled farmer's baseline (server field names) into `baselineDetail`. */
+  getBaselineDetail(request: { farmerId: unknown }): void {
+    try {
+      const stream = this.host.baselineDetailsService.apiBaselineDetailsRes({
+        farmerId: request?.farmerId,
+      });
+      if (!stream) return;
+      stream.subscribe({
+        next: (reply) =>
+          this.guard(() => {
+            const outcome = outcomeOf(this.host.util, reply);
+            if (outcome === 'success') {
+              const baseline = isRecord(reply.data) ? reply.data['baseline'] : undefined;
+              if (isRecord(baseline)) this.host.store.dispatch(new UpdateBaselineDetail(baseline));
+            } else if (outcome === 'error') {
+              this.host.store.dispatch(new UpdateBaselineDetail(null));
+              this.host.util.handleJWT(reply);
+              logReplyErrors(this.host, 'getBaselineDetail', reply);
+            }
+          }, 'getBaselineDetail'),
+        error: (failure) => this.host.util.handlingHttpError(SOURCE, 'getBaselineDetail', failure),
+      });
+    } catch (failure) {
+      logFailure(this.host, 'getBaselineDetail', failure);
+    }
+  }
+
+  // ---- settling a post ----
+
+  private settle(post: PostParts, reply: ApiResponse, done: (value?: true) => void): void {
+    const util = this.host.util;
+    const outcome = outcomeOf(util, reply);
+    if (outcome === 'success') {
+      done(true);
+      this.toAddEndlineErrorList(post.sent, post.pageKey, true, post.entryWhenSent);
+      if (post.showAlert) this.successModal(post);
+    } else if (outcome === 'error') {
+      done();
+      this.toAddEndlineErrorList(post.sent, post.pageKey, false, post.entryWhenSent);
+      if (!util.handleJWT(reply)) {
+        if (post.showAlert) void util.toShowAlertModal(null, true);
+        if (post.showSyncToast) this.syncErrorToast();
+      }
+      logReplyErrors(this.host, 'addEndline', reply);
+    } else {
+      done();
+      this.toAddEndlineErrorList(post.sent, post.pageKey, false, post.entryWhenSent);
+      if (!util.isApiResponse(reply)) logReplyErrors(this.host, 'addEndline', reply);
+    }
+    this.host.dataSubject.next(CallStatus.COMPLETED);
+  }
+
+  private failed(post: PostParts, failure: unknown, done: (value?: true) => void): void {
+    done();
+    // The record waits in the backlog; page 10 still closes with its modal.
+    if (post.showAlert) this.successModal(post);
+    if (post.showSyncToast) this.syncErrorToast();
+    this.toAddEndlineErrorList(post.sent, post.pageKey, false, post.entryWhenSent);
+    this.host.util.handlingHttpError(SOURCE, 'addEndline', failure);
+  }
+
+  private closeEntry(inFlight: EntryInFlight): void {
+    const key = entryKey(inFlight.sent);
+    const rest = (this.entriesInFlight.get(key) ?? []).filter((one) => one !== inFlight);
+    if (rest.length > 0) this.entriesInFlight.set(key, rest);
+    else this.entriesInFlight.delete(key);
+  }
+
+  private successModal(post: PostParts): void {
+    const text = typeof post.successMsg === 'string' ? post.successMsg : null;
+    const code =
+      typeof post.farmerCode === 'string' && post.farmerCode !== '' ? post.farmerCode : undefined;
+    void this.host.util.toShowAlertModal(text, false, HOME, code);
+  }
+
+  private syncErrorToast(): void {
+    this.host.util.presentToast(this.host.translate.instant('sync_error'));
+  }
+
+  private guard(work: () => void, name = 'addEndline'): void {
+    try {
+      work();
+    } catch (failure) {
+      logFailure(this.host, name, failure);
+    }
+  }
+}
+
+interface PostParts {
+  sent: EndlineRecord;
+  pageKey: string | null;
+  /** The backlog entry of the same farmer and season when the post left; null when none. */
+  entryWhenSent: EndlineRecord | null;
+  showAlert?: boolean;
+  farmerCode?: string | false | null;
+  successMsg?: string | false | null;
+  showSyncToast?: boolean;
+}

@@ -1,0 +1,86 @@
+import { Observable, throwError } from 'rxjs';
+import { LogModuleNames } from '../core/constants';
+import { ApiResponse, ApiResponseCode } from '../core/models/api-response';
+import { LoggerService } from '../core/services/logger.service';
+import { failureText } from '../core/util/util-formatters';
+import { Util } from '../core/util/util.service';
+
+/** Source name of every log record that `ServiceCalls` and its helpers send. */
+export const SOURCE = LogModuleNames.SERVICE_CALLS;
+
+/** What the helpers of `ServiceCalls` use of it. */
+export interface CallsCore {
+  readonly logger: LoggerService;
+  readonly util: Util;
+}
+
+export const isRecord = (value: unknown): value is Record<string, any> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Two ids that name the same thing: 12 and "12" do; null and absent do too. */
+// eslint-disable-next-line eqeqeq
+export const sameId = (a: unknown, b: unknown): boolean => a == b;
+
+/** The JSON text of a value with the keys of every object sorted: equal texts mean equal content. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value instanceof Date) return JSON.stringify(value.toISOString());
+  if (isRecord(value)) {
+    return `{${Object.keys(value)
+      .filter((key) => value[key] !== undefined)
+      .sort()
+      .map((key) => `${JSON.stringify(key)}:${canonical(value[key])}`)
+      .join(',')}}`;
+  }
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'null';
+  return JSON.stringify(value ?? null);
+}
+
+/** Whether two records carry the same content as the server would receive it. */
+export function sameContent(a: unknown, b: unknown): boolean {
+  return canonical(a) === canonical(b);
+}
+
+/** How a reply to a record post ended. A reply that is not a readable envelope was not accepted. */
+export type ReplyOutcome = 'success' | 'error' | 'other';
+
+export function outcomeOf(util: Util, reply: unknown): ReplyOutcome {
+  if (!util.isApiResponse(reply)) return 'other';
+  if (reply.status === ApiResponseCode.Success) return 'success';
+  if (reply.status === ApiResponseCode.Error) return 'error';
+  return 'other';
+}
+
+/** "error in <name>" with the failure's text. Never throws. */
+export function logFailure(core: CallsCore, name: string, failure: unknown): void {
+  try {
+    core.logger.log(
+      core.logger.buildRequest(SOURCE, `error in ${name}`, failureText(failure), name),
+    );
+  } catch {
+    // The logger never fails towards its callers.
+  }
+}
+
+/** The error list of a refused reply, as JSON text. Never throws. */
+export function logReplyErrors(core: CallsCore, name: string, reply: unknown): void {
+  try {
+    const errors = isRecord(reply) ? reply['error'] : reply;
+    core.logger.log(
+      core.util.createLogRequest(SOURCE, name, JSON.stringify(errors ?? null) ?? String(errors)),
+    );
+  } catch {
+    // As above.
+  }
+}
+
+/**
+ * The reply stream of an endpoint service, or, when the service refused to make one (it has
+ * logged why), a stream that fails at once, so that the caller's failure road keeps the record.
+ */
+export function streamOrFailure(
+  stream: Observable<ApiResponse> | undefined,
+  method: string,
+): Observable<ApiResponse> {
+  return stream ?? throwError(() => new Error(`invalid ${method}`));
+}

@@ -1,0 +1,172 @@
+import { Observable } from 'rxjs';
+import { CallStatus } from '../core/constants';
+import { ApiResponse } from '../core/models/api-response';
+import { AttendanceVillage, SetData } from '../store/error-flags.actions';
+import { SOURCE, isRecord, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
+import type { ServiceCalls } from './service-calls.service';
+
+interface StreamOptions {
+  /** Show "sync_error" on a refused reply that is not a sign-in error. */
+  toast?: boolean;
+  /** What a transport failure does before the subscriber gets it: `handlingHttpError` by default. */
+  onTransportFailure?: (failure: unknown) => void;
+  /** Put COMPLETED into `dataSubject` once the stream has ended with a reply. */
+  tellsData?: boolean;
+  /** Extra work on a "SUCCESS" reply, before it is delivered. */
+  onSuccess?: (reply: ApiResponse) => void;
+}
+
+/**
+ * The training-attendance and field-book dashboard calls. Each returns a stream that posts when
+ * subscribed (once per subscriber), delivers the reply whatever its status and completes; a
+ * transport failure reaches the subscriber as an error. Nothing is queued: these screens work
+ * online only.
+ */
+export class TrainingCalls {
+  constructor(private readonly host: ServiceCalls) {}
+
+  addTraining(
+    body: unknown,
+    _trainingType?: unknown,
+    failureCallback?: (() => void) | null,
+    _flag?: unknown,
+  ): Observable<ApiResponse> {
+    return this.stream(
+      'addTraining',
+      () => this.host.farmerTrainingService.apiAddTrainingRes(body),
+      {
+        toast: true,
+        tellsData: true,
+        onTransportFailure: () => failureCallback?.(),
+      },
+    );
+  }
+
+  getTrainingListsDetail(body: unknown): Observable<ApiResponse> {
+    return this.stream('getTrainingListsDetail', () =>
+      this.host.farmerTrainingService.getTrainingLists(body),
+    );
+  }
+
+  getTrainingVillagesLists(): Observable<ApiResponse> {
+    return this.stream(
+      'getTrainingVillagesLists',
+      () => this.host.farmerTrainingService.getTrainingVillagesLists(),
+      {
+        onSuccess: (reply) => {
+          const villages = isRecord(reply.data) ? reply.data['villages'] : undefined;
+          if (Array.isArray(villages))
+            this.host.store.dispatch(new SetData(villages as AttendanceVillage[]));
+        },
+      },
+    );
+  }
+
+  getTrainingFarmerLists(body: unknown): Observable<ApiResponse> {
+    return this.stream('getTrainingFarmerLists', () =>
+      this.host.farmerTrainingService.getTrainingFarmersLists(body),
+    );
+  }
+
+  addAttendance(body: unknown): Observable<ApiResponse> {
+    return this.stream('addAttendance', () =>
+      this.host.farmerTrainingService.addTrainingAttendanceLists(body),
+    );
+  }
+
+  getEndlineVillagewiseLists(): Observable<ApiResponse> {
+    return this.stream('getEndlineVillagewiseLists', () =>
+      this.host.addEndlineService.apiEndlineVillageWise(),
+    );
+  }
+
+  addTrainingSession(body: unknown): Observable<ApiResponse> {
+    return this.stream(
+      'addTrainingSession',
+      () => this.host.farmerTrainingService.addTrainingSessionsLists(body),
+      {
+        toast: true,
+        tellsData: true,
+        onTransportFailure: () => undefined,
+      },
+    );
+  }
+
+  getTrainingSessionLists(body: unknown): Observable<ApiResponse> {
+    return this.stream('getTrainingSessionLists', () =>
+      this.host.farmerTrainingService.getTrainingSessionsLists(body),
+    );
+  }
+
+  removeTrainingSession(body: unknown): Observable<ApiResponse> {
+    return this.stream(
+      'removeTrainingSession',
+      () => this.host.farmerTrainingService.apiRemoveTrainingRes(body),
+      {
+        toast: true,
+        tellsData: true,
+        onTransportFailure: () => undefined,
+      },
+    );
+  }
+
+  private stream(
+    name: string,
+    start: () => Observable<ApiResponse> | undefined,
+    options: StreamOptions = {},
+  ): Observable<ApiResponse> {
+    return new Observable<ApiResponse>((subscriber) => {
+      let replied = false;
+      try {
+        const source = start();
+        if (!source) {
+          // Refused by the endpoint service, which has logged why: no reply will come.
+          subscriber.complete();
+          return undefined;
+        }
+        const inner = source.subscribe({
+          next: (reply) => {
+            replied = true;
+            this.settle(name, reply, options);
+            subscriber.next(reply);
+          },
+          error: (failure) => {
+            try {
+              if (options.onTransportFailure) options.onTransportFailure(failure);
+              else this.host.util.handlingHttpError(SOURCE, name, failure);
+            } catch (err) {
+              logFailure(this.host, name, err);
+            }
+            subscriber.error(failure);
+          },
+          complete: () => {
+            subscriber.complete();
+            if (replied && options.tellsData) this.host.dataSubject.next(CallStatus.COMPLETED);
+          },
+        });
+        return () => inner.unsubscribe();
+      } catch (failure) {
+        logFailure(this.host, name, failure);
+        subscriber.complete();
+        return undefined;
+      }
+    });
+  }
+
+  /** "ERROR": `handleJWT`, the toast where the call has one, then the error list is logged. */
+  private settle(name: string, reply: ApiResponse, options: StreamOptions): void {
+    try {
+      const outcome = outcomeOf(this.host.util, reply);
+      if (outcome === 'error') {
+        const signIn = this.host.util.handleJWT(reply);
+        if (!signIn && options.toast)
+          this.host.util.presentToast(this.host.translate.instant('sync_error'));
+        logReplyErrors(this.host, name, reply);
+      } else if (outcome === 'success') {
+        options.onSuccess?.(reply);
+      }
+    } catch (failure) {
+      logFailure(this.host, name, failure);
+    }
+  }
+}
