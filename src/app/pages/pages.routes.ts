@@ -1,14 +1,27 @@
 import { Routes } from '@angular/router';
 import { placeholderRoute } from '../core/placeholder/placeholder.component';
+import { provideAreaTranslation } from '../core/translation';
+import { HomeComponent } from './home/home.component';
+import { PageComponent } from './page.component';
 
+/** The home area: the home page and the screens reached from it, with the area's own texts. */
 export const PAGES_ROUTES: Routes = [
-  placeholderRoute('home', 'Home'),
-  placeholderRoute('profile', 'Profile'),
-  placeholderRoute('change-password', 'Change password'),
-  placeholderRoute('weather', 'Weather'),
-  placeholderRoute('farmers-download', 'Farmers download'),
   {
-    path: 'farmer-training',
-    loadChildren: () => import('../farmer-training/farmer-training.routes').then((m) => m.FARMER_TRAINING_ROUTES),
+    path: '',
+    component: PageComponent,
+    providers: provideAreaTranslation(),
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'home' },
+      { path: 'home', component: HomeComponent },
+      placeholderRoute('profile', 'Profile'),
+      placeholderRoute('change-password', 'Change password'),
+      placeholderRoute('weather', 'Weather'),
+      placeholderRoute('farmers-download', 'Farmers download'),
+      {
+        path: 'farmer-training',
+        loadChildren: () =>
+          import('../farmer-training/farmer-training.routes').then((m) => m.FARMER_TRAINING_ROUTES),
+      },
+    ],
   },
 ];

@@ -1,0 +1,260 @@
+/**
+ * Sync benchmark: a first sign-in until the home screen has settled, against the stand-in with
+ * 300 ms added to every reply. Prints the wall time and that time in round trips (wall / 300 ms);
+ * the goal is at most 7 round trips.
+ *
+ * "Settled" means: every reference list and the location tree down to the villages are stored,
+ * the loading overlay is gone and no request to the servers is still open. The time until the
+ * last request settled (before the overlay's retry timer ends) is printed beside it.
+ *
+ * Runs the real app (the e2e build) in headless Chromium, served from dist/sync-bench/browser on
+ * a loopback port; the stand-in runs in this process on free ports, and the served scripts are
+ * pointed at them, so the bench can run beside the browser tests.
+ *
+ *   npm run bench:sync
+ *   BENCH_SKIP_BUILD=1 npm run bench:sync     reuse the last build
+ *   BENCH_RUNS=5 npm run bench:sync           sign-ins measured (default 3; the median is reported)
+ *   BENCH_DELAY_MS=300                        the delay added to every reply
+ */
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { chromium, Page } from 'playwright-core';
+import { startStandIn } from '../standin/server';
+
+const ROOT = resolve(__dirname, '..');
+const OUT = join(ROOT, 'dist', 'sync-bench');
+const DIST = join(OUT, 'browser');
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
+const DELAY_MS = Number(process.env['BENCH_DELAY_MS'] ?? 300);
+const GOAL_ROUND_TRIPS = 7;
+const USER = 'demo.officer';
+const PASSWORD = 'Cotton@2027';
+
+/** The stored lists that a settled first visit holds: state and field. */
+const LISTS: [string, string][] = [
+  ['country', 'countryLs'],
+  ['season', 'seasonLs'],
+  ['asset', 'assetLs'],
+  ['sustainable_practice', 'sustainablePracticeLs'],
+  ['fertilizer', 'fertilizerLs'],
+  ['hazards', 'hazardsLs'],
+  ['healthcare', 'healthCareLs'],
+  ['ironFood', 'ironFoodLs'],
+  ['inputCostActivity', 'inputCostLs'],
+  ['pesticide', 'pesticideLs'],
+  ['ppetype', 'ppeTypeLs'],
+  ['farmergroup', 'farmerGroupLs'],
+  ['irrigationSource', 'irrigationSourceLs'],
+  ['irrigationMethod', 'irrigationMethodLs'],
+  ['tillingPractices', 'tillingPracticeLs'],
+  ['soilType', 'soilTypeLs'],
+  ['anemia', 'anemiaLs'],
+  ['seedTreatment', 'seedTreatmentLs'],
+  ['protectionCloth', 'protectionClothLs'],
+  ['fertilizerMonth', 'fertilizerMonthLs'],
+  ['fertiPestiDeal', 'fertiPestiDealLs'],
+  ['opnLeastLikePrgrm', 'openLeastLikePrgrmLs'],
+  ['opnMostLikePrgrm', 'openMostLikePrgrmLs'],
+  ['diet', 'dietComponentLs'],
+  ['minmax', 'min_max_validation'],
+  ['sourceSeed', 'sourceSeedPurchase'],
+  ['village', 'villageLs'],
+];
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+function build(): void {
+  if (process.env['BENCH_SKIP_BUILD'] && existsSync(join(DIST, 'index.html'))) return;
+  console.log('building the app (e2e configuration)...');
+  const run = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error('the build failed');
+}
+
+/** The server addresses baked into the e2e build, and the ports this run's stand-in got instead. */
+const BUILD_API = 'http://127.0.0.1:4320/';
+const BUILD_LOG = 'http://127.0.0.1:4321/log';
+
+/**
+ * Serves the build, pointing its scripts at this run's stand-in: the browser tests own the
+ * ports of the e2e build, so the stand-in here listens on free ones.
+ */
+function serve(target: { apiUrl: string; logUrl: string }): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    let file = normalize(join(DIST, path));
+    if (file !== DIST && !file.startsWith(DIST + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    if (extname(file) === '.js') {
+      res.end(
+        readFileSync(file, 'utf8')
+          .split(BUILD_API)
+          .join(target.apiUrl)
+          .split(BUILD_LOG)
+          .join(target.logUrl),
+      );
+    } else {
+      createReadStream(file).pipe(res);
+    }
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+interface RunResult {
+  /** Sign-in tap to settled home screen. */
+  wallMs: number;
+  /** Sign-in tap to the last server request settled. */
+  requestsMs: number;
+  requests: number;
+}
+
+async function measure(page: Page, appUrl: string, serverPrefixes: string[]): Promise<RunResult> {
+  let open = 0;
+  let requests = 0;
+  let lastSettledAt = 0;
+  const ours = (url: string) => serverPrefixes.some((prefix) => url.startsWith(prefix));
+  const trace: { path: string; from: number; to?: number }[] = [];
+  const begun = new Map<unknown, (typeof trace)[number]>();
+  page.on('request', (r) => {
+    if (ours(r.url()) && r.method() !== 'OPTIONS') {
+      open++;
+      requests++;
+      const entry = { path: new URL(r.url()).pathname, from: performance.now() };
+      trace.push(entry);
+      begun.set(r, entry);
+    }
+  });
+  const done = (r: { url(): string; method(): string }) => {
+    if (ours(r.url()) && r.method() !== 'OPTIONS') {
+      open--;
+      lastSettledAt = performance.now();
+      const entry = begun.get(r);
+      if (entry) entry.to = lastSettledAt;
+    }
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+
+  await page.goto(`${appUrl}/#/auth/login`);
+  await page.waitForFunction(() => !!(window as any).__tarnvale, undefined, { timeout: 30_000 });
+  await page.locator('ion-input#userName input').fill(USER);
+  await page.locator('ion-input#password input').fill(PASSWORD);
+  const start = performance.now();
+  await page.locator('app-login ion-button[type=submit]').click();
+
+  // Settled once the lists are in, no overlay shows and no request is open, and it stays so.
+  const STABLE_MS = 1000;
+  let settledSince: number | null = null;
+  for (;;) {
+    const ready = await page.evaluate((lists) => {
+      const s = (window as any).__tarnvale.store.snapshot();
+      const stored = lists.every(([state, field]: [string, string]) => s[state]?.[field] != null);
+      const overlay = Array.from(document.querySelectorAll('ion-loading')).some(
+        (el) => !(el as HTMLElement).classList.contains('overlay-hidden'),
+      );
+      return stored && !overlay && location.hash === '#/home';
+    }, LISTS);
+    const now = performance.now();
+    if (ready && open === 0) {
+      settledSince ??= now;
+      if (now - settledSince >= STABLE_MS) break;
+    } else {
+      settledSince = null;
+    }
+    if (now - start > 60_000) throw new Error('the home screen did not settle within 60 s');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  const wallMs = Math.max(settledSince!, lastSettledAt) - start;
+  if (process.env['BENCH_TRACE']) {
+    for (const t of trace) {
+      console.log(
+        `  ${(t.from - start).toFixed(0).padStart(6)} .. ${((t.to ?? NaN) - start).toFixed(0).padStart(6)}  ${t.path}`,
+      );
+    }
+  }
+  return { wallMs, requestsMs: lastSettledAt - start, requests };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  build();
+  // The page server first, so that the stand-in can let its origin in; the scripts it serves
+  // are pointed at the stand-in once that listens.
+  const target = { apiUrl: BUILD_API, logUrl: BUILD_LOG };
+  const server = await serve(target);
+  const appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const bench = await startStandIn({ port: 0, logPort: 0, origins: [appUrl] });
+  target.apiUrl = `${bench.url}/`;
+  target.logUrl = `${bench.logUrl}/log`;
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const results: RunResult[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      await bench.controls.reset();
+      bench.controls.setGlobalDelay(DELAY_MS);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const result = await measure(page, appUrl, [bench.url, bench.logUrl]);
+      results.push(result);
+      console.log(
+        `run ${i + 1}: settled ${result.wallMs.toFixed(0)} ms (${(result.wallMs / DELAY_MS).toFixed(1)} round trips), ` +
+          `last request ${result.requestsMs.toFixed(0)} ms (${(result.requestsMs / DELAY_MS).toFixed(1)} round trips), ${result.requests} requests`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await bench.close();
+    server.close();
+  }
+  const wall = median(results.map((r) => r.wallMs));
+  const last = median(results.map((r) => r.requestsMs));
+  const trips = wall / DELAY_MS;
+  console.log('');
+  console.log(
+    `first sign-in to a settled home screen, ${DELAY_MS} ms added to every reply (median of ${RUNS}):`,
+  );
+  console.log(`  wall time        ${wall.toFixed(0)} ms`);
+  console.log(
+    `  round trips      ${trips.toFixed(1)}  (goal <= ${GOAL_ROUND_TRIPS}: ${trips <= GOAL_ROUND_TRIPS ? 'met' : 'not met'})`,
+  );
+  console.log(
+    `  last request     ${last.toFixed(0)} ms = ${(last / DELAY_MS).toFixed(1)} round trips`,
+  );
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,124 @@
+import { WeatherRecord } from '../../core/models';
+import { RemoveDraft, UpdateDraft } from '../../store/farmer.actions';
+import { FarmerStateModel } from '../../store/farmer.model';
+import { EndlineStateModel } from '../../store/farmer-detail.state';
+import { BaselineDraft, VersionInfo } from '../../store/store.models';
+import { VersionStateModel } from '../../store/reference-data.state';
+
+const PAGE_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
+type PageKey = `page${(typeof PAGE_NUMBERS)[number]}`;
+
+const isSet = (value: unknown) => value !== null && value !== undefined;
+
+/**
+ * What the home page does with the last baseline draft on entry: a changed draft with entered
+ * pages is written back under the selected draft's id (the step in progress taken from its last
+ * edit), an unchanged one is dropped, anything else is left alone.
+ */
+export function draftRuleAction(
+  farmer: FarmerStateModel | null | undefined,
+  now: Date = new Date(),
+): UpdateDraft | RemoveDraft | null {
+  const drafts = farmer?.drafts;
+  if (!Array.isArray(drafts) || drafts.length === 0) return null;
+  const last = drafts[drafts.length - 1];
+  if (!last) return null;
+  if (last.isChanged === true && PAGE_NUMBERS.some((n) => isSet(last[`page${n}` as PageKey]))) {
+    const form = farmer!.form;
+    const draft = {
+      id: farmer!.selectedDraft,
+      isChanged: true,
+      createdAt: now,
+    } as BaselineDraft;
+    for (const n of PAGE_NUMBERS) {
+      const key = `page${n}` as PageKey;
+      draft[key] = form && form.lastState === n ? form.lastStateData : farmer![key];
+    }
+    return new UpdateDraft(draft);
+  }
+  if (last.isChanged === false) return new RemoveDraft(last.id);
+  return null;
+}
+
+const isEmptyBacklog = (list: unknown[] | null | undefined) =>
+  !Array.isArray(list) || list.length === 0;
+
+/** Both record backlogs are empty: nothing waits to be sent. */
+export function isDataSynced(
+  farmer: Pick<FarmerStateModel, 'offlineFarmerLs'> | null | undefined,
+  farmerDetail: Pick<EndlineStateModel, 'addEndlineErrorLs'> | null | undefined,
+): boolean {
+  return isEmptyBacklog(farmerDetail?.addEndlineErrorLs) && isEmptyBacklog(farmer?.offlineFarmerLs);
+}
+
+/**
+ * Whether the server's versions differ from the stored ones. A version never stored differs
+ * from anything, so the first check after installation or a store reset always counts as changed.
+ */
+export function versionChanged(
+  stored: VersionStateModel | null | undefined,
+  reply: VersionInfo,
+): boolean {
+  const data = stored?.dataVersion ?? null;
+  const language = stored?.languageVersion ?? null;
+  if (data === null || language === null) return true;
+  return data !== reply.app_data_version || language !== reply.language_version;
+}
+
+/**
+ * Whether the server asks for a newer app than this one: the dotted versions are compared part
+ * by part as numbers ("1.10.0" is above "1.9.2"). Versions that cannot be read ask for nothing.
+ */
+export function needsForceUpdate(required: unknown, current: unknown): boolean {
+  const want = versionParts(required);
+  const have = versionParts(current);
+  if (!want || !have) return false;
+  for (let i = 0; i < Math.max(want.length, have.length); i++) {
+    const a = want[i] ?? 0;
+    const b = have[i] ?? 0;
+    if (a !== b) return a > b;
+  }
+  return false;
+}
+
+function versionParts(value: unknown): number[] | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const parts = String(value).trim().split('.');
+  if (parts.length === 0 || parts.some((p) => !/^\d+$/.test(p))) return null;
+  return parts.map(Number);
+}
+
+/** The weather summary's five values as shown; an absent or zero value shows "-". */
+export interface WeatherSummary {
+  max: string;
+  min: string;
+  weather: string;
+  humidity: string;
+  wind: string;
+}
+
+export const NO_VALUE = '-';
+
+function shown(value: unknown, format: (n: number) => string): string {
+  if (value === null || value === undefined || value === '') return NO_VALUE;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n === 0) return NO_VALUE;
+  return format(n);
+}
+
+export function formatWeather(record: Partial<WeatherRecord> | null | undefined): WeatherSummary {
+  const condition = record?.weather_condition;
+  return {
+    max: shown(record?.max_temperature, (n) => `${Math.round(n)}℃`),
+    min: shown(record?.min_temperature, (n) => `${Math.round(n)}℃`),
+    weather:
+      condition === null ||
+      condition === undefined ||
+      condition === '' ||
+      (condition as unknown) === 0
+        ? NO_VALUE
+        : String(condition),
+    humidity: shown(record?.humidity, (n) => `${n}%`),
+    wind: shown(record?.wind, (n) => `${n.toFixed(2)}km/hr`),
+  };
+}

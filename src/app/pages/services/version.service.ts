@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { ApiResponse } from '../../core/models/api-response';
+import { HttpService } from '../../core/services/http.service';
+import { LoggerService } from '../../core/services/logger.service';
+import { postStream } from '../../services/endpoints/endpoint-call';
+
+/** The server's data and language versions ("api/common/version"). */
+@Injectable({ providedIn: 'root' })
+export class VersionService {
+  private readonly http = inject(HttpService);
+  private readonly logger = inject(LoggerService);
+
+  /** The reply stream of the version request; a missing body is refused and logged, and no stream is made. */
+  apiVersionRes(body: unknown): Observable<ApiResponse> | undefined {
+    return postStream(
+      this.http,
+      this.logger,
+      LogServiceNames.VERSION_SERVICE,
+      'apiVersionRes',
+      ApiEndpoints.VERSION_API,
+      body,
+    );
+  }
+}
