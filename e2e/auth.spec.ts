@@ -1,5 +1,15 @@
 import { Page, expect, test } from '@playwright/test';
-import { STANDIN, dispatch, dumpDeviceStorage, expectRoute, flushStorage, openApp, resetStandIn, snapshot } from './support';
+import {
+  STANDIN,
+  dispatch,
+  dumpDeviceStorage,
+  expectRoute,
+  flushStorage,
+  openApp,
+  resetStandIn,
+  snapshot,
+  waitForHomeSettled,
+} from './support';
 
 const USER = 'demo.officer';
 const PASSWORD = 'Cotton@2027';
@@ -83,7 +93,9 @@ test.describe('login page', () => {
   test('offline with a stored last user: the continue block checks the password before opening home', async ({ page, context }) => {
     await openApp(page, '/auth/login');
     await signInThroughForm(page, USER, PASSWORD);
-    await expectRoute(page, '/home');
+    // Home's entry loads must be answered before the network goes: a load cut off by going
+    // offline is a different story from the one this test tells.
+    await waitForHomeSettled(page);
     await dispatch(page, { type: '[Logout] User logout' });
     await expectRoute(page, '/auth/login');
 

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { STANDIN, expectRoute, openApp, resetStandIn, signInThroughStore } from './support';
+import { STANDIN, expectRoute, openApp, resetStandIn, signInThroughStore, waitForHomeSettled } from './support';
 
 const LOG_STANDIN = 'http://127.0.0.1:4321';
 
@@ -63,10 +63,14 @@ test.describe('reply and failure handling, remote log', () => {
 
   test('JWT01 with a token stored shows the modal and then the login page', async ({ page }) => {
     await signedIn(page);
+    // Home checks the version on entry: let that check be answered first, so the fault meets
+    // only the post below and its modal is the only one.
+    await waitForHomeSettled(page);
     await control('faults', { path: 'api/common/version', kind: 'error', errors: [{ error_code: 'JWT01', error_text: 'Your session has expired.' }] });
     await postThroughApp(page, 'api/common/version');
     const modal = page.locator('ion-modal.custom_popover');
     await expect(modal.locator('.c-modal__message')).toHaveText('Your session has expired.');
+    await expect(modal).toHaveCount(1);
     await expectRoute(page, '/home');
     await modal.locator('ion-button').click();
     await expectRoute(page, '/auth/login');
@@ -75,6 +79,8 @@ test.describe('reply and failure handling, remote log', () => {
 
   test('a request while offline shows the offline toast and sends no log record', async ({ page, context }) => {
     await signedIn(page);
+    // Let home's own start-up loads finish first, so going offline only cuts the test's request.
+    await waitForHomeSettled(page);
     await fetch(`${LOG_STANDIN}/__control/logs`, { method: 'DELETE' });
     await context.setOffline(true);
     await postThroughApp(page, 'api/common/version');
@@ -117,6 +123,8 @@ test.describe('reply and failure handling, remote log', () => {
 
   test('signed in, the language texts are asked for in the language being switched to and cached under it', async ({ page }) => {
     await signedIn(page);
+    // Home loads the texts of the current language on entry; only the switch's own request counts.
+    await waitForHomeSettled(page);
     await fetch(`${STANDIN}/__control/requests`, { method: 'DELETE' });
     await page.evaluate(() => (window as any).__tarnvale.util.translate.use('hi'));
     await expect.poll(async () => (await page.evaluate(() => (window as any).__tarnvale.store.snapshot().settings.languageTexts.language))).toBe('hi');

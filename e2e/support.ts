@@ -79,3 +79,52 @@ export async function dumpDeviceStorage(page: Page): Promise<string> {
     return out.join('\n');
   });
 }
+
+/** A fingerprint of the stand-in's request log: it changes with every request that arrives. */
+async function requestLogMark(): Promise<string> {
+  const { requests } = await (await fetch(`${STANDIN}/__control/requests`)).json();
+  const last = requests[requests.length - 1];
+  return `${requests.length}:${last?.id ?? 0}`;
+}
+
+/**
+ * Waits until no request has reached the stand-in for `quietMs` in a row (and, with a page,
+ * no overlay is on show), so the requests already under way have been answered.
+ */
+export async function waitForStandInQuiet(page?: Page, quietMs = 1_000, timeout = 20_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let mark = await requestLogMark();
+  let since = Date.now();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 100));
+    const now = await requestLogMark();
+    const overlay = page ? (await page.locator('ion-loading').count()) > 0 : false;
+    if (now !== mark || overlay) {
+      mark = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return;
+    }
+    if (Date.now() > deadline) throw new Error(`the stand-in did not fall quiet within ${timeout} ms`);
+  }
+}
+
+/**
+ * Waits until the home page has done the work of its entry: it is on show, the location tree
+ * and the interface texts are stored, its overlay is gone and its requests (version check,
+ * renewal, reference lists, location tree, texts, weather, backlogs) have all been answered.
+ * Steps after this see only the requests and replies of their own actions.
+ */
+export async function waitForHomeSettled(page: Page, timeout = 20_000): Promise<void> {
+  await expectRoute(page, '/home');
+  await expect
+    .poll(
+      async () => {
+        const s = await snapshot(page);
+        return s.village?.villageLs != null && !!s.settings?.languageTexts?.languageText;
+      },
+      { timeout },
+    )
+    .toBe(true);
+  await waitForStandInQuiet(page, 1_000, timeout);
+}

@@ -6,7 +6,7 @@ import { Store, provideStore } from '@ngxs/store';
 import { firstValueFrom, toArray } from 'rxjs';
 import { AppConfig, Environment } from '../../../environments/environment';
 import { ApiEndpoints } from '../constants';
-import { AuthActions } from '../../store/session.actions';
+import { AuthActions, UpdateLanguageTexts } from '../../store/session.actions';
 import { AuthState, LogErrorState, SettingsState } from '../../store/session.state';
 import { LanguageTextLoader } from './language-text.loader';
 
@@ -66,6 +66,22 @@ describe('LanguageTextLoader', () => {
     again.flush({ status: 'SUCCESS', data: { languageText: { okay: 'OK' } } });
     expect(await english).toEqual([{ okay: 'OK' }]);
     expect(settings().languageTexts.language).toBe('en');
+  });
+
+  it('loaders asking for the same language together share one request', async () => {
+    store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
+    const other = TestBed.runInInjectionContext(() => new LanguageTextLoader());
+    const first = all('gu');
+    const second = firstValueFrom(other.getTranslation('gu').pipe(toArray()));
+    const req = http.expectOne(url);
+    req.flush({ status: 'SUCCESS', data: { languageText: { k: 'gu' } } });
+    expect(await first).toEqual([{ k: 'gu' }]);
+    expect(await second).toEqual([{ k: 'gu' }]);
+    // Once answered, a new ask after the cache is cleared goes out again.
+    store.dispatch(new UpdateLanguageTexts({ languageTexts: { languageText: null, language: null } }));
+    const third = all('gu');
+    http.expectOne(url).flush({ status: 'SUCCESS', data: { languageText: { k: 'gu2' } } });
+    expect(await third).toEqual([{ k: 'gu2' }]);
   });
 
   it('never caches one language under another: each reply goes under the language it was asked in', async () => {

@@ -1,13 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, defer, map, of, take } from 'rxjs';
+import { Observable, catchError, defer, finalize, map, of, share, take } from 'rxjs';
 import { ApiEndpoints } from '../constants';
 import { HttpService } from '../services/http.service';
 import { UpdateLanguage, UpdateLanguageTexts } from '../../store/session.actions';
 import { selectAuth, selectLanguageTexts } from '../../store/session.selectors';
 
 type Table = Record<string, string>;
+
+/**
+ * The texts requests under way, by language, shared by every area's loader: areas that open
+ * together (the root shell, the pages area, home) wait for one request instead of each sending
+ * their own before the first reply has filled the cache.
+ */
+@Injectable({ providedIn: 'root' })
+export class LanguageTextRequests {
+  readonly inFlight = new Map<string, Observable<Table | null>>();
+}
 
 /**
  * Gets a language's texts for a translation service: from the store's cache when it holds that
@@ -18,6 +28,7 @@ type Table = Record<string, string>;
 export class LanguageTextLoader implements TranslateLoader {
   private readonly http = inject(HttpService);
   private readonly store = inject(Store);
+  private readonly requests = inject(LanguageTextRequests);
 
   getTranslation(lang: string): Observable<TranslationObject> {
     const token = this.store.selectSnapshot(selectAuth)?.token || null;
@@ -30,8 +41,12 @@ export class LanguageTextLoader implements TranslateLoader {
       if (!token) {
         return of(null);
       }
+      const pending = this.requests.inFlight.get(lang);
+      if (pending) {
+        return pending;
+      }
       // The request names its language itself, so the texts that come back are always lang's.
-      return this.http.makePostRequest<{ languageText?: unknown }>(ApiEndpoints.LANGUAGE_TEXT, null, { language: lang }).pipe(
+      const request = this.http.makePostRequest<{ languageText?: unknown }>(ApiEndpoints.LANGUAGE_TEXT, null, { language: lang }).pipe(
         map((reply) => {
           const table = isTable(reply?.data?.languageText) ? reply.data!.languageText : null;
           if (table) {
@@ -43,7 +58,11 @@ export class LanguageTextLoader implements TranslateLoader {
           console.error('language texts could not be loaded', err);
           return of(null);
         }),
+        finalize(() => this.requests.inFlight.delete(lang)),
+        share(),
       );
+      this.requests.inFlight.set(lang, request);
+      return request;
     }).pipe(take(1)) as Observable<TranslationObject>;
   }
 }

@@ -86,6 +86,19 @@ describe('Util: replies, failures and the message modal', () => {
       expect(store.snapshot().auth.token).toBe('tok');
     });
 
+    it('many refused calls at once show one sign-in modal; after it closes the next one shows', async () => {
+      store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
+      for (let i = 0; i < 5; i++) util.handleJWT(reply('JWT01'));
+      await flush();
+      expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+      willDismiss();
+      await flush();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+      util.handleJWT(reply('JWT02'));
+      await flush();
+      expect(modalCtrl.create).toHaveBeenCalledTimes(2);
+    });
+
     it('takes the last sign-in error of the list', async () => {
       store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
       util.handleJWT(reply('JWT01', 'PER01'));

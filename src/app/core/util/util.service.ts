@@ -30,6 +30,7 @@ export class Util extends UtilNavigation {
   readonly #router = inject(Router);
   readonly #nav = inject(NavController);
   readonly #modalCtrl = inject(ModalController);
+  #signInModalOpen = false;
   readonly #alerts = inject(AlertService);
   readonly #toasts = inject(ToastService);
 
@@ -81,6 +82,10 @@ export class Util extends UtilNavigation {
   }
 
   async navToLogin(param: SignInErrorParam): Promise<void> {
+    // When the session has ended, every call in flight comes back refused at once (home loads
+    // some thirty lists): one sign-in modal is shown for all of them.
+    if (this.#signInModalOpen) return;
+    this.#signInModalOpen = true;
     try {
       const modal = await this.#modalCtrl.create({
         component: CModalComponent,
@@ -89,9 +94,13 @@ export class Util extends UtilNavigation {
         backdropDismiss: true,
         componentProps: { message: param[ErrorParamKey.PARAM][1], control: this.#modalCtrl, translate: this.translate },
       });
-      void modal.onWillDismiss().then(() => this.#nav.navigateRoot(AppConfig.routes.auth.login));
+      void modal.onWillDismiss().then(() => {
+        this.#signInModalOpen = false;
+        return this.#nav.navigateRoot(AppConfig.routes.auth.login);
+      });
       await modal.present();
     } catch (err) {
+      this.#signInModalOpen = false;
       this.logOwnFailure('navToLogin', err);
     }
   }
