@@ -238,6 +238,9 @@ describe('UtilFormatters', () => {
     it('page 3 keeps the soil type only while no other soil type is written', () => {
       const result = util.formatBaselinePage3Data({}, { ...page3, typeOfSoilOther: 'Sandy loam' })!;
       expect(result['farms']).toMatchObject({ soilType: null, soilTypeOther: 'Sandy loam' });
+      for (const missing of [{ typeOfSoilOther: null }, { typeOfSoilOther: undefined }]) {
+        expect(util.formatBaselinePage3Data({}, { ...page3, ...missing })!['farms']).toMatchObject({ soilType: '3' });
+      }
     });
 
     it('a failing formatter returns null, logs and leaves the stored page as it was', () => {

@@ -198,7 +198,9 @@ export abstract class UtilFormatters {
           yieldLastYear: toNumeric(form['lastYearTotalYield']),
           estYieldLastYear: toNumeric(form['thisYearTotalYield']),
           avgYieldLastYear: toNumeric(form['averagePriceLastYear']),
-          soilType: form['typeOfSoilOther'] === '' ? form['typeOfSoil'] : null,
+          // A page restored from an older store may carry no "other" soil text at all: the chosen
+          // soil still counts then, as with an empty text.
+          soilType: [undefined, null, ''].includes(form['typeOfSoilOther'] as string | null | undefined) ? form['typeOfSoil'] : null,
           soilTypeOther: form['typeOfSoilOther'],
         },
         inputCost: inputCostItems.map((row) => toInputCostItem(row)),
