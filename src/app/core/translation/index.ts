@@ -1,2 +1,3 @@
 export * from './area-translation';
 export * from './language-text.loader';
+export * from './area-shell';
