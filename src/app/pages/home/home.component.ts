@@ -100,7 +100,7 @@ import {
   needsForceUpdate,
   versionChanged,
 } from './home-rules';
-import { APP_STORE_URL, LIST_RETRY_DELAY_MS, MAX_AUTO_RETRIES } from './home.settings';
+import { LIST_RETRY_DELAY_MS, MAX_AUTO_RETRIES } from './home.settings';
 import { ListFlags, REFERENCE_LISTS, rowOf, startLoader } from './reference-lists';
 
 const SOURCE = LogModuleNames.HOME;
@@ -758,7 +758,7 @@ export class HomeComponent implements OnInit, OnDestroy {
               text: this.text('tryAgain'),
               handler: () => {
                 this.externalLink
-                  .open(APP_STORE_URL)
+                  .open(AppConfig.links.store)
                   .catch((err) => this.logFailure('checkForceUpdate', err));
                 return false;
               },

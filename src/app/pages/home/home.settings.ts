@@ -1,6 +1,3 @@
-/** The app's page in the store, opened by the update alert. */
-export const APP_STORE_URL = 'https://play.google.com/store/apps/details?id=org.tarnvale.app';
-
 /** How long the reference-list step waits after a pass that showed the overlay before it retries. */
 export const LIST_RETRY_DELAY_MS = 2000;
 
