@@ -7,6 +7,7 @@ import {
   signInThroughStore,
   snapshot,
 } from './support';
+import { farmerRecord } from '../src/app/store/testing/farmer-fixture';
 
 const LIST_ACTIONS: [type: string, field: string][] = [
   ['[asset] list', 'assetList'],
@@ -34,35 +35,10 @@ const LIST_ACTIONS: [type: string, field: string][] = [
   ['[dietComponent] list', 'dietComponentList'],
 ];
 
-function farmer(id: number, villageId: number) {
-  return {
-    blockName: 'Block',
-    countryName: 'India',
-    districtName: 'District',
-    farm_group: 2,
-    farmer_code: `F${id}`,
-    farmer_name: `Farmer ${id}`,
-    farmer_type: 1,
-    id,
-    program_id: 1,
-    season_id: 3,
-    stateName: 'State',
-    villageName: 'Rampur',
-    baseline: {
-      page1: { farmerName: `Farmer ${id}`, joinDate: '2024-06-15' },
-      page2: { gender: 'Female', age: 40 },
-    },
-    endline: [
-      { farmerId: id, seasonId: 3, page2: { area: id }, page3: null, page4: { seed: 'local' } },
-    ],
-    detail: { farmer_name: `Farmer ${id}`, gender: 'Female', mobile: '9876543210' },
-    villageId,
-  };
-}
 
 /** One action per state at least: every one of the 43 states away from its defaults. */
 function fixture(): Record<string, unknown>[] {
-  const farmers = Array.from({ length: 300 }, (_, i) => farmer(1000 + i, 12));
+  const farmers = Array.from({ length: 300 }, (_, i) => farmerRecord(1000 + i, 12));
   const draftTime = new Date('2026-02-01T08:30:00.000Z');
   return [
     { type: '[token] state', token: 'kept-token' },
@@ -220,7 +196,7 @@ test.describe('the store across a reload', () => {
     page,
   }) => {
     await openApp(page, '/auth/login');
-    const farmers = Array.from({ length: 300 }, (_, i) => farmer(1000 + i, 12));
+    const farmers = Array.from({ length: 300 }, (_, i) => farmerRecord(1000 + i, 12));
     await dispatch(page, {
       type: '[farmerDetails] detail byvillage',
       farmerDetails: { id: 12, farmerLs: farmers, syncedDate: new Date() },

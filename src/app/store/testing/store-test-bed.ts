@@ -9,6 +9,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { LoggerService } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
 import { ALL_STATES } from '../all-states';
+export { farmerRecord } from './farmer-fixture';
 
 /** What the specs see of the logger: the records built and the records logged. */
 export interface LoggerDouble {
@@ -42,32 +43,3 @@ export function setUpStore(
   return TestBed.inject(Store);
 }
 
-/** A farmer of a downloaded village with a stored baseline and field book. */
-export function farmerRecord(
-  id: number,
-  villageId: number | string,
-  extra: Record<string, unknown> = {},
-): any {
-  return {
-    blockName: 'Block',
-    countryName: 'India',
-    districtName: 'District',
-    farm_group: 1,
-    farmer_code: `F${id}`,
-    farmer_name: `Farmer ${id}`,
-    farmer_type: 1,
-    id,
-    program_id: 1,
-    season_id: 3,
-    stateName: 'State',
-    villageName: `Village ${villageId}`,
-    baseline: { page1: { farmerName: `Farmer ${id}` }, page2: { gender: 'F' } },
-    endline: [
-      { farmerId: id, seasonId: 3, page2: { area: 1 }, page3: null, page4: null },
-      { farmerId: id, seasonId: 4, page2: null, page3: null, page4: null },
-    ],
-    detail: { farmer_name: `Farmer ${id}`, gender: 'F' },
-    villageId,
-    ...extra,
-  };
-}
