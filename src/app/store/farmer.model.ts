@@ -72,3 +72,20 @@ export function farmerDefaults(): FarmerStateModel {
 }
 
 export const FARMER_DEFAULTS: FarmerStateModel = farmerDefaults();
+
+/** A draft with no page filled yet. */
+export function blankDraft(id: number, createdAt: Date = new Date(), isChanged: boolean | null = false): BaselineDraft {
+  return {
+    id,
+    createdAt,
+    isChanged,
+    page1: null,
+    page2: null,
+    page3: null,
+    page4: null,
+    page5: null,
+    page6: null,
+    page7: null,
+    page8: null,
+  } as BaselineDraft;
+}

@@ -29,6 +29,7 @@ import {
 } from '../../store/session.actions';
 import { farmerRecord, setUpStore } from '../../store/testing/store-test-bed';
 import { Util } from './util.service';
+import { blankDraft } from '../../store/farmer.model';
 
 describe('Util: back navigation and the store reset', () => {
   let store: Store;
@@ -38,19 +39,7 @@ describe('Util: back navigation and the store reset', () => {
   const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
   const onRoute = (url: string) =>
     vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
-  const draft = (id: number, isChanged: boolean) => ({
-    id,
-    createdAt: new Date(0),
-    isChanged,
-    page1: null,
-    page2: null,
-    page3: null,
-    page4: null,
-    page5: null,
-    page6: null,
-    page7: null,
-    page8: null,
-  });
+  const draft = (id: number, isChanged: boolean) => blankDraft(id, new Date(0), isChanged);
 
   beforeEach(() => {
     vi.clearAllMocks();

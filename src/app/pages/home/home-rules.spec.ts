@@ -1,23 +1,10 @@
 import { RemoveDraft, UpdateDraft } from '../../store/farmer.actions';
-import { farmerDefaults } from '../../store/farmer.model';
+import { blankDraft, farmerDefaults } from '../../store/farmer.model';
 import { draftRuleAction, formatWeather, needsForceUpdate, versionChanged } from './home-rules';
 
 const NOW = new Date('2027-05-01T10:00:00Z');
 const draft = (id: number, isChanged: boolean | null, pages: Record<string, unknown> = {}) =>
-  ({
-    id,
-    createdAt: new Date(0),
-    isChanged,
-    page1: null,
-    page2: null,
-    page3: null,
-    page4: null,
-    page5: null,
-    page6: null,
-    page7: null,
-    page8: null,
-    ...pages,
-  }) as any;
+  ({ ...blankDraft(id, new Date(0), isChanged), ...pages }) as any;
 
 describe('draft rule on entry', () => {
   it.each([

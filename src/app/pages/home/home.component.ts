@@ -72,7 +72,7 @@ import {
   UpdateOfflineFarmerLs,
   UpdateSelectedDraft,
 } from '../../store/farmer.actions';
-import { FARMER_STATE, FarmerStateModel } from '../../store/farmer.model';
+import { FARMER_STATE, FarmerStateModel, blankDraft } from '../../store/farmer.model';
 import { ReferenceDataActions as A } from '../../store/reference-data.actions';
 import { selectOrgSeasonLs } from '../../store/reference-data.selectors';
 import { VERSION_STATE } from '../../store/reference-data.state';
@@ -932,20 +932,7 @@ export class HomeComponent implements OnInit, OnDestroy {
       for (const page of [1, 2, 3, 8]) this.store.dispatch(new UpdateInvalidStateForPages(page));
       const id = drafts.length + 1;
       this.store.dispatch(new UpdateSelectedDraft(id));
-      const draft: BaselineDraft = {
-        id,
-        createdAt: new Date(),
-        isChanged: false,
-        page1: null,
-        page2: null,
-        page3: null,
-        page4: null,
-        page5: null,
-        page6: null,
-        page7: null,
-        page8: null,
-      };
-      this.store.dispatch(new UpdateDraft(draft));
+      this.store.dispatch(new UpdateDraft(blankDraft(id)));
       this.openRoot(FARMER_NEW);
     } catch (err) {
       this.logFailure('onBaseLine', err);
