@@ -89,7 +89,7 @@ import {
   SETTINGS_STATE,
 } from '../../store/session.state';
 import { selectWeather } from '../../store/session.selectors';
-import { BaselineDraft, ErrorFlag, VersionInfo } from '../../store/store.models';
+import { ErrorFlag, VersionInfo } from '../../store/store.models';
 import { LogoutService } from '../services/logout.service';
 import { VersionService } from '../services/version.service';
 import { EndlineInFlight } from './endline-in-flight.service';
