@@ -236,6 +236,8 @@ test.describe('back navigation', () => {
     await expectRoute(page, '/home');
     await page.goto('/#/endline/all?data=%7B%22id%22%3A12%7D&title=Rampur');
     await expect(page).toHaveURL(/#\/endline\/all\?data=/);
+    // The address changes before the router has finished; wait for the screen itself.
+    await expect(page.getByTestId('placeholder').filter({ hasText: 'Farmers' })).toBeVisible();
     await page.evaluate(() => (window as any).__tarnvale.util.backFlow());
     await expectRoute(page, '/home');
   });
