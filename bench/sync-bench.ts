@@ -223,7 +223,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       await bench.controls.reset();
       bench.controls.setGlobalDelay(DELAY_MS);
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        permissions: ['geolocation'],
+        geolocation: { latitude: 21.15, longitude: 79.09 },
+      });
       const page = await context.newPage();
       const result = await measure(page, appUrl, [bench.url, bench.logUrl]);
       results.push(result);

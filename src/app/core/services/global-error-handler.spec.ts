@@ -30,6 +30,8 @@ describe('GlobalErrorHandler', () => {
     ['a plain object with properties, as its data', { code: 7, nested: { a: [1] } }, { code: 7, nested: { a: [1] } }],
     ['an empty object, as its text', {}, '[object Object]'],
     ['a text, as itself', 'oops', 'oops'],
+    // A browser error that is not an Error, such as a refused position fix, keeps its name and message.
+    ['an error-like object, as its name and message', Object.create({ name: 'GeolocationPositionError', message: 'User denied Geolocation', code: 1 }), 'GeolocationPositionError: User denied Geolocation'],
     ['an object that cannot be copied, as the copy failure', (() => { const o: Record<string, unknown> = { a: 1 }; o['self'] = o; return o; })(), expect.stringContaining('circular')],
   ])('logs %s', (_case, error, message) => {
     handler.handleError(error);

@@ -44,7 +44,7 @@ export class GlobalErrorHandler extends ErrorHandler {
     }
   }
 
-  /** An object with own properties travels as its data; anything else as its text form. */
+  /** An object with own properties travels as its data; anything else as its text form (an error as its name and message). */
   private toMessage(error: unknown): unknown {
     if (error !== null && typeof error === 'object' && Object.keys(error).length > 0) {
       try {
@@ -52,6 +52,11 @@ export class GlobalErrorHandler extends ErrorHandler {
       } catch (copyErr) {
         return String(copyErr);
       }
+    }
+    if (error !== null && typeof error === 'object' && !(error instanceof Error)) {
+      // Browser failures such as a refused position fix are not Errors but carry a name and a message.
+      const { name, message } = error as { name?: unknown; message?: unknown };
+      if (typeof message === 'string') return `${typeof name === 'string' && name ? name : 'Error'}: ${message}`;
     }
     return String(error);
   }
