@@ -15,9 +15,12 @@
  *   BENCH_SKIP_BUILD=1 npm run bench:sync     reuse the last build
  *   BENCH_RUNS=5 npm run bench:sync           sign-ins measured (default 3; the median is reported)
  *   BENCH_DELAY_MS=300                        the delay added to every reply
+ *   BENCH_HTTP2=1                             the stand-in over TLS with HTTP/2: one connection
+ *                                             instead of the browser's six per server
  */
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -30,6 +33,8 @@ const DIST = join(OUT, 'browser');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const DELAY_MS = Number(process.env['BENCH_DELAY_MS'] ?? 300);
 const GOAL_ROUND_TRIPS = 7;
+/** Serve the stand-in over TLS with HTTP/2, as a deployed server would, instead of plain HTTP/1.1. */
+const HTTP2 = !!process.env['BENCH_HTTP2'];
 const USER = 'demo.officer';
 const PASSWORD = 'Cotton@2027';
 
@@ -195,6 +200,21 @@ async function measure(page: Page, appUrl: string, serverPrefixes: string[]): Pr
   return { wallMs, requestsMs: lastSettledAt - start, requests };
 }
 
+/** A throw-away key and certificate for 127.0.0.1, made with openssl. */
+function selfSignedCertificate(): { key: string; cert: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'sync-bench-'));
+  try {
+    const run = spawnSync('openssl', [
+      'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
+      '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
+    ], { stdio: 'ignore' });
+    if (run.status !== 0) throw new Error('openssl could not make a certificate');
+    return { key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert: readFileSync(join(dir, 'cert.pem'), 'utf8') };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -205,7 +225,7 @@ async function main(): Promise<void> {
   const target = { apiUrl: BUILD_API, logUrl: BUILD_LOG };
   const server = await serve(target);
   const appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const bench = await startStandIn({ port: 0, logPort: 0, origins: [appUrl] });
+  const bench = await startStandIn({ port: 0, logPort: 0, origins: [appUrl], tls: HTTP2 ? selfSignedCertificate() : undefined });
   target.apiUrl = `${bench.url}/`;
   target.logUrl = `${bench.logUrl}/log`;
   const browser = await chromium.launch({
@@ -216,6 +236,8 @@ async function main(): Promise<void> {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      // The stand-in's certificate over HTTP/2 is made for this run.
+      ...(HTTP2 ? ['--ignore-certificate-errors'] : []),
     ],
   });
   const results: RunResult[] = [];
@@ -247,7 +269,7 @@ async function main(): Promise<void> {
   const trips = wall / DELAY_MS;
   console.log('');
   console.log(
-    `first sign-in to a settled home screen, ${DELAY_MS} ms added to every reply (median of ${RUNS}):`,
+    `first sign-in to a settled home screen, ${DELAY_MS} ms added to every reply, ${HTTP2 ? 'HTTP/2' : 'HTTP/1.1'} (median of ${RUNS}):`,
   );
   console.log(`  wall time        ${wall.toFixed(0)} ms`);
   console.log(

@@ -1,6 +1,7 @@
 // The stand-in of the programme server and of the log server, with the controls that tests use
 // to script faults, hold replies and read back what arrived.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { err, fail, toErrors } from './lib/envelope';
 import { FaultTable, normalisePath, validateFault, type FaultSpec } from './lib/faults';
@@ -43,6 +44,11 @@ export interface StandInOptions {
   routes?: Route[];
   /** Pause between two released held replies. Default 15 ms. */
   releaseGapMs?: number;
+  /**
+   * Key and certificate (PEM) to serve both servers over TLS with HTTP/2 (HTTP/1.1 still
+   * accepted), as a deployed server would; default plain HTTP/1.1.
+   */
+  tls?: { key: string; cert: string };
 }
 
 export interface StandInControls {
@@ -156,7 +162,8 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 function closeServer(server: Server): Promise<void> {
   return new Promise((resolve) => {
     server.close(() => resolve());
-    server.closeAllConnections();
+    // The TLS/HTTP/2 server has no such call; its sessions end with their clients.
+    (server as Partial<Server>).closeAllConnections?.();
   });
 }
 
@@ -418,8 +425,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       });
     };
 
-  const programmeServer = createServer(guard(onProgramme));
-  const logServer = createServer(guard(onLog));
+  const serve = (handler: (req: IncomingMessage, res: ServerResponse) => void): Server =>
+    opts.tls
+      ? // The HTTP/2 compatibility objects carry what the handlers use of the HTTP/1.1 ones.
+        (createSecureServer({ ...opts.tls, allowHTTP1: true }, handler as never) as unknown as Server)
+      : createServer(handler);
+  const programmeServer = serve(guard(onProgramme));
+  const logServer = serve(guard(onLog));
   const port = await listen(programmeServer, opts.port ?? 4310, host);
   let logPort: number;
   try {
@@ -429,10 +441,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     throw e;
   }
   const hostForUrl = host.includes(':') ? `[${host}]` : host;
+  const scheme = opts.tls ? 'https' : 'http';
 
   return {
-    url: `http://${hostForUrl}:${port}`,
-    logUrl: `http://${hostForUrl}:${logPort}`,
+    url: `${scheme}://${hostForUrl}:${port}`,
+    logUrl: `${scheme}://${hostForUrl}:${logPort}`,
     controls,
     async close() {
       faults.clear();
