@@ -10,6 +10,7 @@ import {
   UpdateOfflineFarmerLs,
   UpdateSelectedDraft,
 } from '../store/farmer.actions';
+import { blankDraft } from '../store/farmer.model';
 import { baselineTemplate } from './baseline-record';
 import { useCallsBed } from './testing/calls-test-bed';
 import { FaultSpec, settle, waitUntil } from './testing/stand-in-harness';
@@ -180,21 +181,7 @@ describe('baseline post and backlog', () => {
     pages: { page1?: object; page2?: object; page3?: object; page8?: object } = {},
   ): void {
     const s = bed.store;
-    s.dispatch(
-      new UpdateDraft({
-        id: 7,
-        createdAt: new Date(),
-        isChanged: true,
-        page1: null,
-        page2: null,
-        page3: null,
-        page4: null,
-        page5: null,
-        page6: null,
-        page7: null,
-        page8: null,
-      }),
-    );
+    s.dispatch(new UpdateDraft(blankDraft(7, new Date(), true)));
     s.dispatch(new UpdateSelectedDraft(7));
     s.dispatch(new UpdateBaselinePage1(pages.page1 ?? PAGE1));
     s.dispatch(new UpdateBaselinePage2(pages.page2 ?? PAGE2));

@@ -3,23 +3,11 @@ import { Gender, LogStateNames } from '../core/constants';
 import { UpdateDetailsByVillage } from './downloads.actions';
 import { UpdateFarmerDetail } from './farmer-detail.actions';
 import * as A from './farmer.actions';
-import { FARMER_DEFAULTS } from './farmer.model';
+import { FARMER_DEFAULTS, blankDraft } from './farmer.model';
 import { selectBaseline } from './farmer.selectors';
 import { farmerRecord, setUpStore } from './testing/store-test-bed';
 
-const draft = (id: number, isChanged = false) => ({
-  id,
-  createdAt: new Date(1000 * id),
-  isChanged,
-  page1: null,
-  page2: null,
-  page3: null,
-  page4: null,
-  page5: null,
-  page6: null,
-  page7: null,
-  page8: null,
-});
+const draft = (id: number, isChanged = false) => blankDraft(id, new Date(1000 * id), isChanged);
 
 const PAGE1_FORM = {
   entrollYear: '2024-06-15T00:00:00Z',
