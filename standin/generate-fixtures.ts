@@ -800,6 +800,11 @@ const trainingTopics = [
   'Decent work and child labour',
   'Crop residue management',
   'Record keeping for the field book',
+  'Farmer field school',
+  'Integrated pest management, second round',
+  'Seed selection and germination tests',
+  'Women in cotton farming',
+  'Gin and market linkages',
 ];
 
 const trainings: TrainingRecord[] = [];
@@ -807,9 +812,13 @@ const sessions: TrainingSession[] = [];
 const attendance: SessionAttendance[] = [];
 let sessionId = 501;
 trainingTopics.forEach((topic, i) => {
-  const place = places[(i * 7) % places.length];
+  // The farmer field school is held across the first state, so one area has well over 60
+  // farmers (enough for more than two pages of attendance rows).
+  const place = topic === 'Farmer field school' ? places[0] : places[(i * 7) % places.length];
   // Trainings are held at different levels: village, block, district and state.
-  const level = (['village', 'block', 'village', 'district', 'village', 'state', 'block', 'village'] as const)[i];
+  const level = (
+    ['village', 'block', 'village', 'district', 'village', 'state', 'block', 'village', 'state', 'village', 'block', 'district', 'village'] as const
+  )[i];
   const month = int(5, 11);
   const training: TrainingRecord = {
     id: 101 + i,
