@@ -49,6 +49,13 @@ export function isAttendanceParams(value: unknown): value is AttendanceParams {
   );
 }
 
+/** The rows whose name holds the search text, ignoring case; every row for an empty text. */
+export function filterByName<T extends Record<string, unknown>>(rows: readonly T[], text: string | null | undefined, field: keyof T): T[] {
+  const wanted = (text ?? '').trim().toLocaleLowerCase();
+  if (wanted === '') return [...rows];
+  return rows.filter((row) => String(row[field] ?? '').toLocaleLowerCase().includes(wanted));
+}
+
 // ---- level of a training ----
 
 const LEVELS: readonly TrainingLevel[] = ['village', 'block', 'district', 'state'];
