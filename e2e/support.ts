@@ -128,3 +128,38 @@ export async function waitForHomeSettled(page: Page, timeout = 20_000): Promise<
     .toBe(true);
   await waitForStandInQuiet(page, 1_000, timeout);
 }
+
+/** A call of the stand-in's control API (JSON in and out). */
+export async function standInControl(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
+  const reply = await fetch(`${STANDIN}/__control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json().catch(() => null);
+}
+
+/** The requests the stand-in has received, for one path or all. */
+export async function standInRequests(path?: string): Promise<{ id: number; path: string; body: any }[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  return (await standInControl(`requests${query}`)).requests;
+}
+
+/** Signs in through the store, opens home and waits until it has done its entry work. */
+export async function openHomeSignedIn(page: Page): Promise<void> {
+  await openApp(page, '/auth/login');
+  await signInThroughStore(page);
+  await page.goto('/#/home');
+  await waitForHomeSettled(page);
+}
+
+/** Posts to the programme server with the app's stored token, as another device of the officer would. */
+export async function callAsApp(page: Page, path: string, body: unknown): Promise<any> {
+  const token = (await snapshot(page)).auth.token;
+  const reply = await fetch(`${STANDIN}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}

@@ -95,7 +95,8 @@ describe('add-training request', () => {
   it('presets the last season marked current', () => {
     expect(presetSeason([{ id: 3 }, { id: 4, is_current_season: true }])).toBe('4');
     expect(presetSeason([{ id: 3, is_current_season: true }, { id: 4, is_current_season: true }, { id: 5 }])).toBe('4');
-    expect(presetSeason([])).toBe('');
+    expect(presetSeason([{ id: 1, is_current_season: 0 }, { id: 2, is_current_season: 1 }])).toBe('2');
+    expect(presetSeason([{ id: 1, is_current_season: 0 }])).toBe('');
   });
 
   it('finds the chosen option by number and gives its children', () => {

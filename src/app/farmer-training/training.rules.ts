@@ -170,11 +170,12 @@ export const MONTH_OPTIONS: readonly MonthOption[] = [
   'december',
 ].map((key, i) => ({ key, value: String(i + 1).padStart(2, '0') }));
 
-/** The id (as text) of the last season marked current, or "" when none is. */
+/** The id (as text) of the last season marked current (true, or 1 as the server sends it), or "". */
 export function presetSeason(seasons: readonly Plain[] | null | undefined): string {
   let preset = '';
   for (const season of seasons ?? []) {
-    if (season['is_current_season'] === true && season['id'] !== undefined && season['id'] !== null) {
+    const current = season['is_current_season'];
+    if ((current === true || current === 1 || current === '1') && season['id'] !== undefined && season['id'] !== null) {
       preset = String(season['id']);
     }
   }

@@ -47,6 +47,25 @@ interface Completable {
     LoadingRowsComponent,
   ],
   templateUrl: './training-lists.component.html',
+  styles: `
+    .training-row {
+      --min-height: 80px;
+      --padding-top: 8px;
+      --padding-bottom: 8px;
+    }
+    .training-row ion-label {
+      white-space: normal;
+    }
+    /* The spinner keeps its space when it stops: were the content to shrink under a finger resting
+       at the bottom, the scroll would fire again at once, and again after every failed page. */
+    :host ::ng-deep ion-infinite-scroll-content .infinite-loading {
+      display: block;
+      visibility: hidden;
+    }
+    :host ::ng-deep .infinite-scroll-loading ion-infinite-scroll-content .infinite-loading {
+      visibility: visible;
+    }
+  `,
 })
 export class TrainingListsComponent {
   private readonly area = inject(TrainingArea);
