@@ -163,3 +163,10 @@ export async function callAsApp(page: Page, path: string, body: unknown): Promis
   });
   return reply.json();
 }
+
+/** Answers the confirmation on show by one of its buttons and waits until it has closed. */
+export async function answerConfirmation(page: Page, button: string): Promise<void> {
+  const alert = page.locator('ion-alert.confirm_cs');
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}

@@ -1,4 +1,5 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { answerConfirmation } from '../support';
 
 /** Attendance marking: the farmers of the area with their check marks, select-all and save. */
 export class FarmerAttendanceScreen {
@@ -32,8 +33,6 @@ export class FarmerAttendanceScreen {
 
   async leave(via: 'back' | 'home', answer: 'OK, proceed' | 'Cancel'): Promise<void> {
     await this.root.getByTestId(via === 'back' ? 'header-back' : 'header-home').click();
-    const alert = this.page.locator('ion-alert.confirm_cs');
-    await alert.getByRole('button', { name: answer, exact: true }).click();
-    await expect(alert).toHaveCount(0);
+    await answerConfirmation(this.page, answer);
   }
 }

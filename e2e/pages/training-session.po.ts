@@ -1,4 +1,5 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { answerConfirmation } from '../support';
 
 /** A training's sessions: open one, add one, remove one. */
 export class TrainingSessionScreen {
@@ -25,21 +26,15 @@ export class TrainingSessionScreen {
   /** "Add more", then the confirmation's button ("OK" or "Cancel"). */
   async addSession(answer: 'OK' | 'Cancel' = 'OK'): Promise<void> {
     await this.root.getByTestId('add-session').click();
-    await this.answer(answer);
+    await answerConfirmation(this.page, answer);
   }
 
   async removeSession(position: number, answer: 'Remove' | 'Cancel' = 'Remove'): Promise<void> {
     await this.root.getByRole('button', { name: `Remove Session ${position}`, exact: true }).click();
-    await this.answer(answer);
+    await answerConfirmation(this.page, answer);
   }
 
   async refresh(): Promise<void> {
     await this.root.locator('ion-refresher').evaluate((el: any) => el.dispatchEvent(new CustomEvent('ionRefresh')));
-  }
-
-  private async answer(button: string): Promise<void> {
-    const alert = this.page.locator('ion-alert.confirm_cs');
-    await alert.getByRole('button', { name: button, exact: true }).click();
-    await expect(alert).toHaveCount(0);
   }
 }
