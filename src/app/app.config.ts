@@ -13,6 +13,7 @@ import { PERSISTED_STATES } from './store/persisted-states';
 import { PersistentStoreEngine } from './store/persistence/persistent-store-engine';
 import { providePersistence } from './store/persistence/provide-persistence';
 import { ALL_STATES } from './store/all-states';
+import { provideStateLogging } from './core/logging/provide-state-logging';
 
 /** The app's providers, given the storage engine that main.ts opened before start. */
 export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
@@ -23,6 +24,7 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
       provideRouter(routes, withHashLocation(), withPreloading(PreloadAllModules)),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
+      provideStateLogging(),
       providePersistence(engine, PERSISTED_STATES),
       { provide: PersistentStoreEngine, useValue: engine },
       provideHttpClient(),

@@ -1,6 +1,7 @@
 import { MaritalStatus } from '../core/constants';
 import { CheckboxGroup } from '../core/models';
-import { InputCostItem, toNumeric } from '../core/util/util-formatters';
+import { InputCostItem, toNumeric } from '../core/values/form-values';
+import { page3Farms, page3WaterUsage } from '../store/baseline-pages';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { BaselineRecord } from '../store/store.models';
 
@@ -132,34 +133,11 @@ function page2Block(p: Block, tools: BaselineBuildTools): Block {
 }
 
 function page3Block(p: Block, tools: BaselineBuildTools): Block {
-  const soilOther = p['typeOfSoilOther'];
-  // A record restored from an older store may carry no "other" soil text at all: the chosen
-  // soil still counts then, exactly as with an empty text.
-  const listedSoil = soilOther === undefined || soilOther === null || soilOther === '';
+  const read = { num: numberOf, values: (group: unknown) => tools.getValues(group as CheckboxGroup) };
   return {
-    farms: {
-      aggriRainfed: numberOf(p['rainfedAgriLandTotal']),
-      cottonRainfed: numberOf(p['rainfedCottonLandTotal']),
-      aggriIrrigated: numberOf(p['irrigatedAgriLandTotal']),
-      cottonIrrigated: numberOf(p['irrigatedCottonLandTotal']),
-      sourceOfIrrigation: tools.getValues(p['sourceOfIrrigation']),
-      sourceOfIrrigationOther: p['sourceOfIrriOther'],
-      methodOfIrrigation: tools.getValues(p['methodOfIrrigation']),
-      yieldLastYear: numberOf(p['lastYearTotalYield']),
-      estYieldLastYear: numberOf(p['thisYearTotalYield']),
-      avgYieldLastYear: numberOf(p['averagePriceLastYear']),
-      soilType: listedSoil ? p['typeOfSoil'] : null,
-      soilTypeOther: soilOther,
-    },
+    farms: page3Farms(p, read),
     inputCost: tools.getInputCosts(p['inputCostItems']),
-    waterUsage: {
-      pumpCapacity: numberOf(p['waterPumpCapacity']),
-      depthOfTheWater: numberOf(p['waterDepth']),
-      totalWaterUsage: numberOf(p['waterTotalusage']),
-      pumpRunningDuration: numberOf(p['totalDurationPumpRun']),
-      pumpType: p['pumpType'],
-      oilUsed: numberOf(p['usedOilQuantity']),
-    },
+    waterUsage: page3WaterUsage(p, read),
     fertilizerUsageList: [],
     pesticideUsageList: [],
     sustainablePesticide: tools.getValues(p['sustainPractices']),

@@ -14,6 +14,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { LoggerService } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
 import { Util } from '../../core/util/util.service';
+import { provideStateLogging } from '../../core/logging/provide-state-logging';
 import { ALL_STATES } from '../../store/all-states';
 import { AuthActions } from '../../store/session.actions';
 import { ServiceCalls } from '../service-calls.service';
@@ -81,6 +82,7 @@ export function useCallsBed(): CallsBed {
         provideHttpClient(),
         provideRouter([]),
         provideStore(ALL_STATES, { developmentMode: true }),
+        provideStateLogging(),
         provideTranslateService(),
         { provide: ModalController, useValue: { create: async () => modal } },
         { provide: NavController, useValue: { navigateRoot: async () => true } },
