@@ -3,11 +3,12 @@ import { PersistentStoreEngine, StorageFailure } from '../store/persistence/pers
 import { LoggerService } from './services/logger.service';
 import { ToastService } from './services/toast.service';
 import { STORAGE_MODULE, STORAGE_WRITE_FAILED_TEXT, StorageFailureNotifier } from './storage-failure-notifier.service';
+import { logsFailures } from './services/testing/logger-double';
 
 describe('StorageFailureNotifier', () => {
   let listener: (f: StorageFailure) => void;
   const engine = { onFailure: vi.fn((l: (f: StorageFailure) => void) => (listener = l)) };
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({ buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() });
   const toast = { error: vi.fn(async () => undefined) };
 
   beforeEach(() => {

@@ -54,14 +54,7 @@ export class ReferenceCallRunner {
       pending = start();
     } catch (err) {
       this.setFlags(id, true);
-      this.logger.log(
-        this.logger.buildRequest(
-          SOURCE,
-          `error in ${name}`,
-          err instanceof Error ? err.message : String(err),
-          name,
-        ),
-      );
+      this.logger.logFailure(SOURCE, name, err);
       return undefined;
     }
     try {

@@ -53,13 +53,7 @@ export function outcomeOf(util: Util, reply: unknown): ReplyOutcome {
 
 /** "error in <name>" with the failure's text. Never throws. */
 export function logFailure(core: CallsCore, name: string, failure: unknown): void {
-  try {
-    core.logger.log(
-      core.logger.buildRequest(SOURCE, `error in ${name}`, failureText(failure), name),
-    );
-  } catch {
-    // The logger never fails towards its callers.
-  }
+  core.logger.logFailure(SOURCE, name, failure);
 }
 
 /** The error list of a refused reply, as JSON text. Never throws. */

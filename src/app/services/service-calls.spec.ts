@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../core/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
@@ -441,7 +441,7 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
     AppConstants.NETWORK_STATUS = true;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideApiHttp(),
         provideRouter([]),
         provideStore([...SESSION_STATES, ...REFERENCE_DATA_STATES, ...ERROR_FLAG_STATES], {
           developmentMode: true,

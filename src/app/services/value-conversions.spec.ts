@@ -2,16 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { LogRecord } from '../core/models';
 import { LoggerService } from '../core/services/logger.service';
 import { ValueConversions } from './value-conversions';
+import { RecordingLogger } from '../core/services/testing/logger-double';
 
-class RecordingLogger {
-  readonly sent: LogRecord[] = [];
-  buildRequest(module: string, errtitle: string, message: unknown, functionname: string): LogRecord {
-    return { module, errtitle, message, functionname } as LogRecord;
-  }
-  log(record: LogRecord): void {
-    this.sent.push(record);
-  }
-}
 
 describe('ValueConversions', () => {
   let conversions: ValueConversions;

@@ -100,11 +100,7 @@ export class ValueConversions {
   }
 
   private logFailure(operation: string, failure: unknown): void {
-    try {
-      this.logger.log(this.logger.buildRequest(LogModuleNames.SERVICE_CALLS, `error in ${operation}`, failureText(failure), operation));
-    } catch {
-      // The logger never fails towards its callers.
-    }
+    this.logger.logFailure(LogModuleNames.SERVICE_CALLS, operation, failure);
   }
 }
 

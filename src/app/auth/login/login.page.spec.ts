@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../core/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -22,6 +22,7 @@ import { AuthActions, UpdateLanguageTexts } from '../../store/session.actions';
 import { SESSION_STATES } from '../../store/session.state';
 import { OfflineCredentialService } from '../offline-credential.service';
 import { LoginPage } from './login.page';
+import { logsFailures } from '../../core/services/testing/logger-double';
 
 /** Server texts for the page's translation service, as a signed-in device would have cached them. */
 let serverTexts: Record<string, string> = {};
@@ -41,7 +42,7 @@ describe('LoginPage', () => {
   let network: FakeNetworkService;
   const nav = { navigateRoot: vi.fn(async (_url: string) => true) };
   const toasts = { default: vi.fn(async (_m: string, _d: number) => undefined) };
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({ buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() });
   const url = Environment.apiUrl + ApiEndpoints.LOGIN;
 
   beforeEach(() => {
@@ -53,7 +54,7 @@ describe('LoginPage', () => {
       providers: [
         provideRouter([]),
         provideStore(SESSION_STATES),
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         provideDeviceFakes(),
         provideTranslateService({ loader: provideTranslateLoader(StaticLoader) }),

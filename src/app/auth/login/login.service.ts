@@ -20,8 +20,7 @@ export class LoginService {
       }
       return this.http.makePostRequest<LoginResult>(ApiEndpoints.LOGIN, body);
     } catch (err) {
-      const text = err instanceof Error ? err.message : String(err);
-      this.logger.log(this.logger.buildRequest(LogServiceNames.LOGIN_SERVICE, 'error in apiLoginRes', text, 'apiLoginRes'));
+      this.logger.logFailure(LogServiceNames.LOGIN_SERVICE, 'apiLoginRes', err);
       return undefined;
     }
   }

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../core/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -14,6 +14,7 @@ import { ToastService } from '../../core/services/toast.service';
 import { AuthActions, UpdateLanguageTexts } from '../../store/session.actions';
 import { SESSION_STATES } from '../../store/session.state';
 import { RegisterPage } from './register.page';
+import { logsFailures } from '../../core/services/testing/logger-double';
 
 describe('RegisterPage', () => {
   let fixture: ComponentFixture<RegisterPage>;
@@ -24,7 +25,7 @@ describe('RegisterPage', () => {
   const modalCtrl = { create: vi.fn(async (_opts: any) => modal) };
   const nav = { navigateRoot: vi.fn(async (..._args: unknown[]) => true) };
   const toasts = { default: vi.fn(async () => undefined) };
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({ buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() });
   const url = Environment.apiUrl + ApiEndpoints.REGISTER;
 
   beforeEach(async () => {
@@ -36,7 +37,7 @@ describe('RegisterPage', () => {
       providers: [
         provideRouter([]),
         provideStore(SESSION_STATES),
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         provideDeviceFakes(),
         provideTranslateService(),

@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { GlobalErrorHandler, UNCAUGHT_ERROR_TEXT } from './global-error-handler';
 import { LoggerService } from './logger.service';
 import { ToastService } from './toast.service';
+import { logsFailures } from './testing/logger-double';
 
 describe('GlobalErrorHandler', () => {
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({ buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() });
   const toast = { error: vi.fn(async () => undefined) };
   let handler: GlobalErrorHandler;
 

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -16,7 +16,7 @@ describe('HttpService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideStore([AuthState, LogErrorState])],
+      providers: [provideApiHttp(), provideHttpClientTesting(), provideRouter([]), provideStore([AuthState, LogErrorState])],
     });
     service = TestBed.inject(HttpService);
     http = TestBed.inject(HttpTestingController);

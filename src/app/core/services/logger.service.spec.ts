@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -17,7 +17,7 @@ describe('LoggerService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideStore([LogErrorState])],
+      providers: [provideApiHttp(), provideHttpClientTesting(), provideRouter([]), provideStore([LogErrorState])],
     });
     logger = TestBed.inject(LoggerService);
     http = TestBed.inject(HttpTestingController);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LogRecord } from '../models';
 import { LoggerService } from '../services/logger.service';
 import { UtilFormatters } from './util-formatters';
+import { RecordingLogger } from '../services/testing/logger-double';
 
 // The test runner is Node: its time zone follows TZ, set below for this file only.
 declare const process: { env: Record<string, string | undefined> };
@@ -10,16 +11,6 @@ declare const process: { env: Record<string, string | undefined> };
 @Injectable()
 class Formatters extends UtilFormatters {}
 
-/** Records what would be sent to the log server. */
-class RecordingLogger {
-  readonly sent: LogRecord[] = [];
-  buildRequest(module: string, errtitle: string, message: unknown, functionname: string): LogRecord {
-    return { module, errtitle, message, functionname } as LogRecord;
-  }
-  log(record: LogRecord | LogRecord[]): void {
-    this.sent.push(...(Array.isArray(record) ? record : [record]));
-  }
-}
 
 describe('UtilFormatters', () => {
   let util: Formatters;

@@ -29,12 +29,7 @@ export abstract class UtilFormatters {
 
   /** Sends one log record for a failure of one of this layer's operations. */
   protected logUtilFailure(functionName: string, failure: unknown): void {
-    try {
-      const record = this.logger.buildRequest(LogModuleNames.UTIL, `error in ${functionName}`, failureText(failure), functionName);
-      this.logger.log(record);
-    } catch {
-      // The logger never fails towards its callers; nothing more to do here.
-    }
+    this.logger.logFailure(LogModuleNames.UTIL, functionName, failure);
   }
 
   /** Where the baseline page formatters report a failure. */

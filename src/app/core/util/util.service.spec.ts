@@ -12,6 +12,7 @@ import { AuthActions, UpdateLanguageTexts } from '../../store/session.actions';
 import { AuthState, SettingsState } from '../../store/session.state';
 import { CModalComponent } from '../../shared/components/c-modal/c-modal.component';
 import { OFFLINE_TEXT, Util } from './util.service';
+import { logsFailures } from '../services/testing/logger-double';
 
 describe('Util: replies, failures and the message modal', () => {
   let util: Util;
@@ -26,11 +27,11 @@ describe('Util: replies, failures and the message modal', () => {
   const nav = { navigateRoot: vi.fn(async () => true) };
   const alerts = { presentAlert: vi.fn(async (_opts: any) => undefined) };
   const toasts = { default: vi.fn(async () => undefined) };
-  const logger = {
+  const logger = logsFailures({
     buildRequest: vi.fn((...args: unknown[]) => ({ args })),
     log: vi.fn(),
     failureRecord: (module: string, fn: string, failure: unknown) => LoggerService.prototype.failureRecord.call(logger, module, fn, failure),
-  };
+  });
 
   beforeEach(() => {
     vi.clearAllMocks();

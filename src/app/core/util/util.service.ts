@@ -251,12 +251,7 @@ export class Util extends UtilNavigation {
   }
 
   private logOwnFailure(functionName: string, err: unknown): void {
-    try {
-      const text = err instanceof Error ? err.message : String(err);
-      this.logger.log(this.logger.buildRequest(LogModuleNames.UTIL, `error in ${functionName}`, text, functionName));
-    } catch {
-      // The logger never throws; nothing more to do.
-    }
+    this.logger.logFailure(LogModuleNames.UTIL, functionName, err);
   }
 }
 

@@ -23,6 +23,7 @@ import { LogoutService } from '../services/logout.service';
 import { VersionService } from '../services/version.service';
 import { HomeComponent } from './home.component';
 import { REFERENCE_LISTS } from './reference-lists';
+import { logsFailures } from '../../core/services/testing/logger-double';
 
 /** A loader double: every list loads, unless its flag is marked failed by `failing`. */
 function makeCalls(store: () => Store, failing: Set<number>) {
@@ -62,7 +63,7 @@ describe('HomeComponent', () => {
     createLogRequest: vi.fn((...args: unknown[]) => ({ args })),
     translate: null,
   };
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({ buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() });
   let versionReplies: Subject<any>;
   let logoutReplies: Subject<any>;
 

@@ -1,6 +1,6 @@
+import { provideApiHttp } from '../../core/http';
 // A whole store and a real `ServiceCalls` talking to the stand-in, with the presenters held back
 // and every log record, modal and toast recorded. One stand-in serves all tests of a file.
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
@@ -79,7 +79,7 @@ export function useCallsBed(): CallsBed {
     bed.clock.now = new Date('2026-07-01T08:00:00Z');
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideApiHttp(),
         provideRouter([]),
         provideStore(ALL_STATES, { developmentMode: true }),
         provideStateLogging(),

@@ -99,11 +99,7 @@ export class CCheckboxComponent {
       control.setValue(checked === true);
       this.getOnChange.emit();
     } catch (failure) {
-      try {
-        this.logger.log(this.logger.buildRequest(LogModuleNames.C_CHECKBOX, 'error in onChange', failureText(failure), 'onChange'));
-      } catch {
-        // The logger never fails towards its callers.
-      }
+      this.logger.logFailure(LogModuleNames.C_CHECKBOX, 'onChange', failure);
     }
   }
 }

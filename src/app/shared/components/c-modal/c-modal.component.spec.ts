@@ -3,9 +3,10 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { LoggerService } from '../../../core/services/logger.service';
 import { CModalComponent } from './c-modal.component';
+import { logsFailures } from '../../../core/services/testing/logger-double';
 
 describe('CModalComponent', () => {
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({ buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() });
 
   beforeEach(() => {
     vi.clearAllMocks();

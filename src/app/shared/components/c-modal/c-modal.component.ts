@@ -119,8 +119,7 @@ export class CModalComponent implements OnInit {
     try {
       await this.control?.dismiss();
     } catch (err) {
-      const text = err instanceof Error ? err.message : String(err);
-      this.logger.log(this.logger.buildRequest(C_MODAL_MODULE, 'error in close', text, 'close'));
+      this.logger.logFailure(C_MODAL_MODULE, 'close', err);
     }
   }
 }
