@@ -107,7 +107,8 @@ export class BaselinePosts {
     queueIndex?: number,
     _queueLength?: number,
   ): false {
-    if (queuedRecord === undefined) this.postForm({ showAlert, farmerId, updateMsg, addMsg, callback });
+    if (queuedRecord === undefined)
+      this.postForm({ showAlert, farmerId, updateMsg, addMsg, callback });
     else this.repostQueued({ farmerId, callback, record: queuedRecord, queueIndex });
     return false;
   }
@@ -225,8 +226,7 @@ export class BaselinePosts {
       // as it is, so the officer can save again; say so instead of closing silently.
       this.submitState(false, ctx.farmerId);
       if (ctx.showAlert) void this.util.toShowAlertModal(null, true);
-      if (!this.util.isApiResponse(reply))
-        logReplyErrors(this, 'getCreateBaseline', reply);
+      if (!this.util.isApiResponse(reply)) logReplyErrors(this, 'getCreateBaseline', reply);
     }
     this.signals.dataSubject.next(CallStatus.COMPLETED);
     ctx.callback?.();
@@ -303,8 +303,7 @@ export class BaselinePosts {
       logReplyErrors(this, 'getCreateBaseline', reply);
     } else {
       this.submitState(false, ctx.farmerId);
-      if (!this.util.isApiResponse(reply))
-        logReplyErrors(this, 'getCreateBaseline', reply);
+      if (!this.util.isApiResponse(reply)) logReplyErrors(this, 'getCreateBaseline', reply);
     }
     this.signals.dataSubject.next(CallStatus.COMPLETED);
     ctx.callback?.();

@@ -133,7 +133,10 @@ function page2Block(p: Block, tools: BaselineBuildTools): Block {
 }
 
 function page3Block(p: Block, tools: BaselineBuildTools): Block {
-  const read = { num: numberOf, values: (group: unknown) => tools.getValues(group as CheckboxGroup) };
+  const read = {
+    num: numberOf,
+    values: (group: unknown) => tools.getValues(group as CheckboxGroup),
+  };
   return {
     farms: page3Farms(p, read),
     inputCost: tools.getInputCosts(p['inputCostItems']),

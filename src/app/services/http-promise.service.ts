@@ -25,7 +25,9 @@ export class HttpPromiseService {
     try {
       // firstValueFrom subscribes at once, so the request is on its way before anyone awaits.
       return firstValueFrom(
-        this.http.post<ApiResponse<T>>(this.BASE_URL + endpoint, body ?? null, { context: apiRequestContext(this.store, endpoint) }),
+        this.http.post<ApiResponse<T>>(this.BASE_URL + endpoint, body ?? null, {
+          context: apiRequestContext(this.store, endpoint),
+        }),
       );
     } catch (err) {
       this.logger.logFailure(LogServiceNames.HTTP_SERVICE, 'makePostRequest', err);

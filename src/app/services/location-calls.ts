@@ -4,7 +4,13 @@ import { ReferenceItem } from '../core/models';
 import { ReferenceDataActions as A } from '../store/reference-data.actions';
 import { UpdateWeatherBlocks } from '../store/session.actions';
 import { LocationNode } from '../store/store.models';
-import { BlockService, CountryService, DistrictService, StateService, VillageService } from './endpoints';
+import {
+  BlockService,
+  CountryService,
+  DistrictService,
+  StateService,
+  VillageService,
+} from './endpoints';
 import { Reply, ReferenceCallRunner } from './reference-call-runner';
 import { ReferenceListId } from './reference-list-ids';
 import { groupByParent, idsOf } from './reply-data';

@@ -2,7 +2,6 @@ import { Observable, throwError } from 'rxjs';
 import { LogModuleNames } from '../core/constants';
 import { ApiResponse, ApiResponseCode } from '../core/models/api-response';
 import { LoggerService } from '../core/services/logger.service';
-import { failureText } from '../core/util/util-formatters';
 import { Util } from '../core/util/util.service';
 
 /** Source name of every log record that `ServiceCalls` and its helpers send. */

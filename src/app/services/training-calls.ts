@@ -42,15 +42,11 @@ export class TrainingCalls {
     failureCallback?: (() => void) | null,
     _flag?: unknown,
   ): Observable<ApiResponse> {
-    return this.stream(
-      'addTraining',
-      () => this.farmerTrainingService.apiAddTrainingRes(body),
-      {
-        toast: true,
-        tellsData: true,
-        onTransportFailure: () => failureCallback?.(),
-      },
-    );
+    return this.stream('addTraining', () => this.farmerTrainingService.apiAddTrainingRes(body), {
+      toast: true,
+      tellsData: true,
+      onTransportFailure: () => failureCallback?.(),
+    });
   }
 
   getTrainingListsDetail(body: unknown): Observable<ApiResponse> {

@@ -2,7 +2,12 @@ import { Store } from '@ngxs/store';
 import { Util } from '../core/util/util.service';
 import { LoggerService } from '../core/services/logger.service';
 import { CallSignals } from './call-signals';
-import { DetailsByVillageService, RenewService, VillageListService, WeatherService } from './endpoints';
+import {
+  DetailsByVillageService,
+  RenewService,
+  VillageListService,
+  WeatherService,
+} from './endpoints';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppConstants, CallStatus } from '../core/constants';
 import { WeatherRecord } from '../core/models';
@@ -67,9 +72,7 @@ export class VillageFreshness {
             const list =
               outcome === 'success' && isRecord(reply.data) ? reply.data['villageList'] : undefined;
             if (Array.isArray(list)) {
-              this.store.dispatch(
-                new UpdateVillageLsWithCount(list as VillageWithFarmerCount[]),
-              );
+              this.store.dispatch(new UpdateVillageLsWithCount(list as VillageWithFarmerCount[]));
               checking = true;
               this.toCheckForFarmerCount(list as VillageWithFarmerCount[], isForced);
             } else if (outcome === 'error') {
@@ -155,8 +158,7 @@ export class VillageFreshness {
           }
           this.signals.villageLsOnRefresh.next(CallStatus.COMPLETED);
         },
-        error: (failure) =>
-          this.util.handlingHttpError(SOURCE, 'getDetailsByVillage', failure),
+        error: (failure) => this.util.handlingHttpError(SOURCE, 'getDetailsByVillage', failure),
       });
     } catch (failure) {
       logFailure(this, 'getDetailsByVillage', failure);
@@ -177,11 +179,7 @@ export class VillageFreshness {
       }
       if (outcome === 'error') {
         this.util.handleJWT(reply);
-        logFailure(
-          this,
-          'getWeatherDetail',
-          JSON.stringify((reply as ApiResponse).error ?? null),
-        );
+        logFailure(this, 'getWeatherDetail', JSON.stringify((reply as ApiResponse).error ?? null));
       }
       return undefined;
     } catch (failure) {

@@ -118,10 +118,7 @@ export class DetailsByVillageState {
       }
       // Not downloaded: the list stays as it is.
     } catch (err) {
-      logFailure(this.injector, LogStateNames.FARMER_STATE,
-        'updateDetail',
-        err,
-      );
+      logFailure(this.injector, LogStateNames.FARMER_STATE, 'updateDetail', err);
     }
   }
 }

@@ -21,7 +21,10 @@ const PAGE_ACTIONS: [number, new (r: any) => object, string][] = [
 
 describe('"farmerDetail" state', () => {
   let store: Store;
-  const logger = logsFailures({ buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() });
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
   const endline = () => store.selectSnapshot(selectEndline);
   const villages = () => store.snapshot().detailsByVillage.detailsByVillage as any[];
   const season = (seasonId: number | string, extra: object = {}): any => ({

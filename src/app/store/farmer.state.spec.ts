@@ -49,7 +49,10 @@ const PAGE5_FORM = {
 
 describe('"farmer" state', () => {
   let store: Store;
-  const logger = logsFailures({ buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() });
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
   const farmer = () => store.selectSnapshot(selectBaseline);
   const selected = () => store.snapshot().farmerDetail.farmerDetailLs;
   const downloaded = () => store.snapshot().detailsByVillage.detailsByVillage[0].farmerLs[0];

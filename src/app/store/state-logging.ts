@@ -12,7 +12,12 @@ export interface StateFailureLog {
 export const STATE_FAILURE_LOG = new InjectionToken<StateFailureLog>('state failure log');
 
 /** Reports a handler's own failure ("error in <handler>"); never throws. */
-export function logFailure(injector: Injector, source: string, handler: string, err: unknown): void {
+export function logFailure(
+  injector: Injector,
+  source: string,
+  handler: string,
+  err: unknown,
+): void {
   try {
     injector.get(STATE_FAILURE_LOG, null)?.logFailure(source, handler, err);
   } catch {

@@ -1,10 +1,25 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonIcon, IonSpinner, NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, leafOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import {
+  eyeOffOutline,
+  eyeOutline,
+  leafOutline,
+  lockClosedOutline,
+  personOutline,
+} from 'ionicons/icons';
 import { AppConfig } from '../../../environments/environment';
 import { AppConstants, LogModuleNames, PasswordInputType } from '../../core/constants';
 import { HapticsService } from '../../core/device/haptics.service';
@@ -39,7 +54,8 @@ export const LOGIN_TEXTS = {
   name_title: 'Name',
   continue: 'Continue',
   offline_pwd_mismatch: 'The password does not match the last sign-in on this device.',
-  offline_signin_needed: 'Connect to the internet and sign in once on this device to continue offline.',
+  offline_signin_needed:
+    'Connect to the internet and sign in once on this device to continue offline.',
 } as const;
 
 export type LoginTextKey = keyof typeof LOGIN_TEXTS;
@@ -79,7 +95,9 @@ export class LoginPage implements OnInit, OnDestroy {
     deviceId: FormControl<string | null>;
   }>;
   /** The password of the offline "Continue". */
-  readonly offlineForm = new FormGroup({ password: new FormControl('', { nonNullable: true, validators: Validators.required }) });
+  readonly offlineForm = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
 
   readonly isSubmitted = signal(false);
   readonly pwdType = signal<PasswordInputType>(PasswordInputType.PASSWORD);
@@ -135,7 +153,9 @@ export class LoginPage implements OnInit, OnDestroy {
         next: () => this.textsVersion.update((n) => n + 1),
         error: () => undefined,
       });
-      const changes = this.translate.onLangChange.subscribe(() => this.textsVersion.update((n) => n + 1));
+      const changes = this.translate.onLangChange.subscribe(() =>
+        this.textsVersion.update((n) => n + 1),
+      );
       this.destroyRef.onDestroy(() => {
         sub.unsubscribe();
         changes.unsubscribe();
@@ -193,11 +213,15 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   togglePwdType(): void {
-    this.pwdType.update((type) => (type === PasswordInputType.PASSWORD ? PasswordInputType.TEXT : PasswordInputType.PASSWORD));
+    this.pwdType.update((type) =>
+      type === PasswordInputType.PASSWORD ? PasswordInputType.TEXT : PasswordInputType.PASSWORD,
+    );
   }
 
   toggleOfflinePwdType(): void {
-    this.offlinePwdType.update((type) => (type === PasswordInputType.PASSWORD ? PasswordInputType.TEXT : PasswordInputType.PASSWORD));
+    this.offlinePwdType.update((type) =>
+      type === PasswordInputType.PASSWORD ? PasswordInputType.TEXT : PasswordInputType.PASSWORD,
+    );
   }
 
   navToRegister(): void {
@@ -263,7 +287,9 @@ export class LoginPage implements OnInit, OnDestroy {
       }
       void this.haptics.success();
       this.offlineForm.reset();
-      this.store.dispatch(new AuthActions.Login({ token: auth.token, details: auth.details ?? null }));
+      this.store.dispatch(
+        new AuthActions.Login({ token: auth.token, details: auth.details ?? null }),
+      );
       void this.navCtrl.navigateRoot(AppConfig.routes.page.root);
     } catch (err) {
       this.offlineChecking.set(false);
@@ -299,17 +325,24 @@ export class LoginPage implements OnInit, OnDestroy {
     return this.isSubmitted() && !!this.login?.controls[name].invalid;
   }
 
-  private async onLoginReply(body: LoginRequest, reply: ApiResponse<LoginResult> | null): Promise<void> {
+  private async onLoginReply(
+    body: LoginRequest,
+    reply: ApiResponse<LoginResult> | null,
+  ): Promise<void> {
     try {
       const status = reply?.status;
       const token = reply?.data?.token;
       if (status === ApiResponseCode.Success && typeof token === 'string' && token !== '') {
         // Kept before the session opens, so a device that was signed in can always continue offline.
-        await this.credentials.remember(body.userName, body.password).catch((err) => this.logFailure('onLogin', err));
+        await this.credentials
+          .remember(body.userName, body.password)
+          .catch((err) => this.logFailure('onLogin', err));
         this.showLoading.set(false);
         void this.haptics.success();
         this.store.dispatch(new AuthActions.LoginReq(body));
-        this.store.dispatch(new AuthActions.Login({ token, details: reply!.data!.details ?? null }));
+        this.store.dispatch(
+          new AuthActions.Login({ token, details: reply!.data!.details ?? null }),
+        );
         this.store.dispatch(new AppActions.AppInitAction(true));
         void this.navCtrl.navigateRoot(AppConfig.routes.page.root);
         return;
@@ -320,7 +353,13 @@ export class LoginPage implements OnInit, OnDestroy {
       if (status === ApiResponseCode.Error || status === ApiResponseCode.Success) {
         this.alertMsg.set(this.util.getErrorAlertValue(reply));
         CustomValidators.scrollToErr();
-        this.logger.log(this.util.createLogRequest(LogModuleNames.LOGIN, 'onLogin', JSON.stringify(reply?.error ?? null)));
+        this.logger.log(
+          this.util.createLogRequest(
+            LogModuleNames.LOGIN,
+            'onLogin',
+            JSON.stringify(reply?.error ?? null),
+          ),
+        );
       }
     } catch (err) {
       this.showLoading.set(false);
@@ -333,7 +372,11 @@ export class LoginPage implements OnInit, OnDestroy {
       this.showLoading.set(false);
       this.util.handlingHttpError(LogModuleNames.LOGIN, 'onLogin', failure);
       if (!AppConstants.NETWORK_STATUS) {
-        this.util.presentToast(this.isLanguageTxtPresent() ? (this.translate.instant('offline_info') as string) : OFFLINE_TEXT);
+        this.util.presentToast(
+          this.isLanguageTxtPresent()
+            ? (this.translate.instant('offline_info') as string)
+            : OFFLINE_TEXT,
+        );
       }
     } catch (err) {
       this.logFailure('onLogin', err);
@@ -354,7 +397,14 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private logFailure(functionName: string, err: unknown): void {
     const text = err instanceof Error ? err.message : String(err);
-    this.logger.log(this.logger.buildRequest(LogModuleNames.LOGIN, `error in ${functionName}`, text, functionName));
+    this.logger.log(
+      this.logger.buildRequest(
+        LogModuleNames.LOGIN,
+        `error in ${functionName}`,
+        text,
+        functionName,
+      ),
+    );
   }
 }
 

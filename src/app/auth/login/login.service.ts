@@ -13,7 +13,9 @@ export class LoginService {
   private readonly logger = inject(LoggerService);
 
   /** Posts the request to the sign-in endpoint (sent without a token); nothing when there is no request. */
-  apiLoginRes(body: LoginRequest | null | undefined): Observable<ApiResponse<LoginResult>> | undefined {
+  apiLoginRes(
+    body: LoginRequest | null | undefined,
+  ): Observable<ApiResponse<LoginResult>> | undefined {
     try {
       if (!body) {
         throw new Error('invalid sign in request');

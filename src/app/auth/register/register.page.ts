@@ -1,5 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  Validators,
+} from '@angular/forms';
 import { IonButton, IonContent, IonIcon, IonSpinner, NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -41,7 +54,15 @@ type NameField = 'firstName' | 'lastName';
   selector: 'app-register',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonIcon, IonButton, IonSpinner, CTextInputComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonContent,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+    CTextInputComponent,
+  ],
   templateUrl: './register.page.html',
   styleUrl: '../auth-page.scss',
 })
@@ -89,7 +110,8 @@ export class RegisterPage implements OnInit {
   fieldMessage(name: NameField): RegisterTextKey | null {
     this.formVersion();
     const control: AbstractControl | undefined = this.register?.controls[name];
-    if (!control || control.valid || !(control.dirty || control.touched || this.isSubmitted())) return null;
+    if (!control || control.valid || !(control.dirty || control.touched || this.isSubmitted()))
+      return null;
     if (control.hasError('required')) return 'required';
     if (control.hasError('notAllowNums')) return 'not_allow_nums';
     if (control.hasError('maxlength')) return 'max_length';
@@ -135,7 +157,12 @@ export class RegisterPage implements OnInit {
   }
 
   private buildForm(): void {
-    const nameRules = [Validators.required, CustomValidators.notAllowNums, Validators.minLength(1), Validators.maxLength(NAME_MAX_LENGTH)];
+    const nameRules = [
+      Validators.required,
+      CustomValidators.notAllowNums,
+      Validators.minLength(1),
+      Validators.maxLength(NAME_MAX_LENGTH),
+    ];
     this.register = new FormGroup({
       firstName: new FormControl('', { nonNullable: true, validators: nameRules }),
       lastName: new FormControl('', { nonNullable: true, validators: nameRules }),
@@ -148,14 +175,24 @@ export class RegisterPage implements OnInit {
   private onRegisterReply(reply: ApiResponse | null): void {
     try {
       if (reply?.status === ApiResponseCode.Success) {
-        void this.util.toShowAlertModal(this.textOf('register_succ'), false, AppConfig.routes.auth.login);
+        void this.util.toShowAlertModal(
+          this.textOf('register_succ'),
+          false,
+          AppConfig.routes.auth.login,
+        );
       } else if (reply?.status === ApiResponseCode.Error) {
         if (!this.util.handleJWT(reply)) {
           const value = this.util.getErrorAlertValue(reply);
           this.alertMsg.set(value);
           void this.util.toShowAlertModal(value, true);
         }
-        this.logger.log(this.util.createLogRequest(LogModuleNames.REGISTER, 'onRegister', JSON.stringify(reply.error ?? null)));
+        this.logger.log(
+          this.util.createLogRequest(
+            LogModuleNames.REGISTER,
+            'onRegister',
+            JSON.stringify(reply.error ?? null),
+          ),
+        );
       }
     } catch (err) {
       this.logFailure('onRegister', err);
@@ -178,11 +215,20 @@ export class RegisterPage implements OnInit {
 
   /** A text for code (modal, toast): the translation while texts are stored, else English. */
   private textOf(key: RegisterTextKey): string {
-    return this.isLanguageTxtPresent() ? (this.translate.instant(key) as string) : REGISTER_TEXTS[key];
+    return this.isLanguageTxtPresent()
+      ? (this.translate.instant(key) as string)
+      : REGISTER_TEXTS[key];
   }
 
   private logFailure(functionName: string, err: unknown): void {
     const text = err instanceof Error ? err.message : String(err);
-    this.logger.log(this.logger.buildRequest(LogModuleNames.REGISTER, `error in ${functionName}`, text, functionName));
+    this.logger.log(
+      this.logger.buildRequest(
+        LogModuleNames.REGISTER,
+        `error in ${functionName}`,
+        text,
+        functionName,
+      ),
+    );
   }
 }

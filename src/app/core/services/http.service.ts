@@ -27,7 +27,11 @@ export class HttpService {
 
   readonly BASE_URL = Environment.apiUrl;
 
-  makePostRequest<T = any>(path: string, body: unknown, options?: RequestOptions): Observable<ApiResponse<T>> {
+  makePostRequest<T = any>(
+    path: string,
+    body: unknown,
+    options?: RequestOptions,
+  ): Observable<ApiResponse<T>> {
     try {
       const context = apiRequestContext(this.store, path, options?.language);
       return this.http.post<ApiResponse<T>>(this.BASE_URL + path, body ?? null, { context });

@@ -33,7 +33,10 @@ describe('area translation services', () => {
     AppConfig.langs.default = 'en';
   });
 
-  const area = () => createEnvironmentInjector(provideAreaTranslation(), TestBed.inject(EnvironmentInjector)).get(TranslateService);
+  const area = () =>
+    createEnvironmentInjector(provideAreaTranslation(), TestBed.inject(EnvironmentInjector)).get(
+      TranslateService,
+    );
 
   it('the root service asks for nothing until the shell selects a language', () => {
     TestBed.inject(TranslateService);

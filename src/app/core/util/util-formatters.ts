@@ -8,7 +8,6 @@ import {
   PageValues,
   UsageRow,
   collectTicked,
-  failureText,
   isoDate,
   numericUsageRows,
   toInputCostItem,
@@ -33,7 +32,8 @@ export abstract class UtilFormatters {
   }
 
   /** Where the baseline page formatters report a failure. */
-  private readonly report: FailureReport = (functionName, failure) => this.logUtilFailure(functionName, failure);
+  private readonly report: FailureReport = (functionName, failure) =>
+    this.logUtilFailure(functionName, failure);
 
   formatBaselinePage1Data(target: PageValues, form: PageValues): PageValues | null {
     return formatBaselinePage(1, target, form, null, this.report);
@@ -51,7 +51,11 @@ export abstract class UtilFormatters {
     return formatBaselinePage(4, target, form, null, this.report);
   }
 
-  formatBaselinePage5Data(target: PageValues, form: PageValues, farmerState: FarmerGenderSource | null | undefined): PageValues | null {
+  formatBaselinePage5Data(
+    target: PageValues,
+    form: PageValues,
+    farmerState: FarmerGenderSource | null | undefined,
+  ): PageValues | null {
     return formatBaselinePage(5, target, form, farmerState, this.report);
   }
 

@@ -37,7 +37,10 @@ describe('Util: back navigation and the store reset', () => {
   let util: Util;
   let exit: FakeAppExitService;
   const nav = { navigateRoot: vi.fn(async (..._args: unknown[]) => true) };
-  const logger = logsFailures({ buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() });
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
   const onRoute = (url: string) =>
     vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
   const draft = (id: number, isChanged: boolean) => blankDraft(id, new Date(0), isChanged);

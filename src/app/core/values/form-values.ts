@@ -11,7 +11,6 @@ export interface FarmerGenderSource {
   [field: string]: unknown;
 }
 
-
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const DIGITS_ONLY = /^\d+$/;
 
@@ -73,7 +72,8 @@ export interface InputCostItem {
  */
 export function toInputCostItem(row: Record<string, unknown>): InputCostItem {
   const keys = Object.keys(row);
-  if (keys.length !== 1) throw new Error(`an input-cost row holds ${keys.length} members instead of one`);
+  if (keys.length !== 1)
+    throw new Error(`an input-cost row holds ${keys.length} members instead of one`);
   const activityId = keys[0];
   const raw = row[activityId];
   if (raw === null || raw === undefined || raw === '') return { activityId, value: null };
@@ -117,7 +117,8 @@ export function isoDate(value: unknown): string {
 export function toTime(value: unknown): number {
   let time: number;
   if (value instanceof Date) time = value.getTime();
-  else if (value === null || typeof value === 'number' || typeof value === 'string') time = new Date(value as string | number).getTime();
+  else if (value === null || typeof value === 'number' || typeof value === 'string')
+    time = new Date(value as string | number).getTime();
   else throw new Error(`${String(value)} is not a point in time`);
   if (Number.isNaN(time)) throw new Error(`${String(value)} is not a point in time`);
   return time;

@@ -63,7 +63,10 @@ describe('HomeComponent', () => {
     createLogRequest: vi.fn((...args: unknown[]) => ({ args })),
     translate: null,
   };
-  const logger = logsFailures({ buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() });
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
   let versionReplies: Subject<any>;
   let logoutReplies: Subject<any>;
 

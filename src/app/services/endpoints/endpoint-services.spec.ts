@@ -267,7 +267,10 @@ describe('endpoint services', () => {
   let http: HttpTestingController;
   let store: Store;
   const util = { handlingHttpError: vi.fn() };
-  const logger = logsFailures({ buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() });
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
 
   beforeEach(() => {
     vi.clearAllMocks();

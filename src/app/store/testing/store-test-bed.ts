@@ -45,4 +45,3 @@ export function setUpStore(
   });
   return TestBed.inject(Store);
 }
-

@@ -16,8 +16,14 @@ export function logsFailures<T extends LoggerDoubleBase>(
   return Object.assign(double, {
     logFailure(module: string, functionName: string, failure: unknown): void {
       const message =
-        failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : plain(failure);
-      double.log(double.buildRequest(module, `error in ${functionName}`, message, functionName) as never);
+        failure instanceof Error
+          ? failure.message
+          : typeof failure === 'string'
+            ? failure
+            : plain(failure);
+      double.log(
+        double.buildRequest(module, `error in ${functionName}`, message, functionName) as never,
+      );
     },
   });
 }
@@ -33,7 +39,12 @@ function plain(value: unknown): unknown {
 /** Keeps the log records of a spec instead of sending them; a record holds what identifies it. */
 export class RecordingLogger {
   readonly sent: LogRecord[] = [];
-  buildRequest(module: string, errtitle: string, message: unknown, functionname: string): LogRecord {
+  buildRequest(
+    module: string,
+    errtitle: string,
+    message: unknown,
+    functionname: string,
+  ): LogRecord {
     return { module, errtitle, message, functionname } as LogRecord;
   }
   log(record: LogRecord | LogRecord[]): void {

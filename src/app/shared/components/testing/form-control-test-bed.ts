@@ -2,12 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../../assets/i18n/en.json';
-import { LogRecord } from '../../../core/models';
 import { LoggerService } from '../../../core/services/logger.service';
 import { RecordingLogger } from '../../../core/services/testing/logger-double';
 
 export { RecordingLogger };
-
 
 /** The mobile kit, the shipped English texts and a logger that sends nothing. */
 export function configureFormControlTests(): RecordingLogger {
