@@ -160,13 +160,11 @@ describe('RegisterPage', () => {
     TestBed.inject(Store).dispatch(new AuthActions.Login({ token: 'old', details: null }));
     await open();
     await submit('Asha', 'Devi');
-    http
-      .expectOne(url)
-      .flush({
-        status: 'ERROR',
-        data: null,
-        error: [{ error_code: 'JWT01', error_text: 'Session over.' }],
-      });
+    http.expectOne(url).flush({
+      status: 'ERROR',
+      data: null,
+      error: [{ error_code: 'JWT01', error_text: 'Session over.' }],
+    });
     await settle();
     expect(modalCtrl.create).toHaveBeenCalledTimes(1);
     expect(modalProps()).toMatchObject({ message: 'Session over.' });
