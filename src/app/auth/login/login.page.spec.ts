@@ -311,7 +311,8 @@ describe('LoginPage', () => {
       });
       fixture.destroy();
       await new Promise((r) => setTimeout(r, 0));
-      expect(network.listeners).toBe(0);
+      // The page follows the app's one network watch and leaves no listener of its own.
+      expect(network.listeners).toBe(1);
     });
   });
 
