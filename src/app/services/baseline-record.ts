@@ -1,7 +1,6 @@
-import { MaritalStatus } from '../core/constants';
 import { CheckboxGroup } from '../core/models';
 import { InputCostItem, toNumeric } from '../core/values/form-values';
-import { page3Farms, page3WaterUsage } from '../store/baseline-pages';
+import { FieldReaders, page2Profile, page3Farms, page3WaterUsage } from '../store/baseline-pages';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { BaselineRecord } from '../store/store.models';
 
@@ -119,24 +118,17 @@ function page2Block(p: Block, tools: BaselineBuildTools): Block {
   return {
     latitude: p['latitude'],
     longitude: p['longitude'],
-    age: numberOf(p['age']),
-    gender: p['gender'],
-    qualification: p['qualification'],
-    martialStatus: p['maritalStatus'],
-    haveChildren:
-      p['maritalStatus'] === MaritalStatus.UNMARRIED ? 2 : numberOrNull(p['qsChildren']),
-    assetDetails: tools.getValues(p['assetOwnership']),
-    usedMobileType: p['typeOfMobile'],
-    usedApps: tools.getValues(p['appUse']),
-    usedAppsOther: p['appUseOthers'],
+    ...page2Profile(p, { ...readers(tools), count: numberOrNull }),
   };
 }
 
+/** How the posted record reads the steps' values: numbers or null, ticked lists as the tools give them. */
+function readers(tools: BaselineBuildTools): FieldReaders {
+  return { num: numberOf, values: (group) => tools.getValues(group as CheckboxGroup) };
+}
+
 function page3Block(p: Block, tools: BaselineBuildTools): Block {
-  const read = {
-    num: numberOf,
-    values: (group: unknown) => tools.getValues(group as CheckboxGroup),
-  };
+  const read = readers(tools);
   return {
     farms: page3Farms(p, read),
     inputCost: tools.getInputCosts(p['inputCostItems']),

@@ -1,3 +1,4 @@
+import { Observable } from 'rxjs';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Util } from '../core/util/util.service';
@@ -256,66 +257,71 @@ export class EndlinePosts {
 
   /** Loads a farmer's field book for a season into the store and announces "reload". */
   getEndlineDetail(request: { farmerId: unknown; seasonId: unknown }): void {
-    try {
-      const stream = this.endlineDetailService.apiEndlineDetailRes(request);
-      if (!stream) return;
-      stream.subscribe({
-        next: (reply) =>
-          this.guard(() => {
-            const outcome = outcomeOf(this.util, reply);
-            if (outcome === 'success') {
-              const endline = isRecord(reply.data) ? reply.data['endline'] : undefined;
-              if (!isRecord(endline)) return;
-              const submitted =
-                endline['seasonId'] !== undefined &&
-                endline['seasonId'] !== null &&
-                endline['seasonId'] !== '';
-              const stored = submitted
-                ? (endline as EndlineRecord)
-                : ({
-                    ...structuredClone(endline),
-                    farmerId: request.farmerId,
-                    seasonId: request.seasonId,
-                  } as EndlineRecord);
-              this.store.dispatch(new UpdateCurrentOnceSubmitted(submitted));
-              this.store.dispatch(new UpdateEndlineDetail(stored));
-              this.events.publish('reload', new Date());
-            } else if (outcome === 'error') {
-              this.util.handleJWT(reply);
-              logReplyErrors(this, 'getEndlineDetail', reply);
-            }
-          }, 'getEndlineDetail'),
-        error: (failure) => this.util.handlingHttpError(SOURCE, 'getEndlineDetail', failure),
-      });
-    } catch (failure) {
-      logFailure(this, 'getEndlineDetail', failure);
-    }
+    this.loadDetail(
+      'getEndlineDetail',
+      () => this.endlineDetailService.apiEndlineDetailRes(request),
+      (data) => {
+        const endline = data['endline'];
+        if (!isRecord(endline)) return;
+        const submitted =
+          endline['seasonId'] !== undefined &&
+          endline['seasonId'] !== null &&
+          endline['seasonId'] !== '';
+        const stored = submitted
+          ? (endline as EndlineRecord)
+          : ({
+              ...structuredClone(endline),
+              farmerId: request.farmerId,
+              seasonId: request.seasonId,
+            } as EndlineRecord);
+        this.store.dispatch(new UpdateCurrentOnceSubmitted(submitted));
+        this.store.dispatch(new UpdateEndlineDetail(stored));
+        this.events.publish('reload', new Date());
+      },
+    );
   }
 
   /** Loads an enrolled farmer's baseline (server field names) into `baselineDetail`. */
   getBaselineDetail(request: { farmerId: unknown }): void {
+    this.loadDetail(
+      'getBaselineDetail',
+      () => this.baselineDetailsService.apiBaselineDetailsRes({ farmerId: request?.farmerId }),
+      (data) => {
+        const baseline = data['baseline'];
+        if (isRecord(baseline)) this.store.dispatch(new UpdateBaselineDetail(baseline));
+      },
+      () => this.store.dispatch(new UpdateBaselineDetail(null)),
+    );
+  }
+
+  /**
+   * One detail load: the data of a "SUCCESS" (a reply without data counts as empty) goes to
+   * `onData`; an "ERROR" runs `onRefused`, then `handleJWT`, and is logged; a transport failure
+   * goes to `handlingHttpError`.
+   */
+  private loadDetail(
+    name: string,
+    start: () => Observable<ApiResponse> | undefined,
+    onData: (data: Record<string, any>) => void,
+    onRefused?: () => void,
+  ): void {
     try {
-      const stream = this.baselineDetailsService.apiBaselineDetailsRes({
-        farmerId: request?.farmerId,
-      });
-      if (!stream) return;
-      stream.subscribe({
+      start()?.subscribe({
         next: (reply) =>
           this.guard(() => {
             const outcome = outcomeOf(this.util, reply);
             if (outcome === 'success') {
-              const baseline = isRecord(reply.data) ? reply.data['baseline'] : undefined;
-              if (isRecord(baseline)) this.store.dispatch(new UpdateBaselineDetail(baseline));
+              onData(isRecord(reply.data) ? reply.data : {});
             } else if (outcome === 'error') {
-              this.store.dispatch(new UpdateBaselineDetail(null));
+              onRefused?.();
               this.util.handleJWT(reply);
-              logReplyErrors(this, 'getBaselineDetail', reply);
+              logReplyErrors(this, name, reply);
             }
-          }, 'getBaselineDetail'),
-        error: (failure) => this.util.handlingHttpError(SOURCE, 'getBaselineDetail', failure),
+          }, name),
+        error: (failure) => this.util.handlingHttpError(SOURCE, name, failure),
       });
     } catch (failure) {
-      logFailure(this, 'getBaselineDetail', failure);
+      logFailure(this, name, failure);
     }
   }
 

@@ -1,11 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import { Environment } from '../../environments/environment';
-import { apiRequestContext } from '../core/http';
 import { LogServiceNames } from '../core/constants';
 import { ApiResponse } from '../core/models/api-response';
+import { HttpService } from '../core/services/http.service';
 import { LoggerService } from '../core/services/logger.service';
 
 /**
@@ -15,20 +12,13 @@ import { LoggerService } from '../core/services/logger.service';
  */
 @Injectable({ providedIn: 'root' })
 export class HttpPromiseService {
-  private readonly http = inject(HttpClient);
-  private readonly store = inject(Store);
+  private readonly api = inject(HttpService);
   private readonly logger = inject(LoggerService);
-
-  readonly BASE_URL = Environment.apiUrl;
 
   makePostRequest<T = any>(endpoint: string, body: unknown): Promise<ApiResponse<T>> | undefined {
     try {
       // firstValueFrom subscribes at once, so the request is on its way before anyone awaits.
-      return firstValueFrom(
-        this.http.post<ApiResponse<T>>(this.BASE_URL + endpoint, body ?? null, {
-          context: apiRequestContext(this.store, endpoint),
-        }),
-      );
+      return firstValueFrom(this.api.post<T>(endpoint, body));
     } catch (err) {
       this.logger.logFailure(LogServiceNames.HTTP_SERVICE, 'makePostRequest', err);
       return undefined;

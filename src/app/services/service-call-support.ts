@@ -17,7 +17,6 @@ export const isRecord = (value: unknown): value is Record<string, any> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Two ids that name the same thing: 12 and "12" do; null and absent do too. */
-// eslint-disable-next-line eqeqeq
 export const sameId = (a: unknown, b: unknown): boolean => a == b;
 
 /** The JSON text of a value with the keys of every object sorted: equal texts mean equal content. */

@@ -18,13 +18,31 @@ export type FailureReport = (functionName: string, failure: unknown) => void;
 export type BaselinePageNum = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
 /** How a page's form values read as numbers and ticked lists; the stored page and the posted record differ. */
-export interface Page3Readers {
+export interface FieldReaders {
   num(value: unknown): unknown;
   values(group: unknown): string[] | string;
+  /** A count where nothing entered may mean none (the children); `num` when not given. */
+  count?(value: unknown): unknown;
+}
+
+/** The officer's answers of page 2 about the farmer, for the stored page and the posted record alike. */
+export function page2Profile(p: PageValues, read: FieldReaders): PageValues {
+  const count = read.count ?? read.num;
+  return {
+    age: read.num(p['age']),
+    gender: p['gender'],
+    qualification: p['qualification'],
+    martialStatus: p['maritalStatus'],
+    haveChildren: p['maritalStatus'] === MaritalStatus.UNMARRIED ? 2 : count(p['qsChildren']),
+    assetDetails: read.values(p['assetOwnership']),
+    usedMobileType: p['typeOfMobile'],
+    usedApps: read.values(p['appUse']),
+    usedAppsOther: p['appUseOthers'],
+  };
 }
 
 /** The farm block of page 3, for the stored page and the posted record alike. */
-export function page3Farms(p: PageValues, read: Page3Readers): PageValues {
+export function page3Farms(p: PageValues, read: FieldReaders): PageValues {
   const soilOther = p['typeOfSoilOther'];
   // A page restored from an older store may carry no "other" soil text at all: the chosen soil
   // still counts then, as with an empty text.
@@ -46,7 +64,7 @@ export function page3Farms(p: PageValues, read: Page3Readers): PageValues {
 }
 
 /** The water-usage block of page 3. */
-export function page3WaterUsage(p: PageValues, read: Page3Readers): PageValues {
+export function page3WaterUsage(p: PageValues, read: FieldReaders): PageValues {
   return {
     pumpCapacity: read.num(p['waterPumpCapacity']),
     depthOfTheWater: read.num(p['waterDepth']),
@@ -70,7 +88,7 @@ function requireUsageRows(rows: unknown, name: string): UsageRow[] {
   return rows as UsageRow[];
 }
 
-const STORED: Page3Readers = { num: toNumeric, values: (group) => requireValues(group) };
+const STORED: FieldReaders = { num: toNumeric, values: (group) => requireValues(group) };
 
 type PageBuilder = (
   form: PageValues,
@@ -104,18 +122,7 @@ const PAGE_FIELDS: Record<BaselinePageNum, PageBuilder> = {
       nationalIdentificationNo: form['nationalIdNumber'],
     };
   },
-  2: (form) => ({
-    age: toNumeric(form['age']),
-    gender: form['gender'],
-    qualification: form['qualification'],
-    martialStatus: form['maritalStatus'],
-    haveChildren:
-      form['maritalStatus'] === MaritalStatus.UNMARRIED ? 2 : toNumeric(form['qsChildren']),
-    assetDetails: requireValues(form['assetOwnership']),
-    usedMobileType: form['typeOfMobile'],
-    usedApps: requireValues(form['appUse']),
-    usedAppsOther: form['appUseOthers'],
-  }),
+  2: (form) => page2Profile(form, STORED),
   3: (form) => {
     const inputCostItems = form['inputCostItems'];
     if (!Array.isArray(inputCostItems)) throw new Error('inputCostItems is not a list');

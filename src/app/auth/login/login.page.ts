@@ -27,7 +27,7 @@ import { ConnectivityService } from '../../core/kit/connectivity.service';
 import { LoginRequest, LoginResult } from '../../core/models';
 import { ApiResponse, ApiResponseCode, ErrorAlertValue } from '../../core/models/api-response';
 import { LoggerService } from '../../core/services/logger.service';
-import { englishText, switchLanguage } from '../../core/translation';
+import { englishText, hasOwnText, switchLanguage } from '../../core/translation';
 import { Util } from '../../core/util/util.service';
 import { CTextInputComponent } from '../../shared/components/c-text-input/c-text-input.component';
 import { LoaderService } from '../../shared/services/loader.service';
@@ -129,20 +129,10 @@ export class LoginPage implements OnInit {
    */
   text(key: string): string {
     this.textsVersion();
-    if (this.isLanguageTxtPresent() && this.hasTranslation(key)) {
+    if (this.isLanguageTxtPresent() && hasOwnText(this.translate, key)) {
       return this.translate.instant(key) as string;
     }
     return englishText(key) ?? key;
-  }
-
-  /** Whether the texts hold a non-empty text for the key other than the key itself. */
-  hasTranslation(key: string): boolean {
-    try {
-      const text: unknown = this.translate.instant(key);
-      return typeof text === 'string' && text !== '' && text !== key;
-    } catch {
-      return false;
-    }
   }
 
   /** Asks the device for the network status; the view follows it (form online, continue block offline). */

@@ -33,11 +33,16 @@ export class HttpService {
     options?: RequestOptions,
   ): Observable<ApiResponse<T>> {
     try {
-      const context = apiRequestContext(this.store, path, options?.language);
-      return this.http.post<ApiResponse<T>>(this.BASE_URL + path, body ?? null, { context });
+      return this.post<T>(path, body, options);
     } catch (err) {
       return this.failed('makePostRequest', err);
     }
+  }
+
+  /** The POST of a path with its context for the API interceptor; throws when it cannot be built. */
+  post<T = any>(path: string, body: unknown, options?: RequestOptions): Observable<ApiResponse<T>> {
+    const context = apiRequestContext(this.store, path, options?.language);
+    return this.http.post<ApiResponse<T>>(this.BASE_URL + path, body ?? null, { context });
   }
 
   makeGetRequest<T = any>(path: string, options?: RequestOptions): Observable<ApiResponse<T>> {
