@@ -11,7 +11,7 @@ import { ErrorFlagActions } from '../../store/error-flags.actions';
 import { ReferenceDataActions as A } from '../../store/reference-data.actions';
 import { VERSION_STATE } from '../../store/reference-data.state';
 import { VersionInfo } from '../../store/store.models';
-import { VersionService } from '../services/version.service';
+import { VersionReply, VersionService } from '../services/version.service';
 import { versionChanged } from './home-rules';
 import { ReferenceListSync } from './reference-list-sync.service';
 
@@ -67,7 +67,7 @@ export class VersionCheck {
     for (const request of [...this.requests]) request.unsubscribe();
   }
 
-  private onVersionReply(reply: ApiResponse | null | undefined): void {
+  private onVersionReply(reply: ApiResponse<VersionReply> | null | undefined): void {
     try {
       if (this.lists.sessionClosed()) return;
       const status = reply?.status;
