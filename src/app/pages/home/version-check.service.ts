@@ -75,8 +75,8 @@ export class VersionCheck {
         this.store.dispatch(
           new ErrorFlagActions.BaseLineErrorAction(ReferenceListId.VERSION, false),
         );
-        const version = (reply?.data as { version?: unknown } | null | undefined)?.version as
-          VersionInfo | undefined;
+        // Missing versions count as null, as the stored ones do.
+        const version = reply?.data?.version as VersionInfo | null | undefined;
         if (!version || typeof version !== 'object') {
           // Nothing to compare: keep the stored versions and load what is missing.
           this.logger.log(
