@@ -192,6 +192,8 @@ describe('HomeComponent', () => {
       await home.toCheckStoreForApi();
       const pesticide = calls['getPesticideList'];
       expect(pesticide).toHaveBeenCalledTimes(1);
+      expect(lists.flag('isPesticide')).toBe(true);
+      expect(lists.flag('isSeason')).toBe(false);
       await vi.advanceTimersByTimeAsync(2000);
       expect(pesticide).toHaveBeenCalledTimes(2);
       await vi.advanceTimersByTimeAsync(2000);
