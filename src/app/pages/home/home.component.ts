@@ -74,7 +74,7 @@ export class HomeComponent implements OnInit, OnDestroy {
   private readonly logoutService = inject(LogoutService);
   private readonly replies = inject(ReplyHandler);
   private readonly backlogs = inject(BacklogFlush);
-  readonly lists = inject(ReferenceListSync);
+  private readonly lists = inject(ReferenceListSync);
   private readonly versions = inject(VersionCheck);
   private readonly weather = inject(HomeWeather);
   // "Back" on the home page leaves the app.
@@ -83,7 +83,7 @@ export class HomeComponent implements OnInit, OnDestroy {
   isAppInit = true;
   profileVal?: UserDetails | null;
   /** Both backlogs are empty; null until the first look at them. */
-  readonly isDataSynced = toSignal(
+  protected readonly isDataSynced = toSignal(
     combineLatest([this.store.select(FARMER_STATE), this.store.select(FARMER_DETAIL_STATE)]).pipe(
       map(([farmer, detail]) => isDataSynced(farmer, detail)),
     ),
