@@ -4,7 +4,14 @@ import { AddTrainingScreen } from './pages/add-training.po';
 import { FarmerAttendanceScreen } from './pages/farmer-attendance.po';
 import { TrainingListsScreen } from './pages/training-lists.po';
 import { TrainingSessionScreen } from './pages/training-session.po';
-import { callAsApp, expectRoute, openHomeSignedIn, resetStandIn, standInControl, standInRequests } from './support';
+import {
+  callAsApp,
+  expectRoute,
+  openHomeSignedIn,
+  resetStandIn,
+  standInControl,
+  standInRequests,
+} from './support';
 
 const LIST = 'api/farmerAttendence/list';
 const SESSIONS = 'api/farmerAttendence/getTrainingSessions';
@@ -39,16 +46,20 @@ async function openSessions(page: Page, name: string): Promise<TrainingSessionSc
 }
 
 /** The record the current screen was opened with (the query parameter `data`). */
-const dataParam = (page: Page) => JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('data')!);
+const dataParam = (page: Page) =>
+  JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('data')!);
 
-const sessionIds = async (screen: TrainingSessionScreen) => screen.rows.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-session-id'))));
+const sessionIds = async (screen: TrainingSessionScreen) =>
+  screen.rows.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-session-id'))));
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
 
 test.describe('training list', () => {
-  test('the home tile opens it; 10 + 3 rows by scroll; search narrows; refresh asks page 1 again', async ({ page }) => {
+  test('the home tile opens it; 10 + 3 rows by scroll; search narrows; refresh asks page 1 again', async ({
+    page,
+  }) => {
     const list = await openTrainingList(page);
     expect(await list.names()).toEqual(seedNames.slice(0, 10));
     expect(await standInRequests(LIST)).toMatchObject([{ body: { limit: 10, pageNo: 1 } }]);
@@ -76,7 +87,9 @@ test.describe('training list', () => {
     expect(await list.names()).toEqual(seedNames.slice(0, 10));
   });
 
-  test('a refresh while a page request is delayed: no row is duplicated or out of order', async ({ page }) => {
+  test('a refresh while a page request is delayed: no row is duplicated or out of order', async ({
+    page,
+  }) => {
     const list = await openTrainingList(page);
     await standInControl('hold', { path: LIST });
     await list.scrollToEnd();
@@ -94,7 +107,10 @@ test.describe('training list', () => {
     expect(await list.names()).toEqual(seedNames);
   });
 
-  test('a transport failure on scroll ends the spinner; the next scroll asks the same page again', async ({ page, context }) => {
+  test('a transport failure on scroll ends the spinner; the next scroll asks the same page again', async ({
+    page,
+    context,
+  }) => {
     const list = await openTrainingList(page);
     await context.setOffline(true);
     await list.scrollToEnd();
@@ -118,11 +134,21 @@ test.describe('training list', () => {
 
   const refusals: { name: string; fault: Record<string, unknown>; empty: boolean }[] = [
     { name: 'ERROR with a code', fault: { kind: 'error', errors: ['TRN01'] }, empty: false },
-    { name: 'a reply of the wrong shape', fault: { kind: 'status', status: 200, body: JSON.stringify({ status: 'SUCCESS', data: { farmerList: 'none' } }) }, empty: true },
+    {
+      name: 'a reply of the wrong shape',
+      fault: {
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({ status: 'SUCCESS', data: { farmerList: 'none' } }),
+      },
+      empty: true,
+    },
     { name: 'a body that is not JSON', fault: { kind: 'malformed' }, empty: false },
   ];
   for (const { name, fault, empty } of refusals) {
-    test(`first page refused (${name}): "Something went wrong", the loading rows go`, async ({ page }) => {
+    test(`first page refused (${name}): "Something went wrong", the loading rows go`, async ({
+      page,
+    }) => {
       await openHomeSignedIn(page);
       await standInControl('faults', { path: LIST, times: 1, ...fault });
       await page.getByTestId('tile-training').click();
@@ -145,18 +171,24 @@ test.describe('training list', () => {
 });
 
 test.describe('sessions', () => {
-  test('open a training with its whole record; add a session (the list is asked again); remove the right one', async ({ page }) => {
+  test('open a training with its whole record; add a session (the list is asked again); remove the right one', async ({
+    page,
+  }) => {
     const training = trainingSeed.trainings[1];
     const sessions = await openSessions(page, training.training_name);
     expect(dataParam(page)).toEqual(training);
     await expect(sessions.rows).toHaveCount(3);
     expect(await sessions.labels()).toEqual(['Session 1', 'Session 2', 'Session 3']);
-    expect((await standInRequests(SESSIONS)).map((r) => r.body)).toEqual([{ training_id: training.id }]);
+    expect((await standInRequests(SESSIONS)).map((r) => r.body)).toEqual([
+      { training_id: training.id },
+    ]);
 
     await sessions.addSession('Cancel');
     await sessions.addSession('OK');
     await expect(sessions.rows).toHaveCount(4);
-    expect((await standInRequests(ADD_SESSION)).map((r) => r.body)).toEqual([{ training_id: training.id, sessions: 1 }]);
+    expect((await standInRequests(ADD_SESSION)).map((r) => r.body)).toEqual([
+      { training_id: training.id, sessions: 1 },
+    ]);
     expect(await standInRequests(SESSIONS)).toHaveLength(2);
 
     const before = await sessionIds(sessions);
@@ -164,11 +196,15 @@ test.describe('sessions', () => {
     await expect(sessions.rows).toHaveCount(3);
     expect(await sessionIds(sessions)).toEqual([before[0], before[2], before[3]]);
     expect(await sessions.labels()).toEqual(['Session 1', 'Session 2', 'Session 3']);
-    expect((await standInRequests(REMOVE_SESSION)).map((r) => r.body)).toEqual([{ session_id: before[1] }]);
+    expect((await standInRequests(REMOVE_SESSION)).map((r) => r.body)).toEqual([
+      { session_id: before[1] },
+    ]);
     expect(await standInRequests(SESSIONS)).toHaveLength(2);
   });
 
-  test('a removal whose reply comes after a refresh drops the deleted session, not the row at its old place', async ({ page }) => {
+  test('a removal whose reply comes after a refresh drops the deleted session, not the row at its old place', async ({
+    page,
+  }) => {
     const training = trainingSeed.trainings[1];
     const sessions = await openSessions(page, training.training_name);
     await expect(sessions.rows).toHaveCount(3);
@@ -190,36 +226,60 @@ test.describe('sessions', () => {
   test('a removal refused by the server shows its text and keeps the list', async ({ page }) => {
     const sessions = await openSessions(page, trainingSeed.trainings[1].training_name);
     await expect(sessions.rows).toHaveCount(3);
-    await standInControl('faults', { path: REMOVE_SESSION, kind: 'error', errors: [{ error_code: 'TRN02', error_text: 'No such session.' }], times: 1 });
+    await standInControl('faults', {
+      path: REMOVE_SESSION,
+      kind: 'error',
+      errors: [{ error_code: 'TRN02', error_text: 'No such session.' }],
+      times: 1,
+    });
     await sessions.removeSession(1);
     await expect(toast(page, 'No such session.')).toBeVisible();
     await expect(sessions.rows).toHaveCount(3);
   });
 
-  test('an unreadable record in the address shows the empty state with a message and asks nothing', async ({ page }) => {
+  test('an unreadable record in the address shows the empty state with a message and asks nothing', async ({
+    page,
+  }) => {
     await openHomeSignedIn(page);
     await standInControl('requests', undefined, 'DELETE');
     await page.goto('/#/farmer-training/training-session?data=%7Bid%3A1');
     const sessions = new TrainingSessionScreen(page);
-    await expect(sessions.emptyState).toHaveText('This record could not be read. Please open it again from the list.');
+    await expect(sessions.emptyState).toHaveText(
+      'This record could not be read. Please open it again from the list.',
+    );
     expect(await standInRequests(SESSIONS)).toHaveLength(0);
   });
 });
 
 test.describe('attendance', () => {
-  test('select-all over 60, untick one, save: the ids go in selection order and the sessions are asked again', async ({ page }) => {
-    const school = trainingSeed.trainings.find((t) => t.training_name.startsWith('Farmer field school'))!;
+  test('select-all over 60, untick one, save: the ids go in selection order and the sessions are asked again', async ({
+    page,
+  }) => {
+    const school = trainingSeed.trainings.find((t) =>
+      t.training_name.startsWith('Farmer field school'),
+    )!;
     const sessions = await openSessions(page, school.training_name);
     await expect(sessions.rows).toHaveCount(1);
     await sessions.open(1);
     const session = trainingSeed.sessions.find((s) => s.training_id === school.id)!;
     await expect(page).toHaveURL(/#\/farmer-training\/farmer-attendance\?data=/);
-    expect(dataParam(page)).toEqual({ training_id: school.id, session_id: session.id, session_name: 0, typeId: school.state, type: 'state' });
+    expect(dataParam(page)).toEqual({
+      training_id: school.id,
+      session_id: session.id,
+      session_name: 0,
+      typeId: school.state,
+      type: 'state',
+    });
     const attendance = new FarmerAttendanceScreen(page);
     await expect(attendance.title).toHaveText('Session 1');
     await expect(attendance.rows).toHaveCount(25);
     const [request] = await standInRequests(FARMERS);
-    expect(request.body).toEqual({ typeId: school.state, type: 'state', training_id: school.id, session_id: session.id });
+    expect(request.body).toEqual({
+      typeId: school.state,
+      type: 'state',
+      training_id: school.id,
+      session_id: session.id,
+    });
 
     // 25 rows at a time: scroll until every farmer of the state is shown.
     const total = (await callAsApp(page, FARMERS, request.body)).data.farmerList.length;
@@ -242,7 +302,9 @@ test.describe('attendance', () => {
 
     await attendance.selectAll.click();
     await expect.poll(() => attendance.tickedCount()).toBe(total);
-    const ids = await attendance.rows.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-farmer-id'))));
+    const ids = await attendance.rows.evaluateAll((rows) =>
+      rows.map((r) => Number(r.getAttribute('data-farmer-id'))),
+    );
     await attendance.rows.nth(1).click();
     await expect.poll(() => attendance.tickedCount()).toBe(total - 1);
 
@@ -261,7 +323,9 @@ test.describe('attendance', () => {
     await expect.poll(async () => (await standInRequests(SESSIONS)).length).toBe(1);
   });
 
-  test('the back arrow asks first; "Cancel" keeps the screen and its selection', async ({ page }) => {
+  test('the back arrow asks first; "Cancel" keeps the screen and its selection', async ({
+    page,
+  }) => {
     const sessions = await openSessions(page, trainingSeed.trainings[0].training_name);
     await sessions.open(1);
     const attendance = new FarmerAttendanceScreen(page);
@@ -279,7 +343,9 @@ test.describe('attendance', () => {
 });
 
 test.describe('add training', () => {
-  test('season preset, location cascade, month "09" posted as 9 and every location a number', async ({ page }) => {
+  test('season preset, location cascade, month "09" posted as 9 and every location a number', async ({
+    page,
+  }) => {
     const list = await openTrainingList(page);
     await page.goto('/#/farmer-training/add-training');
     const form = new AddTrainingScreen(page);

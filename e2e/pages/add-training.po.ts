@@ -25,6 +25,8 @@ export class AddTrainingScreen {
   }
 
   async chosen(id: string): Promise<string> {
-    return (await this.root.locator(`ion-select#${id}`).evaluate((el: any) => String(el.value ?? ''))) as string;
+    return (await this.root
+      .locator(`ion-select#${id}`)
+      .evaluate((el: any) => String(el.value ?? ''))) as string;
   }
 }

@@ -30,11 +30,15 @@ export class TrainingSessionScreen {
   }
 
   async removeSession(position: number, answer: 'Remove' | 'Cancel' = 'Remove'): Promise<void> {
-    await this.root.getByRole('button', { name: `Remove Session ${position}`, exact: true }).click();
+    await this.root
+      .getByRole('button', { name: `Remove Session ${position}`, exact: true })
+      .click();
     await answerConfirmation(this.page, answer);
   }
 
   async refresh(): Promise<void> {
-    await this.root.locator('ion-refresher').evaluate((el: any) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+    await this.root
+      .locator('ion-refresher')
+      .evaluate((el: any) => el.dispatchEvent(new CustomEvent('ionRefresh')));
   }
 }

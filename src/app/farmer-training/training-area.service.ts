@@ -53,7 +53,9 @@ export class TrainingArea {
   }
 
   farmers(source: string, body: AttendanceFarmersRequest): Promise<ReplyOutcome<unknown>> {
-    return this.blocking(this.quiet(source, 'changeVillages', this.calls.getTrainingFarmerLists(body)));
+    return this.blocking(
+      this.quiet(source, 'changeVillages', this.calls.getTrainingFarmerLists(body)),
+    );
   }
 
   saveAttendance(source: string, body: AttendanceRequest): Promise<ReplyOutcome<unknown>> {
@@ -63,11 +65,15 @@ export class TrainingArea {
   // The changing calls show nothing of their own when the connection is lost: the offline
   // notice is shown here, so the officer knows the change was not made.
   addSession(source: string, body: AddSessionRequest): Promise<ReplyOutcome<unknown>> {
-    return this.blocking(this.settle(source, 'newSessionAdd', this.calls.addTrainingSession(body), false));
+    return this.blocking(
+      this.settle(source, 'newSessionAdd', this.calls.addTrainingSession(body), false),
+    );
   }
 
   removeSession(source: string, body: RemoveSessionRequest): Promise<ReplyOutcome<unknown>> {
-    return this.blocking(this.settle(source, 'removeSession', this.calls.removeTrainingSession(body), false));
+    return this.blocking(
+      this.settle(source, 'removeSession', this.calls.removeTrainingSession(body), false),
+    );
   }
 
   addTraining(source: string, body: AddTrainingRequest): Promise<ReplyOutcome<unknown>> {
@@ -102,11 +108,15 @@ export class TrainingArea {
   }
 
   errorToast(message: string, duration: number): void {
-    this.toasts.error(message, duration).catch((err) => this.logger.logFailure('training-area', 'errorToast', err));
+    this.toasts
+      .error(message, duration)
+      .catch((err) => this.logger.logFailure('training-area', 'errorToast', err));
   }
 
   successToast(message: string): void {
-    this.toasts.success(message).catch((err) => this.logger.logFailure('training-area', 'successToast', err));
+    this.toasts
+      .success(message)
+      .catch((err) => this.logger.logFailure('training-area', 'successToast', err));
   }
 
   offlineToast(): void {
@@ -125,7 +135,12 @@ export class TrainingArea {
           // Closed only by its buttons, so the question is always answered.
           backdropDismiss: false,
           buttons: [
-            { text: this.text('cancel'), role: 'cancel', cssClass: 'secondary', handler: () => resolve(false) },
+            {
+              text: this.text('cancel'),
+              role: 'cancel',
+              cssClass: 'secondary',
+              handler: () => resolve(false),
+            },
             { text: this.text(actionKey), handler: () => resolve(true) },
           ],
         })
@@ -141,12 +156,25 @@ export class TrainingArea {
   }
 
   /** The training calls have shown and logged what needs it: the outcome only tells what became of it. */
-  private quiet(source: string, fn: string, reply$: Observable<unknown>): Promise<ReplyOutcome<unknown>> {
+  private quiet(
+    source: string,
+    fn: string,
+    reply$: Observable<unknown>,
+  ): Promise<ReplyOutcome<unknown>> {
     return this.settle(source, fn, reply$, true);
   }
 
-  private settle(source: string, fn: string, reply$: Observable<unknown>, failureReported: boolean): Promise<ReplyOutcome<unknown>> {
-    return this.replies.settlePromise(source, fn, reply$, { modal: false, log: false, failureReported });
+  private settle(
+    source: string,
+    fn: string,
+    reply$: Observable<unknown>,
+    failureReported: boolean,
+  ): Promise<ReplyOutcome<unknown>> {
+    return this.replies.settlePromise(source, fn, reply$, {
+      modal: false,
+      log: false,
+      failureReported,
+    });
   }
 
   private blocking<T>(work: Promise<T>): Promise<T> {

@@ -14,13 +14,21 @@ import { arrowBackOutline, homeOutline } from 'ionicons/icons';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button data-testid="header-back" [attr.aria-label]="'go_back' | translate" (click)="goBack.emit()">
+          <ion-button
+            data-testid="header-back"
+            [attr.aria-label]="'go_back' | translate"
+            (click)="goBack.emit()"
+          >
             <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title data-testid="header-title">{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-testid="header-home" [attr.aria-label]="'go_home' | translate" (click)="goHome.emit()">
+          <ion-button
+            data-testid="header-home"
+            [attr.aria-label]="'go_home' | translate"
+            (click)="goHome.emit()"
+          >
             <ion-icon slot="icon-only" name="home-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -17,14 +17,24 @@ describe('training level', () => {
   // [village_id, block, district, state] -> expected level; the first one set wins.
   const cases: [string, unknown[], unknown][] = [
     ['village wins over block', [12, 7, 3, 1], { type: 'village', typeId: 12 }],
-    ['null, 0 and "" are absent; the id text is kept', [null, 0, '5', 1], { type: 'district', typeId: '5' }],
+    [
+      'null, 0 and "" are absent; the id text is kept',
+      [null, 0, '5', 1],
+      { type: 'district', typeId: '5' },
+    ],
     ['false is absent', [false, '', undefined, 4], { type: 'state', typeId: 4 }],
     ['the text "0" is a value', ['0', 7, 3, 1], { type: 'village', typeId: '0' }],
-    ['missing fields are absent', [undefined, 9, undefined, undefined], { type: 'block', typeId: 9 }],
+    [
+      'missing fields are absent',
+      [undefined, 9, undefined, undefined],
+      { type: 'block', typeId: 9 },
+    ],
     ['none set: no level', [null, 0, '', false], null],
   ];
   it.each(cases)('%s', (_name, [village_id, block, district, state], expected) => {
-    expect(trainingLevel({ id: 1, training_name: 'T', village_id, block, district, state } as never)).toEqual(expected);
+    expect(
+      trainingLevel({ id: 1, training_name: 'T', village_id, block, district, state } as never),
+    ).toEqual(expected);
   });
 
   it('hands the session, its position and the level to attendance; nothing without a level', () => {
@@ -36,7 +46,9 @@ describe('training level', () => {
       typeId: 7,
       type: 'block',
     });
-    expect(attendanceParams({ id: 1, training_name: 'T' }, { id: 1, training_id: 1 }, 0)).toBeNull();
+    expect(
+      attendanceParams({ id: 1, training_name: 'T' }, { id: 1, training_id: 1 }, 0),
+    ).toBeNull();
   });
 });
 
@@ -94,13 +106,27 @@ describe('add-training request', () => {
 
   it('presets the last season marked current', () => {
     expect(presetSeason([{ id: 3 }, { id: 4, is_current_season: true }])).toBe('4');
-    expect(presetSeason([{ id: 3, is_current_season: true }, { id: 4, is_current_season: true }, { id: 5 }])).toBe('4');
-    expect(presetSeason([{ id: 1, is_current_season: 0 }, { id: 2, is_current_season: 1 }])).toBe('2');
+    expect(
+      presetSeason([
+        { id: 3, is_current_season: true },
+        { id: 4, is_current_season: true },
+        { id: 5 },
+      ]),
+    ).toBe('4');
+    expect(
+      presetSeason([
+        { id: 1, is_current_season: 0 },
+        { id: 2, is_current_season: 1 },
+      ]),
+    ).toBe('2');
     expect(presetSeason([{ id: 1, is_current_season: 0 }])).toBe('');
   });
 
   it('finds the chosen option by number and gives its children', () => {
-    const states = [{ id: 11, name: 'A', district: [{ id: 111, name: 'D' }] }, { id: '12', name: 'B' }];
+    const states = [
+      { id: 11, name: 'A', district: [{ id: 111, name: 'D' }] },
+      { id: '12', name: 'B' },
+    ];
     expect(childOptions(states, '11', 'district')).toEqual([{ id: 111, name: 'D' }]);
     expect(childOptions(states, 12, 'district')).toEqual([]);
     expect(childOptions(states, '99', 'district')).toBeNull();
@@ -115,9 +141,17 @@ describe('records between screens and replies', () => {
     for (const text of [null, '', '{id: 1}', 'alert(1)', '[1]', 'null', '{"training_name":"x"}']) {
       expect(parseDataParam(text, isTrainingRecord)).toBeNull();
     }
-    const params = { training_id: 1, session_id: 2, session_name: 0, typeId: '5', type: 'district' };
+    const params = {
+      training_id: 1,
+      session_id: 2,
+      session_name: 0,
+      typeId: '5',
+      type: 'district',
+    };
     expect(parseDataParam(JSON.stringify(params), isAttendanceParams)).toEqual(params);
-    expect(parseDataParam(JSON.stringify({ ...params, type: 'country' }), isAttendanceParams)).toBeNull();
+    expect(
+      parseDataParam(JSON.stringify({ ...params, type: 'country' }), isAttendanceParams),
+    ).toBeNull();
   });
 
   it('reads a reply list: missing is empty, anything but a list of records is the wrong shape', () => {

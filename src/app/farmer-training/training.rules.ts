@@ -16,7 +16,8 @@ type Plain = Record<string, unknown>;
 const isPlain = (value: unknown): value is Plain =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 const isId = (value: unknown): value is ServerId =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '');
 
 // ---- records passed between the screens ----
 
@@ -24,7 +25,10 @@ const isId = (value: unknown): value is ServerId =>
  * A record handed over in the query parameter `data`. The text is only ever parsed as JSON,
  * never evaluated; anything that is not JSON or not a record of the expected shape gives null.
  */
-export function parseDataParam<T>(text: string | null | undefined, isShape: (value: unknown) => value is T): T | null {
+export function parseDataParam<T>(
+  text: string | null | undefined,
+  isShape: (value: unknown) => value is T,
+): T | null {
   if (typeof text !== 'string' || text === '') return null;
   try {
     const value: unknown = JSON.parse(text);
@@ -50,10 +54,18 @@ export function isAttendanceParams(value: unknown): value is AttendanceParams {
 }
 
 /** The rows whose name holds the search text, ignoring case; every row for an empty text. */
-export function filterByName<T extends Record<string, unknown>>(rows: readonly T[], text: string | null | undefined, field: keyof T): T[] {
+export function filterByName<T extends Record<string, unknown>>(
+  rows: readonly T[],
+  text: string | null | undefined,
+  field: keyof T,
+): T[] {
   const wanted = (text ?? '').trim().toLocaleLowerCase();
   if (wanted === '') return [...rows];
-  return rows.filter((row) => String(row[field] ?? '').toLocaleLowerCase().includes(wanted));
+  return rows.filter((row) =>
+    String(row[field] ?? '')
+      .toLocaleLowerCase()
+      .includes(wanted),
+  );
 }
 
 // ---- level of a training ----
@@ -72,7 +84,9 @@ export function isAbsent(value: unknown): boolean {
 }
 
 /** The narrowest level the training names, with its id unchanged; null when it names none. */
-export function trainingLevel(record: TrainingRecord): { type: TrainingLevel; typeId: ServerId } | null {
+export function trainingLevel(
+  record: TrainingRecord,
+): { type: TrainingLevel; typeId: ServerId } | null {
   for (const [type, field] of LEVEL_FIELDS) {
     const value = record[field];
     if (!isAbsent(value)) return { type, typeId: value as ServerId };
@@ -81,7 +95,11 @@ export function trainingLevel(record: TrainingRecord): { type: TrainingLevel; ty
 }
 
 /** What the attendance screen needs of a tapped session; null when the training has no level. */
-export function attendanceParams(record: TrainingRecord, session: TrainingSession, position: number): AttendanceParams | null {
+export function attendanceParams(
+  record: TrainingRecord,
+  session: TrainingSession,
+  position: number,
+): AttendanceParams | null {
   const level = trainingLevel(record);
   if (!level) return null;
   return {
@@ -175,7 +193,11 @@ export function presetSeason(seasons: readonly Plain[] | null | undefined): stri
   let preset = '';
   for (const season of seasons ?? []) {
     const current = season['is_current_season'];
-    if ((current === true || current === 1 || current === '1') && season['id'] !== undefined && season['id'] !== null) {
+    if (
+      (current === true || current === 1 || current === '1') &&
+      season['id'] !== undefined &&
+      season['id'] !== null
+    ) {
       preset = String(season['id']);
     }
   }

@@ -1,7 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../core/constants';
@@ -14,12 +28,24 @@ import { LocationNode } from '../../store/store.models';
 import { SOMETHING_WENT_WRONG, TrainingArea } from '../training-area.service';
 import { TrainingHeaderComponent } from '../training-header.component';
 import { AddTrainingForm } from '../training.models';
-import { CASCADE, MONTH_OPTIONS, childOptions, firstErrorText, presetSeason, toAddTrainingRequest } from '../training.rules';
+import {
+  CASCADE,
+  MONTH_OPTIONS,
+  childOptions,
+  firstErrorText,
+  presetSeason,
+  toAddTrainingRequest,
+} from '../training.rules';
 
 const SOURCE = LogModuleNames.FARMERADDTRAINING;
 type Level = keyof typeof CASCADE;
 /** Each level of the location chain, with the control below it. */
-const BELOW: Record<Level, keyof AddTrainingForm> = { country: 'state', state: 'district', district: 'block', block: 'village' };
+const BELOW: Record<Level, keyof AddTrainingForm> = {
+  country: 'state',
+  state: 'district',
+  district: 'block',
+  block: 'village',
+};
 
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
@@ -28,7 +54,20 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
   selector: 'app-add-training',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonCard, IonCardContent, IonFooter, IonToolbar, IonButton, TranslatePipe, CTextInputComponent, CDropdownComponent, FormErrorComponent, TrainingHeaderComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+    CTextInputComponent,
+    CDropdownComponent,
+    FormErrorComponent,
+    TrainingHeaderComponent,
+  ],
   templateUrl: './add-training.component.html',
 })
 export class AddTrainingComponent implements OnInit {
@@ -75,7 +114,9 @@ export class AddTrainingComponent implements OnInit {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((country) => this.options.country.set(country?.countryLs ?? []));
       for (const level of Object.keys(CASCADE) as Level[]) {
-        this.form.controls[level].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => this.cascade(level, value));
+        this.form.controls[level].valueChanges
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe((value) => this.cascade(level, value));
       }
     } catch (err) {
       this.area.logFailure(SOURCE, 'initFormData', err);
@@ -86,7 +127,10 @@ export class AddTrainingComponent implements OnInit {
   private cascade(level: Level, value: string): void {
     const children = childOptions(this.options[level](), value, CASCADE[level]);
     if (!children) return;
-    const below = BELOW[level] as Exclude<keyof AddTrainingForm, 'trainingName' | 'season' | 'month' | 'country'>;
+    const below = BELOW[level] as Exclude<
+      keyof AddTrainingForm,
+      'trainingName' | 'season' | 'month' | 'country'
+    >;
     this.options[below].set(children);
     let next: keyof AddTrainingForm | undefined = below;
     while (next) {
@@ -102,9 +146,13 @@ export class AddTrainingComponent implements OnInit {
       return;
     }
     try {
-      const outcome = await this.area.addTraining(SOURCE, toAddTrainingRequest(this.form.getRawValue()));
+      const outcome = await this.area.addTraining(
+        SOURCE,
+        toAddTrainingRequest(this.form.getRawValue()),
+      );
       if (outcome.kind === 'success') this.area.back();
-      else if (outcome.kind === 'refused') this.area.errorToast(firstErrorText(outcome.reply, SOMETHING_WENT_WRONG), 5000);
+      else if (outcome.kind === 'refused')
+        this.area.errorToast(firstErrorText(outcome.reply, SOMETHING_WENT_WRONG), 5000);
     } catch (err) {
       this.area.logFailure(SOURCE, 'onSubmit', err);
     }

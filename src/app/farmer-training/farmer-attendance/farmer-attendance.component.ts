@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
@@ -18,7 +26,15 @@ import { LogModuleNames } from '../../core/constants';
 import { SOMETHING_WENT_WRONG, TrainingArea } from '../training-area.service';
 import { TrainingHeaderComponent } from '../training-header.component';
 import { AttendanceFarmer, AttendanceParams, ServerId } from '../training.models';
-import { attendanceRows, firstErrorText, isAttendanceParams, namesNoArea, parseDataParam, replyList, toggleId } from '../training.rules';
+import {
+  attendanceRows,
+  firstErrorText,
+  isAttendanceParams,
+  namesNoArea,
+  parseDataParam,
+  replyList,
+  toggleId,
+} from '../training.rules';
 
 // The attendance screen reports its failures under the training list's source name.
 const SOURCE = LogModuleNames.TRAININGLISTS;
@@ -31,7 +47,21 @@ const NOTHING_TICKED = 'Please add your attendance';
   selector: 'app-farmer-attendance',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonToolbar, IonButton, TranslatePipe, TrainingHeaderComponent],
+  imports: [
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+    TrainingHeaderComponent,
+  ],
   templateUrl: './farmer-attendance.component.html',
 })
 export class FarmerAttendanceComponent implements OnInit {
@@ -39,7 +69,10 @@ export class FarmerAttendanceComponent implements OnInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The session, or null when the record handed over cannot be read. */
-  protected readonly getParams: AttendanceParams | null = parseDataParam(inject(ActivatedRoute).snapshot.queryParamMap.get('data'), isAttendanceParams);
+  protected readonly getParams: AttendanceParams | null = parseDataParam(
+    inject(ActivatedRoute).snapshot.queryParamMap.get('data'),
+    isAttendanceParams,
+  );
   protected readonly attendanceArr = signal<AttendanceFarmer[]>([]);
   /** The ids to be saved as present, in the order they were selected. */
   protected readonly farmerIds = signal<ServerId[]>([]);
@@ -55,7 +88,8 @@ export class FarmerAttendanceComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.getParams && !namesNoArea(this.getParams.typeId)) void this.changeVillages(this.getParams);
+    if (this.getParams && !namesNoArea(this.getParams.typeId))
+      void this.changeVillages(this.getParams);
   }
 
   protected isSelected(row: AttendanceFarmer): boolean {
@@ -91,20 +125,29 @@ export class FarmerAttendanceComponent implements OnInit {
     }
     try {
       const { training_id, type, typeId, session_id } = params;
-      const outcome = await this.area.saveAttendance(SOURCE, { farmer_ids, training_id, type, typeId, session_id });
+      const outcome = await this.area.saveAttendance(SOURCE, {
+        farmer_ids,
+        training_id,
+        type,
+        typeId,
+        session_id,
+      });
       if (outcome.kind === 'success') this.area.back();
-      else if (outcome.kind === 'refused') this.area.errorToast(firstErrorText(outcome.reply, SOMETHING_WENT_WRONG), 3000);
+      else if (outcome.kind === 'refused')
+        this.area.errorToast(firstErrorText(outcome.reply, SOMETHING_WENT_WRONG), 3000);
     } catch (err) {
       this.area.logFailure(SOURCE, 'onSubmit', err);
     }
   }
 
   protected async onGoBack(): Promise<void> {
-    if (await this.area.confirm('do_you_want_to_exit_without_saving', 'ok_proceed')) this.area.back();
+    if (await this.area.confirm('do_you_want_to_exit_without_saving', 'ok_proceed'))
+      this.area.back();
   }
 
   protected async onGoHome(): Promise<void> {
-    if (await this.area.confirm('do_you_want_to_exit_without_saving', 'ok_proceed')) this.area.home();
+    if (await this.area.confirm('do_you_want_to_exit_without_saving', 'ok_proceed'))
+      this.area.home();
   }
 
   /** Loads the farmers of the area with the marks already saved for the session. */
@@ -114,7 +157,8 @@ export class FarmerAttendanceComponent implements OnInit {
     try {
       const { typeId, type, training_id, session_id } = params;
       const outcome = await this.area.farmers(SOURCE, { typeId, type, training_id, session_id });
-      const farmers = outcome.kind === 'success' ? replyList<AttendanceFarmer>(outcome.data, 'farmerList') : null;
+      const farmers =
+        outcome.kind === 'success' ? replyList<AttendanceFarmer>(outcome.data, 'farmerList') : null;
       if (farmers) {
         const { rows, farmerIds } = attendanceRows(farmers);
         this.attendanceArr.set(rows);

@@ -74,7 +74,9 @@ export class TrainingListsComponent {
   protected readonly isLoading = signal(false);
   protected readonly showError = signal(false);
   protected readonly filterTraining = signal('');
-  protected readonly shownRows = computed(() => filterByName(this.trainingListsData(), this.filterTraining(), 'training_name'));
+  protected readonly shownRows = computed(() =>
+    filterByName(this.trainingListsData(), this.filterTraining(), 'training_name'),
+  );
 
   private activePage = 1;
   /** Tags the loads: a refresh or a new visit starts a new list, and replies of older loads are dropped. */
@@ -129,13 +131,15 @@ export class TrainingListsComponent {
     try {
       const outcome = await this.area.trainings(SOURCE, { limit: PAGE_SIZE, pageNo });
       if (tag !== this.listTag) return;
-      const page = outcome.kind === 'success' ? replyList<TrainingRecord>(outcome.data, 'farmerList') : null;
+      const page =
+        outcome.kind === 'success' ? replyList<TrainingRecord>(outcome.data, 'farmerList') : null;
       if (page) {
         this.trainingListsData.update((rows) => [...rows, ...page]);
       } else {
         // Asked again by the next scroll, so no page is skipped.
         if (pageNo > 1) this.activePage = pageNo - 1;
-        if (outcome.kind === 'success' || outcome.kind === 'refused') this.area.errorToast(SOMETHING_WENT_WRONG, 3000);
+        if (outcome.kind === 'success' || outcome.kind === 'refused')
+          this.area.errorToast(SOMETHING_WENT_WRONG, 3000);
       }
       if (outcome.kind === 'success') this.showError.set(this.trainingListsData().length === 0);
     } catch (err) {

@@ -1,6 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
@@ -10,7 +21,14 @@ import { LoadingRowsComponent } from '../loading-rows.component';
 import { SOMETHING_WENT_WRONG, TrainingArea } from '../training-area.service';
 import { TrainingHeaderComponent } from '../training-header.component';
 import { ServerId, TrainingRecord, TrainingSession } from '../training.models';
-import { attendanceParams, firstErrorText, isTrainingRecord, parseDataParam, replyList, withoutId } from '../training.rules';
+import {
+  attendanceParams,
+  firstErrorText,
+  isTrainingRecord,
+  parseDataParam,
+  replyList,
+  withoutId,
+} from '../training.rules';
 
 const SOURCE = LogModuleNames.TRAINING_SESSION;
 const ATTENDANCE = '/farmer-training/farmer-attendance';
@@ -20,14 +38,31 @@ const ATTENDANCE = '/farmer-training/farmer-attendance';
   selector: 'app-farmer-session',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonButton, IonIcon, IonFooter, IonToolbar, TranslatePipe, TrainingHeaderComponent, LoadingRowsComponent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    TranslatePipe,
+    TrainingHeaderComponent,
+    LoadingRowsComponent,
+  ],
   templateUrl: './farmer-session.component.html',
 })
 export class FarmerSessionComponent {
   private readonly area = inject(TrainingArea);
 
   /** The training, or null when the record handed over cannot be read. */
-  protected readonly getParams: TrainingRecord | null = parseDataParam(inject(ActivatedRoute).snapshot.queryParamMap.get('data'), isTrainingRecord);
+  protected readonly getParams: TrainingRecord | null = parseDataParam(
+    inject(ActivatedRoute).snapshot.queryParamMap.get('data'),
+    isTrainingRecord,
+  );
   protected readonly trainingSessionListsData = signal<TrainingSession[]>([]);
   protected readonly isLoading = signal(false);
   protected readonly showError = signal(this.getParams === null);
@@ -59,11 +94,13 @@ export class FarmerSessionComponent {
   }
 
   protected async addNewSession(): Promise<void> {
-    if (this.getParams && (await this.area.confirm('add_new_session', 'okay'))) await this.newSessionAdd(this.getParams);
+    if (this.getParams && (await this.area.confirm('add_new_session', 'okay')))
+      await this.newSessionAdd(this.getParams);
   }
 
   protected async removeTrainingSession(sessionId: ServerId): Promise<void> {
-    if (await this.area.confirm('remove_new_session', 'remove')) await this.removeSession(sessionId);
+    if (await this.area.confirm('remove_new_session', 'remove'))
+      await this.removeSession(sessionId);
   }
 
   protected onGoBack(): void {
@@ -100,7 +137,10 @@ export class FarmerSessionComponent {
 
   private async newSessionAdd(record: TrainingRecord): Promise<void> {
     try {
-      const outcome = await this.area.addSession(SOURCE, { training_id: Number(record.id), sessions: 1 });
+      const outcome = await this.area.addSession(SOURCE, {
+        training_id: Number(record.id),
+        sessions: 1,
+      });
       if (outcome.kind === 'success') {
         this.area.successToast(this.area.text('session_added_successfully'));
         await this.getTrainingSessionsLists();
@@ -128,6 +168,7 @@ export class FarmerSessionComponent {
   }
 
   private showRefusal(outcome: ReplyOutcome<unknown>): void {
-    if (outcome.kind === 'refused') this.area.errorToast(firstErrorText(outcome.reply, SOMETHING_WENT_WRONG), 5000);
+    if (outcome.kind === 'refused')
+      this.area.errorToast(firstErrorText(outcome.reply, SOMETHING_WENT_WRONG), 5000);
   }
 }
