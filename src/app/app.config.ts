@@ -2,8 +2,9 @@ import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, pr
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withHashLocation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideStore } from '@ngxs/store';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { Environment } from '../environments/environment';
+import { timeoutInterceptor } from './core/http/timeout.interceptor';
 import { GlobalErrorHandler } from './core/services/global-error-handler';
 import { provideRootTranslation } from './core/translation';
 import { AuthRouteHandler } from './core/routing/auth-route-handler.service';
@@ -25,7 +26,7 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
       providePersistence(engine, PERSISTED_STATES),
       { provide: PersistentStoreEngine, useValue: engine },
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([timeoutInterceptor])),
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
       // Texts come from the server through the app's loader; the root shell selects the language.
       provideRootTranslation(),
