@@ -101,7 +101,14 @@ import {
   versionChanged,
 } from './home-rules';
 import { LIST_RETRY_DELAY_MS, MAX_AUTO_RETRIES } from './home.settings';
-import { ListFlags, REFERENCE_LISTS, rowOf, startLoader } from './reference-lists';
+import {
+  ListFlags,
+  REFERENCE_LISTS,
+  StateSnapshot,
+  isListMissing,
+  rowOf,
+  startLoader,
+} from './reference-lists';
 
 const SOURCE = LogModuleNames.HOME;
 const FARMER_NEW = '/farmer/new';
@@ -612,11 +619,8 @@ export class HomeComponent implements OnInit, OnDestroy {
   /** The missing check: each flag is set anew from whether its list is stored. */
   toCheckForApiError(): void {
     try {
-      const state = this.store.snapshot() as Record<string, Record<string, unknown> | undefined>;
-      for (const row of REFERENCE_LISTS) {
-        const value = state[row.state]?.[row.field];
-        this[row.flag] = value === null || value === undefined;
-      }
+      const state = this.store.snapshot() as StateSnapshot;
+      for (const row of REFERENCE_LISTS) this[row.flag] = isListMissing(state, row);
       const texts = this.store.selectSnapshot(SETTINGS_STATE)?.languageTexts;
       if (!texts?.language) {
         switchLanguage(this.translate).subscribe({ error: () => undefined });
