@@ -423,12 +423,46 @@ export class PersistentStoreEngine implements StorageEngine {
       try {
         await done;
       } catch (err) {
-        for (const op of remaining) failures.push(this.writeFailed(op.slot, err));
+        if (remaining.length > 1) await this.commitEach(db, remaining, failures);
+        else failures.push(this.writeFailed(remaining[0].slot, err));
         return;
       }
       if (needsKey) this.sealKeyStored = true;
       for (const op of remaining) this.written(op);
       return;
+    }
+  }
+
+  /**
+   * A batch the database gave up as a whole (most often a full device: a large download beside a
+   * small edit): each state is written in a transaction of its own, so that whatever fits is kept.
+   */
+  private async commitEach(db: IDBDatabase, ops: WriteOp[], failures: StorageFailure[]): Promise<void> {
+    for (const op of ops) {
+      const needsKey = !!op.sealed && !this.sealKeyStored && !!this.sealKey;
+      let tx: IDBTransaction;
+      try {
+        tx = db.transaction([STATES_STORE, PARTS_STORE, KEYS_STORE], 'readwrite');
+      } catch (err) {
+        failures.push(this.writeFailed(op.slot, err));
+        continue;
+      }
+      const done = transactionDone(tx);
+      try {
+        if (needsKey) tx.objectStore(KEYS_STORE).put(this.sealKey, SEAL_KEY_ID);
+        this.apply(tx, op);
+        await done;
+        if (needsKey) this.sealKeyStored = true;
+        this.written(op);
+      } catch (err) {
+        try {
+          tx.abort();
+        } catch {
+          /* already finished */
+        }
+        await done.catch(() => undefined);
+        failures.push(this.writeFailed(op.slot, err));
+      }
     }
   }
 
