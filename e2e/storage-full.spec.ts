@@ -9,6 +9,7 @@ import {
   resetStandIn,
   signInThroughStore,
   snapshot,
+  standInControl,
   standInRequests,
   waitForHomeSettled,
 } from './support';
@@ -29,6 +30,13 @@ async function storageUsage(page: Page): Promise<number> {
   return page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
 }
 
+async function signedInAndSettled(page: Page): Promise<void> {
+  await openApp(page, '/auth/login');
+  await signInThroughStore(page);
+  await waitForHomeSettled(page);
+  await flushStorage(page);
+}
+
 async function setQuota(cdp: CDPSession, quotaSize?: number): Promise<void> {
   await cdp.send('Storage.overrideQuotaForOrigin', quotaSize === undefined ? { origin: ORIGIN } : { origin: ORIGIN, quotaSize });
 }
@@ -39,18 +47,26 @@ test.beforeEach(async () => {
 
 test('a download that does not fit in the device storage: the officer is told, the log has it, the app goes on, nothing stored before is lost', async ({
   page,
+  browser,
+  baseURL,
 }) => {
-  await openApp(page, '/auth/login');
-  await signInThroughStore(page);
-  await waitForHomeSettled(page);
-  await flushStorage(page);
-  const before = await snapshot(page);
-  expect(before.detailsByVillage.detailsByVillage).toBeNull();
+  // What a signed-in, synchronised app keeps on the device, measured on a device of its own.
+  const probe = await browser.newContext({ baseURL });
+  const probePage = await probe.newPage();
+  await signedInAndSettled(probePage);
+  const settledUsage = await storageUsage(probePage);
+  await probe.close();
+  await standInControl('requests', undefined, 'DELETE');
 
+  // The browser fixes an origin's quota when its storage is first opened: set it before the app starts.
+  // Room for the settled app and a few small writes, not for a village's farmers.
   const cdp = await page.context().newCDPSession(page);
-  // Room for a few small writes, not for a village's farmers.
-  await setQuota(cdp, (await storageUsage(page)) + 24 * 1024);
+  await setQuota(cdp, settledUsage + 48 * 1024);
   try {
+    await signedInAndSettled(page);
+    const before = await snapshot(page);
+    expect(before.detailsByVillage.detailsByVillage).toBeNull();
+
     await page.evaluate((id) => (window as any).__tarnvale.serviceCalls.getDetailsByVillage(id), VILLAGE_WITH_MOST_FARMERS);
     await expect.poll(async () => (await standInRequests('api/farmerDetails/detailsByVillage')).length).toBe(1);
     // The farmers are on screen from memory, but the device refused them: the officer is told.
