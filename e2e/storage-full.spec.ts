@@ -93,10 +93,12 @@ test('a download that does not fit in the device storage: the officer is told, t
     expect(after.detailsByVillage.detailsByVillage).toBeNull();
     expect(after.farmerDetail.addEndlineErrorLs).toEqual([EDIT]);
     for (const name of Object.keys(before)) {
-      if (['detailsByVillage', 'farmerDetail', 'isAppInit', 'logErrorLs', 'syncedDate'].includes(name)) continue;
+      if (['detailsByVillage', 'farmerDetail', 'farmer', 'isAppInit', 'logErrorLs', 'syncedDate'].includes(name)) continue;
       expect(after[name], `state "${name}"`).toEqual(before[name]);
     }
     expect({ ...after.farmerDetail, addEndlineErrorLs: null }).toEqual(before.farmerDetail);
+    // The profile tile closes any baseline form in progress; the rest of the baseline state is as it was.
+    expect(after.farmer).toEqual({ ...before.farmer, form: null });
   } finally {
     await setQuota(cdp);
   }
