@@ -33,7 +33,8 @@ async function signIn(page: Page): Promise<void> {
 
 /** Whether the store marks a list as failed in the baseline's failure list. */
 async function markedFailed(page: Page, id: number): Promise<boolean> {
-  const flags: { id: number; isError: boolean }[] = (await snapshot(page)).baseLineErrorLs?.baseLineErrorLs ?? [];
+  const flags: { id: number; isError: boolean }[] =
+    (await snapshot(page)).baseLineErrorLs?.baseLineErrorLs ?? [];
   return flags.some((f) => f.id === id && f.isError);
 }
 
@@ -45,7 +46,13 @@ const left = (deadline: number) => Math.max(deadline - Date.now(), 1);
  */
 async function expectHomeUsableBy(page: Page, deadline: number): Promise<void> {
   await expect(overlay(page)).toHaveCount(0, { timeout: left(deadline) });
-  for (const id of ['sync-button', 'tile-baseline', 'tile-field-book', 'tile-training', 'tile-profile']) {
+  for (const id of [
+    'sync-button',
+    'tile-baseline',
+    'tile-field-book',
+    'tile-training',
+    'tile-profile',
+  ]) {
     await page.getByTestId(id).click({ trial: true, timeout: left(deadline) });
   }
   expect(Date.now()).toBeLessThanOrEqual(deadline);
@@ -59,7 +66,9 @@ test.afterEach(async ({ page }) => {
   await page.context().setOffline(false);
 });
 
-test('a reference list that never answers is given up at the time limit; the re-run loads it', async ({ page }) => {
+test('a reference list that never answers is given up at the time limit; the re-run loads it', async ({
+  page,
+}) => {
   const path = 'api/meGeneral/pesticide';
   const held = await holdReplies(path);
   await signIn(page);
@@ -68,7 +77,9 @@ test('a reference list that never answers is given up at the time limit; the re-
   await expect(overlay(page)).toHaveCount(1);
 
   // Given up at the limit: the list is marked failed like one that found no network.
-  await expect.poll(() => markedFailed(page, PESTICIDE), { timeout: LIMIT + SLACK, intervals: [100] }).toBe(true);
+  await expect
+    .poll(() => markedFailed(page, PESTICIDE), { timeout: LIMIT + SLACK, intervals: [100] })
+    .toBe(true);
   expect(Date.now() - heldAt).toBeGreaterThanOrEqual(LIMIT - 500);
   await standInControl('unhold', { path });
 
@@ -80,7 +91,9 @@ test('a reference list that never answers is given up at the time limit; the re-
   await expectRoute(page, '/endline/endline-dashboard');
 });
 
-test('a version check that never answers: the lists load all the same, and the next start checks again', async ({ page }) => {
+test('a version check that never answers: the lists load all the same, and the next start checks again', async ({
+  page,
+}) => {
   const path = 'api/common/version';
   const held = await holdReplies(path);
   await signIn(page);
@@ -88,7 +101,11 @@ test('a version check that never answers: the lists load all the same, and the n
   const heldAt = Date.now();
 
   // The check is given up at the limit and the lists are loaded as after a failed check.
-  await expect.poll(async () => (await standInRequests('api/meGeneral/asset')).length, { timeout: LIMIT + SLACK }).toBe(1);
+  await expect
+    .poll(async () => (await standInRequests('api/meGeneral/asset')).length, {
+      timeout: LIMIT + SLACK,
+    })
+    .toBe(1);
   expect(Date.now() - heldAt).toBeGreaterThanOrEqual(LIMIT - 500);
   await standInControl('unhold', { path });
   await expectHomeUsableBy(page, heldAt + LIMIT + RETRY_TIMER + SLACK);
@@ -106,7 +123,9 @@ test('a version check that never answers: the lists load all the same, and the n
   await expect(overlay(page)).toHaveCount(0);
 });
 
-test('texts that never answer hold up the first sync only until the time limit; the next pass loads them', async ({ page }) => {
+test('texts that never answer hold up the first sync only until the time limit; the next pass loads them', async ({
+  page,
+}) => {
   const path = 'api/common/languageText';
   const held = await holdReplies(path);
   await signIn(page);
@@ -116,7 +135,11 @@ test('texts that never answer hold up the first sync only until the time limit; 
   expect(await standInRequests('api/common/version')).toEqual([]);
 
   // ...until they are given up; then the check, the lists and the flush go on.
-  await expect.poll(async () => (await standInRequests('api/common/version')).length, { timeout: LIMIT + SLACK }).toBe(1);
+  await expect
+    .poll(async () => (await standInRequests('api/common/version')).length, {
+      timeout: LIMIT + SLACK,
+    })
+    .toBe(1);
   expect(Date.now() - heldAt).toBeGreaterThanOrEqual(LIMIT - 500);
   await standInControl('unhold', { path });
 
@@ -126,7 +149,9 @@ test('texts that never answer hold up the first sync only until the time limit; 
   expect((await standInRequests(path)).length).toBeGreaterThanOrEqual(2);
 });
 
-test('a weather request that never answers after the network returns lets go of the overlay; the next return fetches it', async ({ page }) => {
+test('a weather request that never answers after the network returns lets go of the overlay; the next return fetches it', async ({
+  page,
+}) => {
   const path = 'api/weather/getByBlock';
   await signIn(page);
   await waitForHomeSettled(page);
@@ -152,7 +177,9 @@ test('a weather request that never answers after the network returns lets go of 
   await expect(overlay(page)).toHaveCount(0, { timeout: RETRY_TIMER + SLACK });
 });
 
-test('a village level that never answers marks the tree failed; the next pass loads the villages', async ({ page }) => {
+test('a village level that never answers marks the tree failed; the next pass loads the villages', async ({
+  page,
+}) => {
   const path = 'api/common/village';
   const held = await holdReplies(path);
   await signIn(page);
@@ -168,25 +195,37 @@ test('a village level that never answers marks the tree failed; the next pass lo
   // The network's return runs the next pass: the tree is missing its villages and failed, so it is asked again.
   await setNetwork(page, false);
   await setNetwork(page, true);
-  await expect.poll(async () => (await snapshot(page)).village.villageLs?.length ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await snapshot(page)).village.villageLs?.length ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0);
   expect(await markedFailed(page, COUNTRY)).toBe(false);
   const tree = (await snapshot(page)).country.countryLs;
   expect(tree[0].stateLs[0].district[0].block[0].village.length).toBeGreaterThan(0);
 });
 
-test('a start that ended while the village level was out asks for the villages again', async ({ page }) => {
+test('a start that ended while the village level was out asks for the villages again', async ({
+  page,
+}) => {
   const path = 'api/common/village';
   const held = await holdReplies(path);
   await signIn(page);
   await held.waitForHeld(1);
   // The app closes before the villages come: the countries down to the blocks are stored, the villages not.
-  await expect.poll(async () => (await snapshot(page)).country.countryLs?.[0]?.stateLs?.[0]?.district?.[0]?.block?.length ?? 0).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () =>
+        (await snapshot(page)).country.countryLs?.[0]?.stateLs?.[0]?.district?.[0]?.block?.length ??
+        0,
+    )
+    .toBeGreaterThan(0);
   await page.evaluate(() => (window as any).__tarnvale.engine.flush());
   await page.goto('about:blank');
   await standInControl('unhold', { path });
   const asked = (await standInRequests(path)).length;
 
   await openApp(page, '/home');
-  await expect.poll(async () => (await snapshot(page)).village.villageLs?.length ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await snapshot(page)).village.villageLs?.length ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0);
   expect((await standInRequests(path)).length).toBeGreaterThan(asked);
 });

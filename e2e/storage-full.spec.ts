@@ -38,7 +38,10 @@ async function signedInAndSettled(page: Page): Promise<void> {
 }
 
 async function setQuota(cdp: CDPSession, quotaSize?: number): Promise<void> {
-  await cdp.send('Storage.overrideQuotaForOrigin', quotaSize === undefined ? { origin: ORIGIN } : { origin: ORIGIN, quotaSize });
+  await cdp.send(
+    'Storage.overrideQuotaForOrigin',
+    quotaSize === undefined ? { origin: ORIGIN } : { origin: ORIGIN, quotaSize },
+  );
 }
 
 test.beforeEach(async () => {
@@ -67,16 +70,30 @@ test('a download that does not fit in the device storage: the officer is told, t
     const before = await snapshot(page);
     expect(before.detailsByVillage.detailsByVillage).toBeNull();
 
-    await page.evaluate((id) => (window as any).__tarnvale.serviceCalls.getDetailsByVillage(id), VILLAGE_WITH_MOST_FARMERS);
-    await expect.poll(async () => (await standInRequests('api/farmerDetails/detailsByVillage')).length).toBe(1);
+    await page.evaluate(
+      (id) => (window as any).__tarnvale.serviceCalls.getDetailsByVillage(id),
+      VILLAGE_WITH_MOST_FARMERS,
+    );
+    await expect
+      .poll(async () => (await standInRequests('api/farmerDetails/detailsByVillage')).length)
+      .toBe(1);
     // The farmers are on screen from memory, but the device refused them: the officer is told.
-    await expect.poll(async () => (await snapshot(page)).detailsByVillage.detailsByVillage?.[0]?.farmerLs?.length ?? 0).toBeGreaterThan(0);
-    await expect(page.locator('ion-toast').filter({ hasText: 'could not be saved on this phone' })).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (await snapshot(page)).detailsByVillage.detailsByVillage?.[0]?.farmerLs?.length ?? 0,
+      )
+      .toBeGreaterThan(0);
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'could not be saved on this phone' }),
+    ).toBeVisible();
     await expect
       .poll(async () => {
         const { records } = await (await fetch(`${LOG_STANDIN_URL}/__control/logs`)).json();
         return (records as { module: string; message: unknown }[]).some(
-          (r) => r.module === 'storage-failure-notifier.service' && /detailsByVillage.*QuotaExceededError/.test(String(r.message)),
+          (r) =>
+            r.module === 'storage-failure-notifier.service' &&
+            /detailsByVillage.*QuotaExceededError/.test(String(r.message)),
         );
       })
       .toBe(true);
@@ -93,7 +110,17 @@ test('a download that does not fit in the device storage: the officer is told, t
     expect(after.detailsByVillage.detailsByVillage).toBeNull();
     expect(after.farmerDetail.addEndlineErrorLs).toEqual([EDIT]);
     for (const name of Object.keys(before)) {
-      if (['detailsByVillage', 'farmerDetail', 'farmer', 'isAppInit', 'logErrorLs', 'syncedDate'].includes(name)) continue;
+      if (
+        [
+          'detailsByVillage',
+          'farmerDetail',
+          'farmer',
+          'isAppInit',
+          'logErrorLs',
+          'syncedDate',
+        ].includes(name)
+      )
+        continue;
       expect(after[name], `state "${name}"`).toEqual(before[name]);
     }
     expect({ ...after.farmerDetail, addEndlineErrorLs: null }).toEqual(before.farmerDetail);
@@ -104,12 +131,18 @@ test('a download that does not fit in the device storage: the officer is told, t
   }
 });
 
-test('a 20 MB downloaded village comes back whole after a restart, and one edit writes one farmer', async ({ page }) => {
+test('a 20 MB downloaded village comes back whole after a restart, and one edit writes one farmer', async ({
+  page,
+}) => {
   await openApp(page, '/auth/login');
   // Notes of field visits make a farmer about 10 kB; 2000 of them are a large village.
   const template = farmerRecord(0, 12, { notes: 'x'.repeat(10_000) });
   const size = await page.evaluate((farmer) => {
-    const farmerLs = Array.from({ length: 2000 }, (_, i) => ({ ...structuredClone(farmer), id: 5000 + i, farmer_code: `F${5000 + i}` }));
+    const farmerLs = Array.from({ length: 2000 }, (_, i) => ({
+      ...structuredClone(farmer),
+      id: 5000 + i,
+      farmer_code: `F${5000 + i}`,
+    }));
     (window as any).__tarnvale.store.dispatch({
       type: '[farmerDetails] detail byvillage',
       farmerDetails: { id: 12, farmerLs, syncedDate: new Date('2027-01-01T06:00:00.000Z') },
@@ -121,7 +154,8 @@ test('a 20 MB downloaded village comes back whole after a restart, and one edit 
 
   await restart(page);
   const back = await page.evaluate(() => {
-    const village = (window as any).__tarnvale.store.snapshot().detailsByVillage.detailsByVillage[0];
+    const village = (window as any).__tarnvale.store.snapshot().detailsByVillage
+      .detailsByVillage[0];
     return {
       count: village.farmerLs.length,
       ids: village.farmerLs.every((f: { id: number }, i: number) => f.id === 5000 + i),
@@ -129,23 +163,39 @@ test('a 20 MB downloaded village comes back whole after a restart, and one edit 
       syncedDate: village.syncedDate instanceof Date ? village.syncedDate.toISOString() : null,
     };
   });
-  expect(back).toEqual({ count: 2000, ids: true, notes: true, syncedDate: '2027-01-01T06:00:00.000Z' });
+  expect(back).toEqual({
+    count: 2000,
+    ids: true,
+    notes: true,
+    syncedDate: '2027-01-01T06:00:00.000Z',
+  });
 
   // An edit of one farmer's record writes that farmer only.
   const written = await page.evaluate(async () => {
     const app = (window as any).__tarnvale;
     const farmer = app.store.snapshot().detailsByVillage.detailsByVillage[0].farmerLs[777];
     const before = { ...app.engine.stats };
-    app.store.dispatch({ type: '[villageDetails] detail farmer', farmerLsObj: { ...farmer, farmer_name: 'Edited' } });
+    app.store.dispatch({
+      type: '[villageDetails] detail farmer',
+      farmerLsObj: { ...farmer, farmer_name: 'Edited' },
+    });
     await app.engine.flush();
-    return { writes: app.engine.stats.writes - before.writes, parts: app.engine.stats.partWrites - before.partWrites };
+    return {
+      writes: app.engine.stats.writes - before.writes,
+      parts: app.engine.stats.partWrites - before.partWrites,
+    };
   });
   expect(written).toEqual({ writes: 1, parts: 1 });
 
   await restart(page);
   const edited = await page.evaluate(() => {
-    const farmers = (window as any).__tarnvale.store.snapshot().detailsByVillage.detailsByVillage[0].farmerLs;
-    return { count: farmers.length, name: farmers[777].farmer_name, neighbour: farmers[778].farmer_name };
+    const farmers = (window as any).__tarnvale.store.snapshot().detailsByVillage.detailsByVillage[0]
+      .farmerLs;
+    return {
+      count: farmers.length,
+      name: farmers[777].farmer_name,
+      neighbour: farmers[778].farmer_name,
+    };
   });
   expect(edited).toEqual({ count: 2000, name: 'Edited', neighbour: 'Farmer 0' });
 });

@@ -14,7 +14,11 @@ import { providePersistence } from './persistence/provide-persistence';
 
 /** States a device holds after some work, each away from its defaults and of the right shape. */
 const KEPT: Record<string, object> = {
-  auth: { token: 'tok', details: { email: 'asha@example.org', firstName: 'Asha', lastName: 'Devi' }, isAuth: true },
+  auth: {
+    token: 'tok',
+    details: { email: 'asha@example.org', firstName: 'Asha', lastName: 'Devi' },
+    isAuth: true,
+  },
   loginReq: { userName: 'demo.officer', deviceId: null },
   settings: {
     language: { activeLanguage: 'hi' },
@@ -28,7 +32,9 @@ const KEPT: Record<string, object> = {
   country: { countryLs: [{ id: 1, name: 'India' }] },
   village: { villageLs: [{ id: 12, name: 'Rampur' }] },
   asset: { assetLs: [{ id: 1, name: 'Tractor' }] },
-  detailsByVillage: { detailsByVillage: [{ id: 12, farmerLs: [{ id: 5, villageId: 12 }], syncedDate: new Date(0) }] },
+  detailsByVillage: {
+    detailsByVillage: [{ id: 12, farmerLs: [{ id: 5, villageId: 12 }], syncedDate: new Date(0) }],
+  },
 };
 
 /** What each state's stored value may wrongly be, and (in part) what must come back instead. */
@@ -43,34 +49,63 @@ const DAMAGED: [key: string, stored: unknown, expected: object][] = [
   [
     'settings',
     { language: 42, languageTexts: 'x', weather: { blocks: 'b' }, weatherData: 5 },
-    { language: { activeLanguage: null }, languageTexts: { languageText: null, language: null }, weather: { blocks: null }, weatherData: { weather: null } },
+    {
+      language: { activeLanguage: null },
+      languageTexts: { languageText: null, language: null },
+      weather: { blocks: null },
+      weatherData: { weather: null },
+    },
   ],
   ['settings', 'not a record', { language: { activeLanguage: null } }],
   ['networkstatus', { networkStatus: 'on' }, { networkStatus: true }],
   ['logErrorLs', { logErrorLs: 'a text backlog', logReq: 'x' }, { logErrorLs: null }],
-  ['logErrorLs', { logErrorLs: ['a', 3, { functionname: 'kept' }] }, { logErrorLs: [{ functionname: 'kept' }] }],
+  [
+    'logErrorLs',
+    { logErrorLs: ['a', 3, { functionname: 'kept' }] },
+    { logErrorLs: [{ functionname: 'kept' }] },
+  ],
   ['isAppInit', { isAppInit: 'true' }, { isAppInit: null }],
-  ['version', { dataVersion: [1], languageVersion: 'l1' }, { dataVersion: null, languageVersion: 'l1' }],
+  [
+    'version',
+    { dataVersion: [1], languageVersion: 'l1' },
+    { dataVersion: null, languageVersion: 'l1' },
+  ],
   ['country', { countryLs: { id: 1 } }, { countryLs: null }],
   ['village', { villageLs: 'Rampur' }, { villageLs: null }],
-  ['season', { seasonLs: 1, org_seasonLs: [{ id: 3 }] }, { seasonLs: null, org_seasonLs: [{ id: 3 }] }],
+  [
+    'season',
+    { seasonLs: 1, org_seasonLs: [{ id: 3 }] },
+    { seasonLs: null, org_seasonLs: [{ id: 3 }] },
+  ],
   ['baseLineErrorLs', { baseLineErrorLs: { id: 2 } }, { baseLineErrorLs: null }],
   ['endLineErrorLs', { endLineErrorLs: 'x' }, { endLineErrorLs: null }],
   ['data', { attendanceVillagesData: 'x' }, { attendanceVillagesData: [] }],
   ['villageLswithFarmerCount', { villageLsWithFarmerCount: 3 }, { villageLsWithFarmerCount: null }],
   [
     'detailsByVillage',
-    { detailsByVillage: [{ id: 3, farmerLs: ['x', { id: 1, villageId: 3 }], syncedDate: 'garbage' }] },
+    {
+      detailsByVillage: [
+        { id: 3, farmerLs: ['x', { id: 1, villageId: 3 }], syncedDate: 'garbage' },
+      ],
+    },
     { detailsByVillage: [{ id: 3, farmerLs: [{ id: 1, villageId: 3 }], syncedDate: null }] },
   ],
   ['syncedDate', { syncedDate: 'garbage' }, { syncedDate: null }],
-  ['farmerDetail', { endlineDetailLs: {}, isCurrentOnceSubmitted: 'no' }, { ...FARMER_DETAIL_DEFAULTS }],
+  [
+    'farmerDetail',
+    { endlineDetailLs: {}, isCurrentOnceSubmitted: 'no' },
+    { ...FARMER_DETAIL_DEFAULTS },
+  ],
   ['farmer', { offlineFarmerLs: 'x', drafts: 'y', validState: 3 }, { ...FARMER_DEFAULTS }],
   ['farmer', [1, 2], { ...FARMER_DEFAULTS }],
 ];
 
 async function seed(factory: IDBFactory, values: Record<string, unknown>): Promise<void> {
-  const engine = await PersistentStoreEngine.open({ dbName: 'restore-spec', states: PERSISTED_STATES, indexedDB: factory });
+  const engine = await PersistentStoreEngine.open({
+    dbName: 'restore-spec',
+    states: PERSISTED_STATES,
+    indexedDB: factory,
+  });
   for (const [key, value] of Object.entries(values)) engine.setItem(key, value);
   expect((await engine.flush()).ok).toBe(true);
   engine.close();
@@ -78,7 +113,11 @@ async function seed(factory: IDBFactory, values: Record<string, unknown>): Promi
 
 /** Starts the app's store over the stored states, the storage failure reports going to a logger double. */
 async function start(factory: IDBFactory) {
-  const engine = await PersistentStoreEngine.open({ dbName: 'restore-spec', states: PERSISTED_STATES, indexedDB: factory });
+  const engine = await PersistentStoreEngine.open({
+    dbName: 'restore-spec',
+    states: PERSISTED_STATES,
+    indexedDB: factory,
+  });
   const logged: string[] = [];
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -87,7 +126,13 @@ async function start(factory: IDBFactory) {
       provideStore(ALL_STATES, { developmentMode: true }),
       providePersistence(engine, PERSISTED_STATES),
       { provide: PersistentStoreEngine, useValue: engine },
-      { provide: LoggerService, useValue: { buildRequest: (_m: string, _t: string, message: string) => message, log: (m: string) => logged.push(m) } },
+      {
+        provide: LoggerService,
+        useValue: {
+          buildRequest: (_m: string, _t: string, message: string) => message,
+          log: (m: string) => logged.push(m),
+        },
+      },
       { provide: ToastService, useValue: { error: async () => undefined } },
     ],
   });
@@ -100,7 +145,12 @@ describe('restoring damaged states', () => {
   // The one-list reference states: a stored list that is not a list is not loaded.
   const listRows = (store: Store): typeof DAMAGED =>
     Object.entries(store.snapshot() as Record<string, Record<string, unknown>>)
-      .filter(([key, s]) => !DAMAGED.some(([k]) => k === key) && Object.keys(s).length === 1 && Object.values(s)[0] === null)
+      .filter(
+        ([key, s]) =>
+          !DAMAGED.some(([k]) => k === key) &&
+          Object.keys(s).length === 1 &&
+          Object.values(s)[0] === null,
+      )
       .map(([key, s]) => [key, { [Object.keys(s)[0]]: 'broken' }, { [Object.keys(s)[0]]: null }]);
 
   it('every persisted state has a row, the one-list states included', async () => {
@@ -118,7 +168,10 @@ describe('restoring damaged states', () => {
       const { store, engine, logged } = await start(factory);
       const state = store.snapshot() as Record<string, any>;
       expect(state[key], `state "${key}" from ${JSON.stringify(stored)}`).toMatchObject(expected);
-      expect(logged.filter((m) => m.includes(`"${key}"`)), `log of "${key}"`).toHaveLength(1);
+      expect(
+        logged.filter((m) => m.includes(`"${key}"`)),
+        `log of "${key}"`,
+      ).toHaveLength(1);
       expect(logged, `only "${key}" is reported`).toHaveLength(1);
       for (const [other, value] of Object.entries(KEPT)) {
         if (other !== key) expect(state[other], `state "${other}" beside "${key}"`).toEqual(value);
@@ -129,7 +182,10 @@ describe('restoring damaged states', () => {
 
   it('fields that may be absent are dropped when damaged; a log backlog stored as a text is never a list', async () => {
     const factory = new IDBFactory();
-    await seed(factory, { auth: { token: 't', details: null, isAuth: 'yes', logcount: 'many' }, logErrorLs: { logErrorLs: 'abc', logReq: 5 } });
+    await seed(factory, {
+      auth: { token: 't', details: null, isAuth: 'yes', logcount: 'many' },
+      logErrorLs: { logErrorLs: 'abc', logReq: 5 },
+    });
     const { store, engine } = await start(factory);
     const state = store.snapshot() as Record<string, any>;
     expect(state['auth']).toEqual({ token: 't', details: null });
@@ -138,7 +194,10 @@ describe('restoring damaged states', () => {
     engine.close();
     // Written back as repaired: the next start finds nothing to report.
     const again = await start(factory);
-    expect((again.store.snapshot() as Record<string, any>)['auth']).toEqual({ token: 't', details: null });
+    expect((again.store.snapshot() as Record<string, any>)['auth']).toEqual({
+      token: 't',
+      details: null,
+    });
     expect(again.logged).toEqual([]);
     again.engine.close();
   });

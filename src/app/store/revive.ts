@@ -31,7 +31,10 @@ export type RepairReport = (field: string) => void;
 
 const isScalar = (v: unknown) => v === null || typeof v === 'string' || typeof v === 'number';
 
-function fits(rule: Exclude<FieldRule, CustomRule | 'flags' | 'dateOrNull'>, value: unknown): boolean {
+function fits(
+  rule: Exclude<FieldRule, CustomRule | 'flags' | 'dateOrNull'>,
+  value: unknown,
+): boolean {
   switch (rule) {
     case 'list':
       return Array.isArray(value);
@@ -54,7 +57,12 @@ function fits(rule: Exclude<FieldRule, CustomRule | 'flags' | 'dateOrNull'>, val
   }
 }
 
-function repairField(rule: FieldRule, value: unknown, fallback: unknown, repaired: () => void): unknown {
+function repairField(
+  rule: FieldRule,
+  value: unknown,
+  fallback: unknown,
+  repaired: () => void,
+): unknown {
   if (typeof rule === 'function') return rule(value, repaired);
   if (rule === 'dateOrNull') {
     const date = reviveDate(value);

@@ -1,4 +1,10 @@
-import { HttpClient, HttpErrorResponse, HttpEventType, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpEventType,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -26,7 +32,11 @@ describe('the request time limit', () => {
     const req = backend.expectOne('http://server/api/common/version');
     const failure = await reply.catch((e) => e);
     expect(failure).toBeInstanceOf(HttpErrorResponse);
-    expect(failure).toMatchObject({ status: 0, statusText: TIMEOUT_STATUS_TEXT, url: 'http://server/api/common/version' });
+    expect(failure).toMatchObject({
+      status: 0,
+      statusText: TIMEOUT_STATUS_TEXT,
+      url: 'http://server/api/common/version',
+    });
     expect(typeof failure.message).toBe('string');
     expect(req.cancelled).toBe(true);
   });
@@ -38,7 +48,9 @@ describe('the request time limit', () => {
     await expect(ok).resolves.toEqual({ status: 'SUCCESS' });
 
     const refused = firstValueFrom(http.post('http://server/down', {}));
-    backend.expectOne('http://server/down').flush('down', { status: 500, statusText: 'Server Error' });
+    backend
+      .expectOne('http://server/down')
+      .flush('down', { status: 500, statusText: 'Server Error' });
     await expect(refused).rejects.toMatchObject({ status: 500 });
 
     // Four times the limit in all, but bytes arrive more often than the limit.
@@ -65,14 +77,21 @@ describe('a list request that never answers', () => {
     await bed.calls.getPesticideList();
     expect(bed.si.controls.requests(path)).toHaveLength(1);
     expect(bed.snap()['pesticide'].pesticideLs).toBeNull();
-    const flags = [...bed.snap()['baseLineErrorLs'].baseLineErrorLs, ...bed.snap()['endLineErrorLs'].endLineErrorLs];
+    const flags = [
+      ...bed.snap()['baseLineErrorLs'].baseLineErrorLs,
+      ...bed.snap()['endLineErrorLs'].endLineErrorLs,
+    ];
     expect(flags.filter((f: { id: number }) => f.id === 11)).toEqual([
       { id: 11, isError: true },
       { id: 11, isError: true },
     ]);
     // Reported once, by the endpoint service, as a failure without an answer.
     expect(bed.util.handlingHttpError).toHaveBeenCalledTimes(1);
-    expect(bed.util.handlingHttpError).toHaveBeenCalledWith('pesticide.service', 'apiPesticideRes', expect.objectContaining({ status: 0 }));
+    expect(bed.util.handlingHttpError).toHaveBeenCalledWith(
+      'pesticide.service',
+      'apiPesticideRes',
+      expect.objectContaining({ status: 0 }),
+    );
     expect(bed.toasts).toHaveLength(1);
     await bed.si.controls.unhold(path);
   });

@@ -25,7 +25,9 @@ export const timeoutInterceptor: HttpInterceptorFn = (req, next) => {
   // Progress events are the signs of life; the client hands its callers only the final reply.
   return next(req.clone({ reportProgress: true })).pipe(
     timeout({ each: limit }),
-    catchError((err: unknown) => throwError(() => (err instanceof TimeoutError ? timedOut(req, limit) : err))),
+    catchError((err: unknown) =>
+      throwError(() => (err instanceof TimeoutError ? timedOut(req, limit) : err)),
+    ),
   ) as Observable<HttpEvent<unknown>>;
 };
 
