@@ -140,3 +140,36 @@ export function requestsLeaving(page: Page, path: string): () => string[] {
   });
   return () => [...seen];
 }
+
+/** One call of the stand-in's control API: GET without a body, POST with one (or `method`). */
+export async function standInControl(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
+  const reply = await fetch(`${STANDIN}/__control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json().catch(() => null);
+}
+
+/** The requests the stand-in received, of one path or all. */
+export async function standInRequests(path?: string): Promise<{ id: number; time: string; path: string; headers: Record<string, string>; body: unknown }[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  return (await standInControl(`requests${query}`)).requests;
+}
+
+/** Holds every reply of a path from now on; resolves once `count` requests of it are held. */
+export async function holdReplies(path: string): Promise<{ waitForHeld(count: number, timeoutMs?: number): Promise<void> }> {
+  await standInControl('hold', { path });
+  return {
+    async waitForHeld(count, timeoutMs = 20_000) {
+      const reply = await fetch(`${STANDIN}/__control/held?path=${encodeURIComponent(path)}&wait=${count}&timeout=${timeoutMs}`);
+      if (!reply.ok) throw new Error(`${count} requests of ${path} were not held within ${timeoutMs} ms`);
+    },
+  };
+}
+
+/** Turns the browser's network off or on and waits until the page sees it. */
+export async function setNetwork(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
+}
