@@ -82,6 +82,25 @@ export const RECORD_PAGE_NUMBERS = [2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 export type RecordPageNumber = (typeof RECORD_PAGE_NUMBERS)[number];
 export type RecordPageKey = `page${RecordPageNumber}`;
 
+/** One numeric limit of the server; either bound may be missing. */
+export interface NumericLimit {
+  min?: number | string | null;
+  max?: number | string | null;
+}
+
+/**
+ * The field-book part of the server's limits (min_max_validation.common.endline), handed to every
+ * page. Note the double g of the agricultural land limits.
+ */
+export interface EndlineLimits {
+  aggriRainfed?: NumericLimit;
+  cottonRainfed?: NumericLimit;
+  aggriIrrigated?: NumericLimit;
+  cottonIrrigated?: NumericLimit;
+  seedQuantity?: NumericLimit;
+  [field: string]: unknown;
+}
+
 /** The body with which a season's record is asked for. */
 export interface EndlineDetailRequest {
   farmerId: RecordId | null;

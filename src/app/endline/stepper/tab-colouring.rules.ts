@@ -253,3 +253,29 @@ export const FILL_COLOURS: Record<Fill, { color: string; inActiveColor: string }
   partial: { color: '#0f265c', inActiveColor: '#0f265c66' },
   empty: { color: '#F00', inActiveColor: '#ff00006e' },
 };
+
+/** One badge of the stepper's bar; empty colours keep the badge's plain style. */
+export interface BadgeEntry {
+  step: number;
+  color: string;
+  inActiveColor: string;
+  /** The fill the colours show, null while the badge has none. */
+  fill: Fill | null;
+}
+
+/** The eleven badges of a stepper that has just opened: no colours yet. */
+export function plainBadges(count = 11): BadgeEntry[] {
+  return Array.from({ length: count }, (_, i) => ({ step: i + 1, color: '', inActiveColor: '', fill: null }));
+}
+
+/** The badge in the colours of a fill (none: unchanged). */
+export function colouredBadge(entry: BadgeEntry, fill: Fill | null): BadgeEntry {
+  return fill ? { ...entry, ...FILL_COLOURS[fill], fill } : entry;
+}
+
+/** The colour a badge is drawn in: strong up to the active tab, faded after it. */
+export function badgeColour(entry: BadgeEntry, activeTab: number): string | null {
+  const colour = entry.step <= activeTab ? entry.color : entry.inActiveColor;
+  if (colour) return colour;
+  return entry.step === activeTab ? '#0f265c' : null;
+}
