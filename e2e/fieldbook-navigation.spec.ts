@@ -82,23 +82,23 @@ test('home tile → dashboard with the villages and counts; a count opens the fa
 test('the dashboard: an ERROR reply or a reply of the wrong shape shows "Data not found" and a toast', async ({ page }) => {
   await signedInAtHome(page, TOKEN);
   const dashboard = new FieldBookDashboard(page);
-  for (const fault of [
-    { kind: 'error', errors: [{ error_code: 'DSH01', error_text: 'The dashboard is not available' }] },
-    { kind: 'error' },
-    { kind: 'status', status: 200, body: JSON.stringify({ status: 'SUCCESS', data: { rows: 'none' } }) },
-  ]) {
+  const faults: [object, string][] = [
+    [{ kind: 'error', errors: [{ error_code: 'DSH01', error_text: 'The dashboard is not available' }] }, 'The dashboard is not available'],
+    [{ kind: 'error' }, 'Something went wrong. Please try again.'],
+    [{ kind: 'status', status: 200, body: JSON.stringify({ status: 'SUCCESS', data: { rows: 'none' } }) }, 'Something went wrong. Please try again.'],
+  ];
+  for (const [fault, toast] of faults) {
     await standInControl('faults', { path: 'api/farmer/endline/list', ...fault, times: 1 });
-    await page.goto('/#/home');
-    await page.goto('/#/endline/endline-dashboard');
+    await page.getByTestId('tile-field-book').click();
+    await expectRoute(page, '/endline/endline-dashboard');
     await expect(dashboard.empty).toHaveText('Data not found');
-    await expect(page.locator('ion-toast.error').last()).toBeVisible();
     await expect(dashboard.villages).toHaveCount(0);
+    await expect(page.locator('ion-toast.error').last()).toContainText(toast);
+    await page.getByTestId('dashboard-home').filter({ visible: true }).click();
+    await expectRoute(page, '/home');
   }
-  const toasts = await page.locator('ion-toast.error').evaluateAll((els) => els.map((el) => (el as any).message));
-  expect(toasts).toContain('The dashboard is not available');
-  // Pull-to-refresh is not needed: entering again loads again.
-  await page.goto('/#/home');
-  await page.goto('/#/endline/endline-dashboard');
+  // The next visit asks again and shows the villages.
+  await page.getByTestId('tile-field-book').click();
   await expect(dashboard.villages.first()).toBeVisible();
   await expect(dashboard.empty).toHaveCount(0);
 });

@@ -2,10 +2,15 @@ import { Locator, Page, expect } from '@playwright/test';
 
 /** The field-book dashboard: villages with their four counts. */
 export class FieldBookDashboard {
-  constructor(private readonly page: Page) {}
+  /** The dashboard on show (an earlier one can wait hidden in the navigation stack). */
+  private readonly root: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('app-dashboard:visible');
+  }
 
   get villages(): Locator {
-    return this.page.getByTestId('dashboard-village');
+    return this.root.getByTestId('dashboard-village');
   }
 
   village(name: string): Locator {
@@ -21,14 +26,14 @@ export class FieldBookDashboard {
   }
 
   async search(text: string): Promise<void> {
-    await this.page.getByTestId('dashboard-search').locator('input').fill(text);
+    await this.root.getByTestId('dashboard-search').locator('input').fill(text);
   }
 
   get empty(): Locator {
-    return this.page.getByTestId('dashboard-empty');
+    return this.root.getByTestId('dashboard-empty');
   }
 
   async loaded(): Promise<void> {
-    await expect(this.page.getByTestId('dashboard-loading')).toHaveCount(0);
+    await expect(this.root.getByTestId('dashboard-loading')).toHaveCount(0);
   }
 }

@@ -2,23 +2,28 @@ import { Locator, Page, expect } from '@playwright/test';
 
 /** The field-book stepper: the badge bar, the title and the page of the active tab. */
 export class FieldBookStepper {
-  constructor(private readonly page: Page) {}
+  /** The stepper on show (an earlier one can wait hidden in the navigation stack). */
+  private readonly root: Locator;
+
+  constructor(page: Page) {
+    this.root = page.locator('app-endline-new:visible');
+  }
 
   get badges(): Locator {
-    return this.page.getByTestId('stepper-badge');
+    return this.root.getByTestId('stepper-badge');
   }
 
   get title(): Locator {
-    return this.page.getByTestId('stepper-title');
+    return this.root.getByTestId('stepper-title');
   }
 
   /** The number of the active tab. */
   async activeTab(): Promise<number> {
-    return Number(await this.page.locator('[data-testid=stepper-badge][aria-current=step]').innerText());
+    return Number(await this.root.locator('[data-testid=stepper-badge][aria-current=step]').innerText());
   }
 
   async expectTab(tab: number): Promise<void> {
-    await expect(this.page.locator('[data-testid=stepper-badge][aria-current=step]')).toHaveText(String(tab));
+    await expect(this.root.locator('[data-testid=stepper-badge][aria-current=step]')).toHaveText(String(tab));
   }
 
   /** The fill of each badge, tab 1 first ("none" while a badge has no colour). */
@@ -32,7 +37,7 @@ export class FieldBookStepper {
 
   /** The page on show (the one not sliding away). */
   get currentPage(): Locator {
-    return this.page.locator('.endline-pages > .endline-page:not(.leave-to-left):not(.leave-to-right)');
+    return this.root.locator('.endline-pages > .endline-page:not(.leave-to-left):not(.leave-to-right)');
   }
 
   async next(): Promise<void> {
