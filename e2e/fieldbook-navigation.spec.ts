@@ -18,13 +18,13 @@ const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')
 const FARMER = farmers.find((f) => f.id === 1001);
 const SEASON = 2;
 
-/** A season record whose pages are, in tab order: complete, partial, partial, empty, then nothing. */
+/** A season record whose pages are, in tab order: complete, partial, complete, empty, then nothing. */
 const RECORD = {
   farmerId: FARMER.id,
   seasonId: SEASON,
   page2: { latitude: '1', longitude: '2', agriIrrigated: 0, cottonIrrigated: 0, agriRainfed: 3, cottonRainfed: 2, isGrowOtherCrops: 2, growOtherCropsName: [] },
   page3: { awareCottonInsurance: 1, tillingPractices: [], sustainPractices: [], tillingPracticesOther: '', takenCottonInsurance: 2 },
-  page4: { sowingDetails: [] },
+  page4: { sowingDetails: [{ dateOfSowing: 'Mon Jun 01 2026 09:30:00 GMT+0530 (India Standard Time)', quantity: 600, seed_kind: '1', seedTreatmentId: 3, monthOfSowing: 6, yearOfSowing: 2026 }] },
   page5: { inputCost: [] },
   page6: null,
   page7: null,
@@ -117,7 +117,7 @@ test('"#/endline/new": 11 badges coloured from the stored record; next/previous 
   const stepper = new FieldBookStepper(page);
   await expect(stepper.badges).toHaveCount(11);
   await expect.poll(() => stepper.fills()).toEqual([
-    'none', 'complete', 'partial', 'partial', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty',
+    'none', 'complete', 'partial', 'complete', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty',
   ]);
   expect(await stepper.colourOf(1)).toBe('rgb(0, 128, 0)');
   // Tabs after the active one show the faded colour.

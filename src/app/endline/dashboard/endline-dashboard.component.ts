@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule } from '@angular/forms';
 import {
   IonBadge,
-  IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -14,14 +12,13 @@ import {
   IonRefresherContent,
   IonSearchbar,
   IonSkeletonText,
-  IonTitle,
   IonToolbar,
   NavController,
   RefresherCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addOutline, arrowBackOutline, removeOutline } from 'ionicons/icons';
+import { addOutline, removeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../environments/environment';
 import { LogModuleNames } from '../../core/constants';
 import { useBackButton } from '../../core/kit';
@@ -30,6 +27,7 @@ import { ToastService } from '../../core/services/toast.service';
 import { Util } from '../../core/util/util.service';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
+import { EndlineHeaderComponent } from '../endline-header.component';
 import { EndlineVillageSummary, FarmerGroup, VILLAGE_COUNTS, countOf, readDashboardReply } from './dashboard.rules';
 
 const MODULE = LogModuleNames.ENDLINE_DASHBOARD;
@@ -45,7 +43,7 @@ const ERROR_TOAST_MS = 5000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar,
+    IonHeader, IonToolbar, IonIcon, IonContent, IonSearchbar, EndlineHeaderComponent,
     IonRefresher, IonRefresherContent, IonSkeletonText, IonList, IonItem, IonLabel, IonBadge,
     TranslatePipe, FilterPipe,
   ],
@@ -71,7 +69,7 @@ export class EndlineDashboardComponent {
   protected readonly placeholders = [1, 2, 3, 4, 5];
 
   constructor() {
-    addIcons({ addOutline, removeOutline, arrowBackOutline });
+    addIcons({ addOutline, removeOutline });
   }
 
   ionViewWillEnter(): void {

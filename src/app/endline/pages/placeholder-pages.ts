@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, Directive, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../core/constants';
 import { EndlinePageBindings } from './page-bindings';
+import { PageButtonsComponent } from './page-buttons.component';
 
 // Tabs 5 to 11 until their pages land. Each keeps its tab's inputs and outputs, so a real page
 // replaces its placeholder in the stepper's tab table (stepper-tabs.ts) and nothing else changes.
-// A real record page extends `EndlineRecordPage` (record-page.ts) instead: see there how it plugs in.
+// A real record page extends `EndlineRecordPage` (record-page.ts): see there how it plugs in.
 
 const TEMPLATE = `
   <div class="ion-padding" data-testid="placeholder-page">
     <p>{{ 'field_book_page_not_ready' | translate }}</p>
-    <div class="endline-page-buttons">
-      <ion-button fill="outline" data-testid="page-previous" (click)="goToPrev()">{{ 'previous' | translate }}</ion-button>
-      <ion-button data-testid="page-next" (click)="next()">{{ 'next' | translate }}</ion-button>
-    </div>
+    <app-page-buttons (previous)="goToPrev()" (next)="next()"></app-page-buttons>
   </div>
 `;
 
@@ -37,52 +34,9 @@ abstract class CostPlaceholderPage extends PlaceholderPage {
 
 
 @Component({
-  selector: 'app-page1',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
-  template: TEMPLATE,
-})
-export class Page1Component extends EndlinePageBindings {
-  protected readonly logModule = LogModuleNames.PAGE1;
-  next(): void {
-    this.guard('onSubmit', () => this.emitSubmitPayload.emit(null));
-  }
-}
-
-@Component({
-  selector: 'app-page2',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
-  template: TEMPLATE,
-})
-export class Page2Component extends PlaceholderPage {
-  protected readonly logModule = LogModuleNames.PAGE2;
-}
-
-@Component({
-  selector: 'app-page3',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
-  template: TEMPLATE,
-})
-export class Page3Component extends PlaceholderPage {
-  protected readonly logModule = LogModuleNames.PAGE3;
-}
-
-@Component({
-  selector: 'app-page4',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
-  template: TEMPLATE,
-})
-export class Page4Component extends PlaceholderPage {
-  protected readonly logModule = LogModuleNames.PAGE4;
-}
-
-@Component({
   selector: 'app-page5',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
+  imports: [PageButtonsComponent, TranslatePipe],
   template: TEMPLATE,
 })
 export class Page5Component extends CostPlaceholderPage {
@@ -92,7 +46,7 @@ export class Page5Component extends CostPlaceholderPage {
 @Component({
   selector: 'app-fertilizer-page7',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
+  imports: [PageButtonsComponent, TranslatePipe],
   template: TEMPLATE,
 })
 export class FertilizerPage7Component extends CostPlaceholderPage {
@@ -102,7 +56,7 @@ export class FertilizerPage7Component extends CostPlaceholderPage {
 @Component({
   selector: 'app-page6',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
+  imports: [PageButtonsComponent, TranslatePipe],
   template: TEMPLATE,
 })
 export class Page6Component extends CostPlaceholderPage {
@@ -112,7 +66,7 @@ export class Page6Component extends CostPlaceholderPage {
 @Component({
   selector: 'app-page7',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
+  imports: [PageButtonsComponent, TranslatePipe],
   template: TEMPLATE,
 })
 export class Page7Component extends CostPlaceholderPage {
@@ -122,7 +76,7 @@ export class Page7Component extends CostPlaceholderPage {
 @Component({
   selector: 'app-page8',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
+  imports: [PageButtonsComponent, TranslatePipe],
   template: TEMPLATE,
 })
 export class Page8Component extends CostPlaceholderPage {
@@ -132,7 +86,7 @@ export class Page8Component extends CostPlaceholderPage {
 @Component({
   selector: 'app-page9',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
+  imports: [PageButtonsComponent, TranslatePipe],
   template: TEMPLATE,
 })
 export class Page9Component extends PlaceholderPage {
@@ -142,7 +96,7 @@ export class Page9Component extends PlaceholderPage {
 @Component({
   selector: 'app-page10',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
+  imports: [PageButtonsComponent, TranslatePipe],
   template: TEMPLATE,
 })
 export class Page10Component extends PlaceholderPage {

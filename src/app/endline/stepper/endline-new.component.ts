@@ -11,11 +11,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonContent, IonHeader, NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { LogModuleNames } from '../../core/constants';
 import { KeyValueStorageService } from '../../core/device/key-value-storage.service';
 import { useBackButton } from '../../core/kit';
@@ -25,6 +23,7 @@ import { LoaderService } from '../../shared/services/loader.service';
 import { EndlineLimits, EndlineRecord, recordForSeason } from '../../store/endline-record.model';
 import { selectEndline } from '../../store/farmer-detail.selectors';
 import { selectMinMax } from '../../store/reference-data.selectors';
+import { EndlineHeaderComponent } from '../endline-header.component';
 import { EndlineTabPage } from '../pages/page-bindings';
 import { INPUT_COST_TAB, STEPPER_TABS } from './stepper-tabs';
 import { BadgeEntry, badgeColour, colouredBadge, plainBadges, tabFill } from './tab-colouring.rules';
@@ -43,7 +42,7 @@ const MODULE = LogModuleNames.ENDLINE_NEW;
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonContent, TranslatePipe, EndlineHeaderComponent],
   templateUrl: './endline-new.component.html',
   styleUrl: './endline-new.component.scss',
 })
@@ -68,10 +67,6 @@ export class EndlineNewComponent implements OnInit, OnDestroy {
   @ViewChild('pageHost', { read: ViewContainerRef, static: true }) private pageHost!: ViewContainerRef;
   private page: ComponentRef<EndlineTabPage> | null = null;
   private colouring: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    addIcons({ arrowBackOutline });
-  }
 
   ngOnInit(): void {
     this.guard('ngOnInit', () => {

@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { EndlineTabPage } from '../pages/page-bindings';
+import { Page1Component } from '../pages/page1/page1.component';
+import { Page2Component } from '../pages/page2/page2.component';
+import { Page3Component } from '../pages/page3/page3.component';
+import { Page4Component } from '../pages/page4/page4.component';
 import {
   FertilizerPage7Component,
-  Page1Component,
-  Page2Component,
-  Page3Component,
-  Page4Component,
   Page5Component,
   Page6Component,
   Page7Component,
