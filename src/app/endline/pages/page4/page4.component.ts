@@ -54,7 +54,7 @@ export class Page4Component extends EndlineRecordPage<SowingForm, SowingPage> {
   }
 
   protected restore(page: unknown): void {
-    const stored = restoredRows(page);
+    const stored = restoredRows(page, this.treatments.map((t) => (t as { id?: unknown })?.id));
     const rows = this.form.controls.sowingDetails;
     while (rows.length < stored.length) rows.push(this.newRow());
     stored.forEach((row, i) => rows.at(i).patchValue(row));

@@ -33,6 +33,7 @@ describe('sowing page', () => {
     expect(restoredRows({ sowingDetails: [{ quantity: 0, monthOfSowing: 0, yearOfSowing: 0, seed_kind: '1', seedTreatmentId: 2, dateOfSowing: 'then' }] })).toEqual([
       { quantity: '', monthOfSowing: '', yearOfSowing: '', seed_kind: '1', seedTreatmentId: 2, dateOfSowing: 'then' },
     ]);
+    expect(restoredRows({ sowingDetails: [{ seedTreatmentId: '3', seed_kind: 1 }] }, [1, 3])[0]).toMatchObject({ seedTreatmentId: 3, seed_kind: '1' });
     expect(restoredRows({ sowingDetails: 'none' })).toEqual([]);
     expect(restoredRows(null)).toEqual([]);
   });

@@ -89,8 +89,11 @@ export function completeRows(rows: readonly SowingFormRow[]): SowingDetailRow[] 
     .filter((row) => ROW_FIELDS.every((field) => (typeof row[field] === 'number' ? row[field] !== 0 && !Number.isNaN(row[field]) : isSet(row[field]))));
 }
 
-/** The stored rows as form values: unset quantities and zero months and years come back empty. */
-export function restoredRows(page: unknown): Partial<SowingFormRow>[] {
+/**
+ * The stored rows as form values: unset quantities and zero months and years come back empty. A
+ * stored treatment id names its option however the id is written (3 or "3"), so the drop-down shows it.
+ */
+export function restoredRows(page: unknown, treatmentIds: readonly unknown[] = []): Partial<SowingFormRow>[] {
   const stored = page && typeof page === 'object' ? (page as Record<string, unknown>)['sowingDetails'] : undefined;
   if (!Array.isArray(stored)) return [];
   return stored.map((entry) => {
@@ -99,8 +102,8 @@ export function restoredRows(page: unknown): Partial<SowingFormRow>[] {
       quantity: isSet(row['quantity']) ? (row['quantity'] as string | number) : '',
       monthOfSowing: row['monthOfSowing'] === 0 || row['monthOfSowing'] == null ? '' : (Number(row['monthOfSowing']) as number),
       yearOfSowing: row['yearOfSowing'] === 0 || row['yearOfSowing'] == null ? '' : (Number(row['yearOfSowing']) as number),
-      seed_kind: (row['seed_kind'] ?? '') as string,
-      seedTreatmentId: (row['seedTreatmentId'] ?? '') as RecordId,
+      seed_kind: row['seed_kind'] === null || row['seed_kind'] === undefined ? '' : String(row['seed_kind']),
+      seedTreatmentId: (treatmentIds.find((id) => String(id) === String(row['seedTreatmentId'])) ?? row['seedTreatmentId'] ?? '') as RecordId,
     };
     if (typeof row['dateOfSowing'] === 'string') out.dateOfSowing = row['dateOfSowing'];
     return out;
