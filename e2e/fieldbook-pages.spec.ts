@@ -10,7 +10,9 @@ const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')
 /** A farmer with a submitted record of season 2 (the current season), whose land is known. */
 const FARMER = farmers.find((f) => f.id === 1006);
 const SEASON = 2;
-const LAND = FARMER.endline.find((e: any) => e.seasonId === SEASON).page2;
+const RECORD = FARMER.endline.find((e: any) => e.seasonId === SEASON);
+const LAND = RECORD.page2;
+const SOWING = RECORD.page4.sowingDetails[0];
 
 const posts = async (path = ENDLINE_ADD) => ((await standInControl(`requests?path=${encodeURIComponent(path)}`)).requests as any[]).map((r) => r.body);
 const filledPages = (body: any) => ['page2', 'page3', 'page4', 'page5', 'page6', 'page7', 'page8', 'page9', 'page10'].filter((p) => body[p] != null);
@@ -44,10 +46,12 @@ async function fillTabs2to4(page: Page): Promise<void> {
 
 function expectPages(body: any): void {
   expect(body.page2).toMatchObject({ agriIrrigated: LAND.agriIrrigated, agriRainfed: LAND.agriRainfed, cottonRainfed: LAND.cottonRainfed, isGrowOtherCrops: 2, growOtherCropsName: [] });
-  expect(body.page3).toMatchObject({ tillingPractices: ['2', '3'], awareCottonInsurance: 1, takenCottonInsurance: 2 });
+  // The record held tilling practices 1 and 4; the officer ticked 3 and 2.
+  expect(RECORD.page3.tillingPractices).toEqual(['1', '4']);
+  expect(body.page3).toMatchObject({ tillingPractices: ['1', '2', '3', '4'], awareCottonInsurance: 1, takenCottonInsurance: 2 });
   expect(body.page3.sustainPractices.find((r: any) => r.sustainId === 55).practiceAdopted).toBe(2);
   expect(body.page4.sowingDetails).toEqual([
-    expect.objectContaining({ quantity: 650, seed_kind: '2', seedTreatmentId: 3, monthOfSowing: 6, yearOfSowing: new Date().getFullYear() }),
+    { dateOfSowing: SOWING.dateOfSowing, quantity: 650, seed_kind: '2', seedTreatmentId: 3, monthOfSowing: 6, yearOfSowing: SOWING.yearOfSowing },
   ]);
 }
 

@@ -13,7 +13,7 @@ export class FieldBookPages {
   async choose(selectId: string, option: string): Promise<void> {
     await this.current.locator(`ion-select#${selectId}`).click();
     const sheet = this.page.locator('ion-action-sheet:visible');
-    await sheet.getByRole('button', { name: option, exact: true }).click();
+    await sheet.getByRole('radio', { name: option, exact: true }).click();
     await expect(sheet).toHaveCount(0);
   }
 
