@@ -2,7 +2,16 @@ import { BrowserContext, Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { FieldBookPages } from './pages/fieldbook-pages.po';
 import { FieldBookStepper } from './pages/fieldbook-stepper.po';
-import { dispatch, expectRoute, flushStorage, resetStandIn, signedInAtHome, snapshot, standInCall, standInControl } from './support';
+import {
+  dispatch,
+  expectRoute,
+  flushStorage,
+  resetStandIn,
+  signedInAtHome,
+  snapshot,
+  standInCall,
+  standInControl,
+} from './support';
 
 const TOKEN = 'fieldbook-pages-token';
 const ENDLINE_ADD = 'api/farmer/endline/add';
@@ -14,8 +23,14 @@ const RECORD = FARMER.endline.find((e: any) => e.seasonId === SEASON);
 const LAND = RECORD.page2;
 const SOWING = RECORD.page4.sowingDetails[0];
 
-const posts = async (path = ENDLINE_ADD) => ((await standInControl(`requests?path=${encodeURIComponent(path)}`)).requests as any[]).map((r) => r.body);
-const filledPages = (body: any) => ['page2', 'page3', 'page4', 'page5', 'page6', 'page7', 'page8', 'page9', 'page10'].filter((p) => body[p] != null);
+const posts = async (path = ENDLINE_ADD) =>
+  ((await standInControl(`requests?path=${encodeURIComponent(path)}`)).requests as any[]).map(
+    (r) => r.body,
+  );
+const filledPages = (body: any) =>
+  ['page2', 'page3', 'page4', 'page5', 'page6', 'page7', 'page8', 'page9', 'page10'].filter(
+    (p) => body[p] != null,
+  );
 
 /** Tabs 2 to 4 through their controls; the stepper ends on tab 5. */
 async function fillTabs2to4(page: Page): Promise<void> {
@@ -45,13 +60,30 @@ async function fillTabs2to4(page: Page): Promise<void> {
 }
 
 function expectPages(body: any): void {
-  expect(body.page2).toMatchObject({ agriIrrigated: LAND.agriIrrigated, agriRainfed: LAND.agriRainfed, cottonRainfed: LAND.cottonRainfed, isGrowOtherCrops: 2, growOtherCropsName: [] });
+  expect(body.page2).toMatchObject({
+    agriIrrigated: LAND.agriIrrigated,
+    agriRainfed: LAND.agriRainfed,
+    cottonRainfed: LAND.cottonRainfed,
+    isGrowOtherCrops: 2,
+    growOtherCropsName: [],
+  });
   // The record held tilling practices 1 and 4; the officer ticked 3 and 2.
   expect(RECORD.page3.tillingPractices).toEqual(['1', '4']);
-  expect(body.page3).toMatchObject({ tillingPractices: ['1', '2', '3', '4'], awareCottonInsurance: 1, takenCottonInsurance: 2 });
+  expect(body.page3).toMatchObject({
+    tillingPractices: ['1', '2', '3', '4'],
+    awareCottonInsurance: 1,
+    takenCottonInsurance: 2,
+  });
   expect(body.page3.sustainPractices.find((r: any) => r.sustainId === 55).practiceAdopted).toBe(2);
   expect(body.page4.sowingDetails).toEqual([
-    { dateOfSowing: SOWING.dateOfSowing, quantity: 650, seed_kind: '2', seedTreatmentId: 3, monthOfSowing: 6, yearOfSowing: SOWING.yearOfSowing },
+    {
+      dateOfSowing: SOWING.dateOfSowing,
+      quantity: 650,
+      seed_kind: '2',
+      seedTreatmentId: 3,
+      monthOfSowing: 6,
+      yearOfSowing: SOWING.yearOfSowing,
+    },
   ]);
 }
 
@@ -67,14 +99,29 @@ test.beforeEach(async () => {
   await standInControl('tokens', { token: TOKEN, userName: 'demo.officer' });
 });
 
-test('online: tab 1 loads the season\'s record, tab 2 shows its land; tabs 2 to 4 are posted once each', async ({ page }) => {
+test("online: tab 1 loads the season's record, tab 2 shows its land; tabs 2 to 4 are posted once each", async ({
+  page,
+}) => {
   await signedInAtHome(page, TOKEN);
   await standInControl('requests', undefined, 'DELETE');
   // A farmer chosen from the online list: no downloaded copy.
-  await openStepper(page, { id: FARMER.id, farmer_name: FARMER.farmer_name, farmer_code: FARMER.farmer_code, villageId: FARMER.villageId, season_id: 1 });
-  await expect.poll(() => posts('api/farmer/endline/details')).toEqual([{ farmerId: FARMER.id, seasonId: SEASON }]);
+  await openStepper(page, {
+    id: FARMER.id,
+    farmer_name: FARMER.farmer_name,
+    farmer_code: FARMER.farmer_code,
+    villageId: FARMER.villageId,
+    season_id: 1,
+  });
   await expect
-    .poll(async () => (await snapshot(page)).farmerDetail.endlineDetailLs?.find((r: any) => r.farmerId === FARMER.id && r.seasonId === SEASON)?.page2)
+    .poll(() => posts('api/farmer/endline/details'))
+    .toEqual([{ farmerId: FARMER.id, seasonId: SEASON }]);
+  await expect
+    .poll(
+      async () =>
+        (await snapshot(page)).farmerDetail.endlineDetailLs?.find(
+          (r: any) => r.farmerId === FARMER.id && r.seasonId === SEASON,
+        )?.page2,
+    )
     .toEqual(LAND);
   const stepper = new FieldBookStepper(page);
   await stepper.next();
@@ -88,16 +135,28 @@ test('online: tab 1 loads the season\'s record, tab 2 shows its land; tabs 2 to 
   const sent = await posts();
   expect(sent.map(filledPages)).toEqual([['page2'], ['page3'], ['page4']]);
   expect(sent.every((b) => b.farmerId === FARMER.id && b.seasonId === SEASON)).toBe(true);
-  expectPages(Object.assign({}, ...sent.map((b) => Object.fromEntries(filledPages(b).map((p) => [p, b[p]])))));
+  expectPages(
+    Object.assign({}, ...sent.map((b) => Object.fromEntries(filledPages(b).map((p) => [p, b[p]])))),
+  );
   expect((await standInControl('duplicates?kind=endline')).duplicates).toEqual([]);
   // Nothing waits: every page was accepted.
-  await expect.poll(async () => (await snapshot(page)).farmerDetail.addEndlineErrorLs ?? []).toEqual([]);
+  await expect
+    .poll(async () => (await snapshot(page)).farmerDetail.addEndlineErrorLs ?? [])
+    .toEqual([]);
 });
 
-test('offline: the pages wait in the backlog and the downloaded copy, survive a restart and are delivered once', async ({ page, context }) => {
+test('offline: the pages wait in the backlog and the downloaded copy, survive a restart and are delivered once', async ({
+  page,
+  context,
+}) => {
   await signedInAtHome(page, TOKEN);
-  const copy = (await standInCall('api/farmerDetails/detailsByVillage', TOKEN, { villages: [FARMER.villageId] })).data.farmer.find((f: any) => f.id === FARMER.id);
-  await dispatch(page, { type: '[farmerDetails] detail byvillage', farmerDetails: { id: FARMER.villageId, farmerLs: [copy], syncedDate: new Date().toISOString() } });
+  const copy = (
+    await standInCall('api/farmerDetails/detailsByVillage', TOKEN, { villages: [FARMER.villageId] })
+  ).data.farmer.find((f: any) => f.id === FARMER.id);
+  await dispatch(page, {
+    type: '[farmerDetails] detail byvillage',
+    farmerDetails: { id: FARMER.villageId, farmerLs: [copy], syncedDate: new Date().toISOString() },
+  });
   await context.setOffline(true);
   await openStepper(page, copy);
   const stepper = new FieldBookStepper(page);
@@ -106,11 +165,17 @@ test('offline: the pages wait in the backlog and the downloaded copy, survive a 
 
   const waiting = async () => {
     const s = await snapshot(page);
-    const entry = (s.farmerDetail.addEndlineErrorLs ?? []).find((e: any) => e.farmerId === FARMER.id && e.seasonId === SEASON);
-    const downloaded = s.detailsByVillage.detailsByVillage.find((v: any) => v.id === FARMER.villageId).farmerLs[0].endline.find((e: any) => e.seasonId === SEASON);
+    const entry = (s.farmerDetail.addEndlineErrorLs ?? []).find(
+      (e: any) => e.farmerId === FARMER.id && e.seasonId === SEASON,
+    );
+    const downloaded = s.detailsByVillage.detailsByVillage
+      .find((v: any) => v.id === FARMER.villageId)
+      .farmerLs[0].endline.find((e: any) => e.seasonId === SEASON);
     return { entry, downloaded };
   };
-  await expect.poll(async () => (await waiting()).entry && filledPages((await waiting()).entry)).toEqual(['page2', 'page3', 'page4']);
+  await expect
+    .poll(async () => (await waiting()).entry && filledPages((await waiting()).entry))
+    .toEqual(['page2', 'page3', 'page4']);
   expectPages((await waiting()).entry);
   expectPages((await waiting()).downloaded);
   expect(await posts()).toEqual([]);
@@ -121,7 +186,9 @@ test('offline: the pages wait in the backlog and the downloaded copy, survive a 
   await context.setOffline(false);
   await page.reload();
   await page.waitForFunction(() => !!(window as any).__tarnvale);
-  await expect.poll(async () => (await waiting()).entry && filledPages((await waiting()).entry)).toEqual(['page2', 'page3', 'page4']);
+  await expect
+    .poll(async () => (await waiting()).entry && filledPages((await waiting()).entry))
+    .toEqual(['page2', 'page3', 'page4']);
   expectPages((await waiting()).downloaded);
 
   // Home sends the waiting field book when the network comes back.

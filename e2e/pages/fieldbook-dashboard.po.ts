@@ -14,14 +14,19 @@ export class FieldBookDashboard {
   }
 
   village(name: string): Locator {
-    return this.villages.filter({ has: this.page.getByTestId('dashboard-village-header').filter({ hasText: name }) });
+    return this.villages.filter({
+      has: this.page.getByTestId('dashboard-village-header').filter({ hasText: name }),
+    });
   }
 
   async toggle(name: string): Promise<void> {
     await this.village(name).getByTestId('dashboard-village-header').click();
   }
 
-  count(name: string, key: 'farmers_mapped' | 'ffbs_completed' | 'ffbs_partially_filled' | 'ffbs_not_filled'): Locator {
+  count(
+    name: string,
+    key: 'farmers_mapped' | 'ffbs_completed' | 'ffbs_partially_filled' | 'ffbs_not_filled',
+  ): Locator {
     return this.village(name).getByTestId(`count-${key}`);
   }
 

@@ -6,7 +6,9 @@ export class FieldBookPages {
 
   /** The page of the active tab (the one not sliding away). */
   get current(): Locator {
-    return this.page.locator('app-endline-new:visible .endline-pages > .endline-page:not(.leave-to-left):not(.leave-to-right)');
+    return this.page.locator(
+      'app-endline-new:visible .endline-pages > .endline-page:not(.leave-to-left):not(.leave-to-right)',
+    );
   }
 
   /** Picks an option of a drop-down (an action sheet) by its text. */

@@ -19,11 +19,15 @@ export class FieldBookStepper {
 
   /** The number of the active tab. */
   async activeTab(): Promise<number> {
-    return Number(await this.root.locator('[data-testid=stepper-badge][aria-current=step]').innerText());
+    return Number(
+      await this.root.locator('[data-testid=stepper-badge][aria-current=step]').innerText(),
+    );
   }
 
   async expectTab(tab: number): Promise<void> {
-    await expect(this.root.locator('[data-testid=stepper-badge][aria-current=step]')).toHaveText(String(tab));
+    await expect(this.root.locator('[data-testid=stepper-badge][aria-current=step]')).toHaveText(
+      String(tab),
+    );
   }
 
   /** The fill of each badge, tab 1 first ("none" while a badge has no colour). */
@@ -37,7 +41,9 @@ export class FieldBookStepper {
 
   /** The page on show (the one not sliding away). */
   get currentPage(): Locator {
-    return this.root.locator('.endline-pages > .endline-page:not(.leave-to-left):not(.leave-to-right)');
+    return this.root.locator(
+      '.endline-pages > .endline-page:not(.leave-to-left):not(.leave-to-right)',
+    );
   }
 
   async next(): Promise<void> {

@@ -29,7 +29,8 @@ export function pageRefusal(state: ProgrammeState, body: unknown): ReturnType<ty
   if (!refusal) return null;
   if (refusal.times !== undefined) {
     if (refusal.times <= 1) state.records.remove(PAGE_REFUSAL, refusal.page);
-    else state.records.replace(PAGE_REFUSAL, { ...refusal, times: refusal.times - 1 }, refusal.page);
+    else
+      state.records.replace(PAGE_REFUSAL, { ...refusal, times: refusal.times - 1 }, refusal.page);
   }
   return fail([err('SRV01', `The server could not save ${refusal.page}.`)]);
 }
@@ -49,7 +50,8 @@ export const fieldBookRoutes: Route[] = [
       if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
         return fail([err('VAL01', 'times is a positive whole number.')]);
       }
-      const refusal: PageRefusal = times === undefined ? { page } : { page, times: times as number };
+      const refusal: PageRefusal =
+        times === undefined ? { page } : { page, times: times as number };
       state.records.replace(PAGE_REFUSAL, refusal, page);
       return ok({ refused: state.records.list<PageRefusal>(PAGE_REFUSAL) });
     },

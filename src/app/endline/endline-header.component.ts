@@ -12,13 +12,21 @@ import { arrowBackOutline } from 'ionicons/icons';
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-button [attr.data-testid]="testId() + '-back'" [attr.aria-label]="'back' | translate" (click)="back.emit()">
+        <ion-button
+          [attr.data-testid]="testId() + '-back'"
+          [attr.aria-label]="'back' | translate"
+          (click)="back.emit()"
+        >
           <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
         </ion-button>
       </ion-buttons>
       <ion-title [attr.data-testid]="testId() + '-title'">{{ titleKey() | translate }}</ion-title>
       <ion-buttons slot="end">
-        <ion-button [attr.data-testid]="testId() + '-home'" [attr.aria-label]="'home' | translate" (click)="home.emit()">
+        <ion-button
+          [attr.data-testid]="testId() + '-home'"
+          [attr.aria-label]="'home' | translate"
+          (click)="home.emit()"
+        >
           <img src="./assets/svg/home_icon.svg" alt="" aria-hidden="true" width="24" height="24" />
         </ion-button>
       </ion-buttons>

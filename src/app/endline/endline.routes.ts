@@ -8,13 +8,15 @@ import { EndlineComponent } from './endline.component';
 const SCREENS: Routes = [
   {
     path: 'endline-dashboard',
-    loadComponent: () => import('./dashboard/endline-dashboard.component').then((m) => m.EndlineDashboardComponent),
+    loadComponent: () =>
+      import('./dashboard/endline-dashboard.component').then((m) => m.EndlineDashboardComponent),
   },
   placeholderRoute('all', 'Farmers'),
   placeholderRoute('detail', 'Farmer detail'),
   {
     path: 'new',
-    loadComponent: () => import('./stepper/endline-new.component').then((m) => m.EndlineNewComponent),
+    loadComponent: () =>
+      import('./stepper/endline-new.component').then((m) => m.EndlineNewComponent),
   },
   // "endline" is no screen of the area: the bare "/endline" ends on the app's not-found target.
   { path: '', pathMatch: 'full', redirectTo: 'endline' },

@@ -42,21 +42,27 @@ export function countOf(group: unknown): number {
 }
 
 function groupOf(value: unknown): FarmerGroup {
-  return isRecord(value) ? { count: countOf(value), farmers: value['farmers'] ?? [] } : { count: 0, farmers: [] };
+  return isRecord(value)
+    ? { count: countOf(value), farmers: value['farmers'] ?? [] }
+    : { count: 0, farmers: [] };
 }
 
 /** The reply's rows in the order received; rows that are no village records are left out. */
 export function readDashboardReply(reply: unknown): DashboardReply {
   if (!isRecord(reply) || reply['status'] !== 'SUCCESS') {
     const errors = isRecord(reply) ? reply['error'] : undefined;
-    const first = Array.isArray(errors) && isRecord(errors[0]) ? errors[0]['error_text'] : undefined;
+    const first =
+      Array.isArray(errors) && isRecord(errors[0]) ? errors[0]['error_text'] : undefined;
     return { kind: 'refused', text: typeof first === 'string' && first !== '' ? first : null };
   }
   const data = reply['data'];
   if (!Array.isArray(data)) return { kind: 'unreadable' };
   const rows = data.filter(isRecord).map((row) => ({
     village_id: (row['village_id'] ?? '') as number | string,
-    village_name: typeof row['village_name'] === 'string' ? row['village_name'] : String(row['village_name'] ?? ''),
+    village_name:
+      typeof row['village_name'] === 'string'
+        ? row['village_name']
+        : String(row['village_name'] ?? ''),
     farmer_mapped: groupOf(row['farmer_mapped']),
     FFBCompleted: groupOf(row['FFBCompleted']),
     FFBInComplete: groupOf(row['FFBInComplete']),

@@ -28,7 +28,13 @@ import { Util } from '../../core/util/util.service';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { EndlineHeaderComponent } from '../endline-header.component';
-import { EndlineVillageSummary, FarmerGroup, VILLAGE_COUNTS, countOf, readDashboardReply } from './dashboard.rules';
+import {
+  EndlineVillageSummary,
+  FarmerGroup,
+  VILLAGE_COUNTS,
+  countOf,
+  readDashboardReply,
+} from './dashboard.rules';
 
 const MODULE = LogModuleNames.ENDLINE_DASHBOARD;
 const ERROR_TOAST_MS = 5000;
@@ -43,9 +49,21 @@ const ERROR_TOAST_MS = 5000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
-    IonHeader, IonToolbar, IonIcon, IonContent, IonSearchbar, EndlineHeaderComponent,
-    IonRefresher, IonRefresherContent, IonSkeletonText, IonList, IonItem, IonLabel, IonBadge,
-    TranslatePipe, FilterPipe,
+    IonHeader,
+    IonToolbar,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    EndlineHeaderComponent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+    FilterPipe,
   ],
   templateUrl: './endline-dashboard.component.html',
 })
@@ -106,13 +124,17 @@ export class EndlineDashboardComponent {
   }
 
   clickItem(villageId: number | string): void {
-    this.guard('clickItem', () => this.isOpen.update((open) => (open == villageId ? '' : villageId)));
+    this.guard('clickItem', () =>
+      this.isOpen.update((open) => (open == villageId ? '' : villageId)),
+    );
   }
 
   openList(group: FarmerGroup, titleKey: string): void {
     this.guard('openList', () => {
       if (countOf(group) === 0) return;
-      void this.nav.navigateForward('/endline/all', { queryParams: { data: group.farmers, title: titleKey } });
+      void this.nav.navigateForward('/endline/all', {
+        queryParams: { data: group.farmers, title: titleKey },
+      });
     });
   }
 
@@ -120,7 +142,10 @@ export class EndlineDashboardComponent {
     this.guard('onGoHome', () => void this.nav.navigateRoot(AppConfig.routes.page.root));
   }
 
-  protected groupOf(row: EndlineVillageSummary, field: (typeof VILLAGE_COUNTS)[number]['field']): FarmerGroup {
+  protected groupOf(
+    row: EndlineVillageSummary,
+    field: (typeof VILLAGE_COUNTS)[number]['field'],
+  ): FarmerGroup {
     return row[field];
   }
 
@@ -131,7 +156,8 @@ export class EndlineDashboardComponent {
       this.getVillageWiseLists.set(read.rows);
     } else {
       if (read.kind === 'unreadable') this.getVillageWiseLists.set([]);
-      const text = read.kind === 'refused' && read.text ? read.text : this.translate.instant('api_error_msg');
+      const text =
+        read.kind === 'refused' && read.text ? read.text : this.translate.instant('api_error_msg');
       void this.toast.error(text, ERROR_TOAST_MS);
     }
     this.showError.set(this.getVillageWiseLists().length === 0);

@@ -10,7 +10,9 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <div class="endline-page-buttons">
       @if (withPrevious()) {
-        <ion-button fill="outline" data-testid="page-previous" (click)="previous.emit()">{{ 'previous' | translate }}</ion-button>
+        <ion-button fill="outline" data-testid="page-previous" (click)="previous.emit()">{{
+          'previous' | translate
+        }}</ion-button>
       }
       <ion-button data-testid="page-next" [disabled]="busy()" (click)="next.emit()">
         @if (busy()) {

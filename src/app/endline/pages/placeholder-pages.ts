@@ -32,7 +32,6 @@ abstract class CostPlaceholderPage extends PlaceholderPage {
   readonly emitOnceLandSubmitted = output<true | undefined>();
 }
 
-
 @Component({
   selector: 'app-page5',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject, output, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  DestroyRef,
+  Directive,
+  OnInit,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { Store } from '@ngxs/store';
@@ -6,7 +14,12 @@ import { PageKey } from '../../core/constants';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { EventsService } from '../../shared/services/events.service';
 import { CustomValidators } from '../../shared/validators/custom-validators';
-import { EndlineRecord, RecordPageNumber, recordForSeason, recordWithPage } from '../../store/endline-record.model';
+import {
+  EndlineRecord,
+  RecordPageNumber,
+  recordForSeason,
+  recordWithPage,
+} from '../../store/endline-record.model';
 import * as A from '../../store/farmer-detail.actions';
 import { selectEndline } from '../../store/farmer-detail.selectors';
 import { EndlineStateModel } from '../../store/farmer-detail.state';
@@ -132,7 +145,12 @@ export abstract class EndlineRecordPage<F extends AbstractControl = AbstractCont
   /** A record of the selected farmer and season carrying only this page. */
   protected recordOf(page: P): EndlineRecord {
     const farmer = this.farmerState?.farmerDetailLs;
-    return recordWithPage(farmer?.id ?? null, this.farmerState?.selectedSeason ?? null, this.pageNumber, page);
+    return recordWithPage(
+      farmer?.id ?? null,
+      this.farmerState?.selectedSeason ?? null,
+      this.pageNumber,
+      page,
+    );
   }
 
   /** Runs a change of the page's own making (a rule, a restore) without it counting as the officer's. */
@@ -161,7 +179,11 @@ export abstract class EndlineRecordPage<F extends AbstractControl = AbstractCont
   private restoreFromStore(): void {
     this.farmerState = this.store.selectSnapshot(selectEndline);
     const state = this.farmerState;
-    this.endlineDetForSelSeason = recordForSeason(state?.endlineDetailLs, state?.selectedSeason, state?.farmerDetailLs?.id);
+    this.endlineDetForSelSeason = recordForSeason(
+      state?.endlineDetailLs,
+      state?.selectedSeason,
+      state?.farmerDetailLs?.id,
+    );
     if (this.endlineDetForSelSeason) {
       const record = this.endlineDetForSelSeason;
       this.quietly(() => this.restore(record[`page${this.pageNumber}`], state!));
@@ -174,7 +196,11 @@ export abstract class EndlineRecordPage<F extends AbstractControl = AbstractCont
       if (this.form.dirty) return;
       const before = this.endlineDetForSelSeason;
       const state = this.store.selectSnapshot(selectEndline);
-      const now = recordForSeason(state?.endlineDetailLs, state?.selectedSeason, state?.farmerDetailLs?.id);
+      const now = recordForSeason(
+        state?.endlineDetailLs,
+        state?.selectedSeason,
+        state?.farmerDetailLs?.id,
+      );
       if (!now || now === before) return;
       this.quietly(() => {
         this.form = this.watched(this.buildForm());

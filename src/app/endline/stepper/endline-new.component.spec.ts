@@ -17,14 +17,45 @@ describe('EndlineNewComponent', () => {
     let tracked: Promise<unknown> | undefined;
     const loader = { track: vi.fn((work: Promise<unknown>) => (tracked = work)) };
     TestBed.configureTestingModule({
-      providers: [provideDeviceFakes(), { provide: Util, useValue: util }, { provide: LoaderService, useValue: loader }],
+      providers: [
+        provideDeviceFakes(),
+        { provide: Util, useValue: util },
+        { provide: LoaderService, useValue: loader },
+      ],
     });
-    const store: Store = setUpStore({ buildRequest: vi.fn(() => ({})), log: vi.fn(), logFailure: vi.fn() } as any, nav);
+    const store: Store = setUpStore(
+      { buildRequest: vi.fn(() => ({})), log: vi.fn(), logFailure: vi.fn() } as any,
+      nav,
+    );
     const farmer = farmerRecord(8, 12);
     store.dispatch(new A.UpdateFarmerDetail(selectFarmer ? farmer : null));
     // Season 3 has a complete land page for farmer 8; farmer 7's season 4 must not colour anything.
-    store.dispatch(new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, page2: { agriIrrigated: 0, cottonIrrigated: 0, agriRainfed: 1, cottonRainfed: 1, isGrowOtherCrops: 2 } as any }));
-    store.dispatch(new A.UpdateEndlineDetail({ farmerId: 7, seasonId: 4, page2: { agriIrrigated: 1, cottonIrrigated: 1, agriRainfed: 1, cottonRainfed: 1, isGrowOtherCrops: 2 } as any }));
+    store.dispatch(
+      new A.UpdateEndlineDetail({
+        farmerId: 8,
+        seasonId: 3,
+        page2: {
+          agriIrrigated: 0,
+          cottonIrrigated: 0,
+          agriRainfed: 1,
+          cottonRainfed: 1,
+          isGrowOtherCrops: 2,
+        } as any,
+      }),
+    );
+    store.dispatch(
+      new A.UpdateEndlineDetail({
+        farmerId: 7,
+        seasonId: 4,
+        page2: {
+          agriIrrigated: 1,
+          cottonIrrigated: 1,
+          agriRainfed: 1,
+          cottonRainfed: 1,
+          isGrowOtherCrops: 2,
+        } as any,
+      }),
+    );
     store.dispatch(new A.UpdateSelectedSeason('3'));
     vi.useFakeTimers();
     const fixture = TestBed.createComponent(EndlineNewComponent);
@@ -45,7 +76,11 @@ describe('EndlineNewComponent', () => {
     expect(stepper.stepperArr().map((b) => b.fill)).toEqual(Array(11).fill(null));
     expect(stepper.stepperArr()[0].color).toBe('#008000');
     await vi.advanceTimersByTimeAsync(500);
-    expect(stepper.stepperArr().map((b) => b.fill)).toEqual([null, 'complete', ...Array(9).fill('empty')]);
+    expect(stepper.stepperArr().map((b) => b.fill)).toEqual([
+      null,
+      'complete',
+      ...Array(9).fill('empty'),
+    ]);
 
     // Season 4 is farmer 7's: for farmer 8 it has no record, so its tab 2 is empty.
     store.dispatch(new A.UpdateSelectedSeason(4));

@@ -26,7 +26,13 @@ import { selectMinMax } from '../../store/reference-data.selectors';
 import { EndlineHeaderComponent } from '../endline-header.component';
 import { EndlineTabPage } from '../pages/page-bindings';
 import { INPUT_COST_TAB, STEPPER_TABS } from './stepper-tabs';
-import { BadgeEntry, badgeColour, colouredBadge, plainBadges, tabFill } from './tab-colouring.rules';
+import {
+  BadgeEntry,
+  badgeColour,
+  colouredBadge,
+  plainBadges,
+  tabFill,
+} from './tab-colouring.rules';
 
 const SLIDE_MS = 300;
 const FIRST_COLOURING_MS = 500;
@@ -64,20 +70,26 @@ export class EndlineNewComponent implements OnInit, OnDestroy {
   protected readonly title = computed(() => STEPPER_TABS[this.activeTab() - 1].titleKey);
   protected readonly colourOf = badgeColour;
 
-  @ViewChild('pageHost', { read: ViewContainerRef, static: true }) private pageHost!: ViewContainerRef;
+  @ViewChild('pageHost', { read: ViewContainerRef, static: true })
+  private pageHost!: ViewContainerRef;
   private page: ComponentRef<EndlineTabPage> | null = null;
   private colouring: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
     this.guard('ngOnInit', () => {
-      this.storage.set('isEnter', 'true').catch((failure) => this.logger.logFailure(MODULE, 'ngOnInit', failure));
+      this.storage
+        .set('isEnter', 'true')
+        .catch((failure) => this.logger.logFailure(MODULE, 'ngOnInit', failure));
       this.activeTab.set(1);
-      this.endlineValidations = this.store.selectSnapshot(selectMinMax)?.min_max_validation?.common?.endline ?? undefined;
+      this.endlineValidations =
+        this.store.selectSnapshot(selectMinMax)?.min_max_validation?.common?.endline ?? undefined;
       // The overlay covers the opening and goes at its end, with or without a selected farmer.
       void this.loader.track(
         new Promise<void>((done) => {
           if (this.store.selectSnapshot(selectEndline)?.farmerDetailLs) {
-            this.stepperArr.update((badges) => badges.map((b) => (b.step === 1 ? { ...b, color: '#008000' } : b)));
+            this.stepperArr.update((badges) =>
+              badges.map((b) => (b.step === 1 ? { ...b, color: '#008000' } : b)),
+            );
             this.colouring = setTimeout(() => this.colourAll(), FIRST_COLOURING_MS);
           }
           done();
@@ -90,7 +102,9 @@ export class EndlineNewComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.colouring);
-    this.storage.remove('isEnter').catch((failure) => this.logger.logFailure(MODULE, 'ngOnDestroy', failure));
+    this.storage
+      .remove('isEnter')
+      .catch((failure) => this.logger.logFailure(MODULE, 'ngOnDestroy', failure));
   }
 
   /** A page is done: the next tab (none after the last). */
@@ -123,7 +137,11 @@ export class EndlineNewComponent implements OnInit, OnDestroy {
     try {
       const state = this.store.selectSnapshot(selectEndline);
       if (!state?.farmerDetailLs) return;
-      const record = recordForSeason(state.endlineDetailLs, state.selectedSeason, state.farmerDetailLs.id);
+      const record = recordForSeason(
+        state.endlineDetailLs,
+        state.selectedSeason,
+        state.farmerDetailLs.id,
+      );
       this.stepperData = record;
       this.stepperArr.update((badges) =>
         badges.map((b) => (b.step === tab ? colouredBadge(b, tabFill(tab, record, b.fill)) : b)),
@@ -150,7 +168,10 @@ export class EndlineNewComponent implements OnInit, OnDestroy {
   private showTab(tab: number, direction: -1 | 0 | 1): void {
     const old = this.page;
     if (old) {
-      old.location.nativeElement.classList.add('endline-page', direction > 0 ? 'leave-to-left' : 'leave-to-right');
+      old.location.nativeElement.classList.add(
+        'endline-page',
+        direction > 0 ? 'leave-to-left' : 'leave-to-right',
+      );
       // Gone for the stepper at once; its element stays only for the slide.
       setTimeout(() => old.hostView.destroyed || old.destroy(), SLIDE_MS);
     }
@@ -164,7 +185,8 @@ export class EndlineNewComponent implements OnInit, OnDestroy {
     page.emitSubmitPayload.subscribe((value) => live() && this.getFormPayload(value, tab));
     page.getGotoPrevious.subscribe(() => live() && this.getPrevTab(tab));
     page.emitSubmitValidationPayload?.subscribe(() => live() && this.colourTab(tab));
-    if (tab === INPUT_COST_TAB) page.emitOnceLandSubmitted?.subscribe((value) => live() && this.getLandSubmitted(value));
+    if (tab === INPUT_COST_TAB)
+      page.emitOnceLandSubmitted?.subscribe((value) => live() && this.getLandSubmitted(value));
     const slide = direction === 0 ? [] : [direction > 0 ? 'enter-from-right' : 'enter-from-left'];
     ref.location.nativeElement.classList.add('endline-page', ...slide);
     this.page = ref;

@@ -69,7 +69,12 @@ const CYCLE_FILLED = [
   'depth_of_water',
 ];
 const CYCLE_GIVEN = ['electricity_consume', 'quantityOfOil'];
-const RESIDUE = ['amt_crop_residue_left', 'amt_crop_residue_return', 'residue', 'qty_burn_crop_residue'];
+const RESIDUE = [
+  'amt_crop_residue_left',
+  'amt_crop_residue_return',
+  'residue',
+  'qty_burn_crop_residue',
+];
 const OPINIONS = ['initiateBrand', 'halvernSupply', 'sellCottonToGinmil', 'trainingNextYear'];
 const MECHANICAL = ['distance_from_house', 'mechanical_operations', 'total_diesel_demand'];
 
@@ -265,7 +270,12 @@ export interface BadgeEntry {
 
 /** The eleven badges of a stepper that has just opened: no colours yet. */
 export function plainBadges(count = 11): BadgeEntry[] {
-  return Array.from({ length: count }, (_, i) => ({ step: i + 1, color: '', inActiveColor: '', fill: null }));
+  return Array.from({ length: count }, (_, i) => ({
+    step: i + 1,
+    color: '',
+    inActiveColor: '',
+    fill: null,
+  }));
 }
 
 /** The badge in the colours of a fill (none: unchanged). */

@@ -11,7 +11,11 @@ import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-drop
 import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { selectDetailsByVillage } from '../../../store/downloads.selectors';
-import { EndlineDetailRequest, RecordId, recordForSeason } from '../../../store/endline-record.model';
+import {
+  EndlineDetailRequest,
+  RecordId,
+  recordForSeason,
+} from '../../../store/endline-record.model';
 import * as A from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
 import { EndlineStateModel } from '../../../store/farmer-detail.state';
@@ -19,7 +23,15 @@ import { selectSeasonLs } from '../../../store/reference-data.selectors';
 import { FarmerRecord } from '../../../store/store.models';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlinePageBindings } from '../page-bindings';
-import { SeasonOption, findDownloadedFarmer, initialSeason, isSeasonSet, marksToClear, sameNumber, seasonRecordsFromCopy } from './page1.rules';
+import {
+  SeasonOption,
+  findDownloadedFarmer,
+  initialSeason,
+  isSeasonSet,
+  marksToClear,
+  sameNumber,
+  seasonRecordsFromCopy,
+} from './page1.rules';
 
 /**
  * Tab 1: the season whose field book is filled. Choosing it makes it the selected season and loads
@@ -28,7 +40,15 @@ import { SeasonOption, findDownloadedFarmer, initialSeason, isSeasonSet, marksTo
 @Component({
   selector: 'app-page1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonCard, IonCardContent, PageButtonsComponent, TranslatePipe, CDropdownComponent, FormErrorComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonCard,
+    IonCardContent,
+    PageButtonsComponent,
+    TranslatePipe,
+    CDropdownComponent,
+    FormErrorComponent,
+  ],
   templateUrl: './page1.component.html',
 })
 export class Page1Component extends EndlinePageBindings implements OnInit {
@@ -39,7 +59,12 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly connectivity = inject(ConnectivityService);
 
-  readonly form = new FormGroup({ season: new FormControl<RecordId | ''>('', { nonNullable: true, validators: Validators.required }) });
+  readonly form = new FormGroup({
+    season: new FormControl<RecordId | ''>('', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+  });
   readonly seasonOptions = signal<SeasonOption[]>([]);
   readonly isSubmitted = signal(false);
   sFarmer: FarmerRecord | null = null;
@@ -58,7 +83,11 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
   initFormData(): void {
     this.guard('initFormData', () => {
       this.seasonOptions.set(this.seasonSource());
-      const season = initialSeason(this.seasonOptions(), this.sFarmer?.season_id, this.farmerState?.selectedSeason);
+      const season = initialSeason(
+        this.seasonOptions(),
+        this.sFarmer?.season_id,
+        this.farmerState?.selectedSeason,
+      );
       this.form.controls.season.valueChanges.subscribe((value) => this.onSeasonChosen(value));
       this.form.controls.season.setValue(season);
     });
@@ -77,7 +106,9 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
       // Offline the season's record must already be on the device: from the copy or stored before.
       this.takeSnapshot();
       const state = this.store.selectSnapshot(selectEndline);
-      const held = state?.farmerDetailLs && recordForSeason(state.endlineDetailLs, state.selectedSeason, state.farmerDetailLs.id);
+      const held =
+        state?.farmerDetailLs &&
+        recordForSeason(state.endlineDetailLs, state.selectedSeason, state.farmerDetailLs.id);
       if (held && sameNumber(held.seasonId, chosen)) this.emitSubmitPayload.emit(this.payLoad);
       else this.offlineToast();
     });
@@ -114,7 +145,8 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
     } else {
       let endline = (before?.farmerDetailLs as FarmerRecord | null)?.endline;
       const villages = this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage;
-      if (!Array.isArray(endline) && Array.isArray(villages) && villages.length > 0) endline = this.selectDownloadedCopy()?.endline;
+      if (!Array.isArray(endline) && Array.isArray(villages) && villages.length > 0)
+        endline = this.selectDownloadedCopy()?.endline;
       if (Array.isArray(endline)) {
         for (const found of seasonRecordsFromCopy(endline, request)) {
           this.store.dispatch(new A.UpdateCurrentOnceSubmitted(found.submitted));
@@ -125,14 +157,20 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
         this.offlineToast();
       }
     }
-    for (const n of marksToClear(before?.changeState, stored, loaded)) this.store.dispatch(new A.UpdateNotChangeStateForPages(n));
+    for (const n of marksToClear(before?.changeState, stored, loaded))
+      this.store.dispatch(new A.UpdateNotChangeStateForPages(n));
   }
 
   /** Makes the selected farmer's downloaded copy the selected farmer, when there is one. */
   private selectDownloadedCopy(): FarmerRecord | undefined {
-    const copy = findDownloadedFarmer(this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage, this.store.selectSnapshot(selectEndline)?.farmerDetailLs);
+    const copy = findDownloadedFarmer(
+      this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage,
+      this.store.selectSnapshot(selectEndline)?.farmerDetailLs,
+    );
     if (copy) this.store.dispatch(new A.UpdateFarmerDetail(copy));
-    return copy ? (this.store.selectSnapshot(selectEndline).farmerDetailLs as FarmerRecord) : undefined;
+    return copy
+      ? (this.store.selectSnapshot(selectEndline).farmerDetailLs as FarmerRecord)
+      : undefined;
   }
 
   private takeSnapshot(): void {

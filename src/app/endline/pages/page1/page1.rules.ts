@@ -1,6 +1,12 @@
 // Choosing the season of the field book and finding its record in a farmer's downloaded copy.
 import { ReferenceItem } from '../../../core/models';
-import { EndlineDetailRequest, EndlineRecord, RecordId, RECORD_PAGE_NUMBERS, RecordPageNumber } from '../../../store/endline-record.model';
+import {
+  EndlineDetailRequest,
+  EndlineRecord,
+  RecordId,
+  RECORD_PAGE_NUMBERS,
+  RecordPageNumber,
+} from '../../../store/endline-record.model';
 import { ChangeState } from '../../../store/farmer-detail.state';
 import { DownloadedVillage, FarmerRecord } from '../../../store/store.models';
 
@@ -21,7 +27,11 @@ export function sameNumber(a: unknown, b: unknown): boolean {
  * The season the page opens on: the season chosen before (coming back from tab 2); otherwise the
  * last option flagged as the current season; otherwise the farmer's own season; otherwise none.
  */
-export function initialSeason(options: readonly SeasonOption[], farmerSeasonId: unknown, selectedSeason: unknown): RecordId | '' {
+export function initialSeason(
+  options: readonly SeasonOption[],
+  farmerSeasonId: unknown,
+  selectedSeason: unknown,
+): RecordId | '' {
   if (isSeasonSet(selectedSeason)) return selectedSeason;
   let season: unknown = isSeasonSet(farmerSeasonId) ? farmerSeasonId : '';
   for (const option of options) {
@@ -55,7 +65,15 @@ export function seasonRecordsFromCopy(
     const record = entry as EndlineRecord;
     if (!sameNumber(record.seasonId, request.seasonId)) continue;
     if (isSeasonSet(record.seasonId)) found.push({ submitted: true, record });
-    else found.push({ submitted: false, record: { ...structuredClone(record), farmerId: request.farmerId, seasonId: request.seasonId } });
+    else
+      found.push({
+        submitted: false,
+        record: {
+          ...structuredClone(record),
+          farmerId: request.farmerId,
+          seasonId: request.seasonId,
+        },
+      });
   }
   return found;
 }

@@ -8,7 +8,12 @@ import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed'
 import { Page2Component } from './page2.component';
 
 describe('Page2Component (land)', () => {
-  const LIMITS = { aggriRainfed: { min: 0, max: 100 }, cottonRainfed: { min: 0, max: 100 }, aggriIrrigated: { min: 0, max: 100 }, cottonIrrigated: { min: 0, max: 100 } };
+  const LIMITS = {
+    aggriRainfed: { min: 0, max: 100 },
+    cottonRainfed: { min: 0, max: 100 },
+    aggriIrrigated: { min: 0, max: 100 },
+    cottonIrrigated: { min: 0, max: 100 },
+  };
   afterEach(() => {
     AppConstants.USER_CURRENT_LAT = null;
     AppConstants.USER_CURRENT_LONG = null;
@@ -18,7 +23,11 @@ describe('Page2Component (land)', () => {
     [AppConstants.USER_CURRENT_LAT, AppConstants.USER_CURRENT_LONG] = fix ?? [null, null];
     const calls = { addEndline: vi.fn() };
     TestBed.configureTestingModule({ providers: [{ provide: ServiceCalls, useValue: calls }] });
-    const store: Store = setUpStore({ buildRequest: vi.fn(() => ({})), log: vi.fn(), logFailure: vi.fn() } as any);
+    const store: Store = setUpStore({
+      buildRequest: vi.fn(() => ({})),
+      log: vi.fn(),
+      logFailure: vi.fn(),
+    } as any);
     store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
     store.dispatch(new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, page2: page2 as any }));
     store.dispatch(new A.UpdateSelectedSeason(3));
@@ -31,11 +40,25 @@ describe('Page2Component (land)', () => {
     const stored = () => store.selectSnapshot(selectEndline).endlineDetailLs![0]!.page2;
     return { page: fixture.componentInstance, calls, moved, stored, store };
   }
-  const land = { latitude: '22.1', longitude: '70.2', agriIrrigated: 0, agriRainfed: 4, cottonIrrigated: 0, cottonRainfed: 3, isGrowOtherCrops: '2', growOtherCropsName: '' };
+  const land = {
+    latitude: '22.1',
+    longitude: '70.2',
+    agriIrrigated: 0,
+    agriRainfed: 4,
+    cottonIrrigated: 0,
+    cottonRainfed: 3,
+    isGrowOtherCrops: '2',
+    growOtherCropsName: '',
+  };
 
   it('writes the device position at every opening, so "next" always posts page2', () => {
     const { page, calls, moved, stored, store } = setup(land, [11.0168, 76.9558]);
-    expect(stored()).toMatchObject({ latitude: '11.0168', longitude: '76.9558', agriIrrigated: 0, isGrowOtherCrops: 2 });
+    expect(stored()).toMatchObject({
+      latitude: '11.0168',
+      longitude: '76.9558',
+      agriIrrigated: 0,
+      isGrowOtherCrops: 2,
+    });
     expect(store.selectSnapshot(selectEndline).changeState.page2).toBe(true);
     page.onSubmit();
     expect(calls.addEndline).toHaveBeenCalledTimes(1);
@@ -49,7 +72,12 @@ describe('Page2Component (land)', () => {
   });
 
   it.each([
-    ['a cotton total above the agricultural total of its kind', { ...land, cottonRainfed: 5 }, 'rainfedCottonLandTotal', 'max'],
+    [
+      'a cotton total above the agricultural total of its kind',
+      { ...land, cottonRainfed: 5 },
+      'rainfedCottonLandTotal',
+      'max',
+    ],
     ['cotton totals adding up to 0', { ...land, cottonRainfed: 0 }, 'cotton', 'cotton_valid_value'],
   ])('%s keeps the page from moving on', (_name, page2, field, error) => {
     const { page, calls, moved } = setup(page2, [1, 2]);

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import {
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConstants, LogModuleNames } from '../../../core/constants';
@@ -11,7 +17,17 @@ import { LandPage, NumericLimit } from '../../../store/endline-record.model';
 import { EndlineStateModel } from '../../../store/farmer-detail.state';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
-import { CROP_GROWN_OPTIONS, GROW_OTHER_CROPS_OPTIONS, LandFormValue, growsOtherCrops, isFilled, landChecks, landPageOf, positionText, restoredLand } from './page2.rules';
+import {
+  CROP_GROWN_OPTIONS,
+  GROW_OTHER_CROPS_OPTIONS,
+  LandFormValue,
+  growsOtherCrops,
+  isFilled,
+  landChecks,
+  landPageOf,
+  positionText,
+  restoredLand,
+} from './page2.rules';
 
 type Value = string | number | null;
 type LandForm = FormGroup<{
@@ -28,7 +44,8 @@ type LandForm = FormGroup<{
 const bounds = (limit: NumericLimit | undefined, max?: number): ValidatorFn[] => {
   const out: ValidatorFn[] = [];
   if (limit?.min !== undefined && limit.min !== null) out.push(Validators.min(Number(limit.min)));
-  const upper = max ?? (limit?.max !== undefined && limit.max !== null ? Number(limit.max) : undefined);
+  const upper =
+    max ?? (limit?.max !== undefined && limit.max !== null ? Number(limit.max) : undefined);
   if (upper !== undefined) out.push(Validators.max(upper));
   return out;
 };
@@ -40,7 +57,19 @@ const bounds = (limit: NumericLimit | undefined, max?: number): ValidatorFn[] =>
 @Component({
   selector: 'app-page2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, ReactiveFormsModule, IonCard, IonCardHeader, IonCardTitle, IonCardContent, TranslatePipe, CTextInputComponent, CRadioComponent, CDropdownComponent, FormErrorComponent],
+  imports: [
+    PageButtonsComponent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TranslatePipe,
+    CTextInputComponent,
+    CRadioComponent,
+    CDropdownComponent,
+    FormErrorComponent,
+  ],
   templateUrl: './page2.component.html',
 })
 export class Page2Component extends EndlineRecordPage<LandForm, LandPage> {
@@ -50,8 +79,20 @@ export class Page2Component extends EndlineRecordPage<LandForm, LandPage> {
   protected readonly cropOptions = CROP_GROWN_OPTIONS;
   /** The read-only land totals, irrigated first, as the cards show them. */
   protected readonly cards = [
-    { title: 'irrigated', fields: [{ name: 'irrigatedAgriLandTotal', label: 'total_agriculture_land_irrigated_in_acre' }, { name: 'irrigatedCottonLandTotal', label: 'total_cotton_land_irrigated_in_acre' }] },
-    { title: 'rainfed', fields: [{ name: 'rainfedAgriLandTotal', label: 'total_agriculture_land_rainfed_in_acre' }, { name: 'rainfedCottonLandTotal', label: 'total_cotton_land_rainfed_in_acre' }] },
+    {
+      title: 'irrigated',
+      fields: [
+        { name: 'irrigatedAgriLandTotal', label: 'total_agriculture_land_irrigated_in_acre' },
+        { name: 'irrigatedCottonLandTotal', label: 'total_cotton_land_irrigated_in_acre' },
+      ],
+    },
+    {
+      title: 'rainfed',
+      fields: [
+        { name: 'rainfedAgriLandTotal', label: 'total_agriculture_land_rainfed_in_acre' },
+        { name: 'rainfedCottonLandTotal', label: 'total_cotton_land_rainfed_in_acre' },
+      ],
+    },
   ] as const;
   readonly isGrowOtherGrops = signal(false);
   readonly cottonCustomErr = signal('');
@@ -60,7 +101,12 @@ export class Page2Component extends EndlineRecordPage<LandForm, LandPage> {
   protected buildForm(): LandForm {
     const limits = this.elValidations() ?? {};
     const total = (limit: NumericLimit | undefined) =>
-      new FormControl<Value>('', [Validators.required, Validators.minLength(1), Validators.maxLength(10), ...bounds(limit)]);
+      new FormControl<Value>('', [
+        Validators.required,
+        Validators.minLength(1),
+        Validators.maxLength(10),
+        ...bounds(limit),
+      ]);
     const form: LandForm = new FormGroup({
       latitude: new FormControl<Value>(AppConstants.USER_CURRENT_LAT),
       longitude: new FormControl<Value>(AppConstants.USER_CURRENT_LONG),
@@ -68,7 +114,10 @@ export class Page2Component extends EndlineRecordPage<LandForm, LandPage> {
       rainfedCottonLandTotal: total(limits.cottonRainfed),
       irrigatedAgriLandTotal: total(limits.aggriIrrigated),
       irrigatedCottonLandTotal: total(limits.cottonIrrigated),
-      growOtherCrops: new FormControl<LandFormValue['growOtherCrops']>('', { nonNullable: true, validators: Validators.required }),
+      growOtherCrops: new FormControl<LandFormValue['growOtherCrops']>('', {
+        nonNullable: true,
+        validators: Validators.required,
+      }),
       growOtherCropName: new FormControl<string[]>([], { nonNullable: true }),
     });
     const c = form.controls;
@@ -83,12 +132,20 @@ export class Page2Component extends EndlineRecordPage<LandForm, LandPage> {
       c.growOtherCropName.updateValueAndValidity();
     });
     // A cotton total can be no larger than the agricultural total of its kind.
-    const capCotton = (cotton: FormControl<Value>, limit: NumericLimit | undefined) => (agri: Value) => {
-      cotton.setValidators([Validators.required, ...bounds(limit, isFilled(agri) ? Number(agri) : undefined)]);
-      cotton.updateValueAndValidity();
-    };
-    c.rainfedAgriLandTotal.valueChanges.subscribe(capCotton(c.rainfedCottonLandTotal, limits.cottonRainfed));
-    c.irrigatedAgriLandTotal.valueChanges.subscribe(capCotton(c.irrigatedCottonLandTotal, limits.cottonIrrigated));
+    const capCotton =
+      (cotton: FormControl<Value>, limit: NumericLimit | undefined) => (agri: Value) => {
+        cotton.setValidators([
+          Validators.required,
+          ...bounds(limit, isFilled(agri) ? Number(agri) : undefined),
+        ]);
+        cotton.updateValueAndValidity();
+      };
+    c.rainfedAgriLandTotal.valueChanges.subscribe(
+      capCotton(c.rainfedCottonLandTotal, limits.cottonRainfed),
+    );
+    c.irrigatedAgriLandTotal.valueChanges.subscribe(
+      capCotton(c.irrigatedCottonLandTotal, limits.cottonIrrigated),
+    );
     return form;
   }
 

@@ -18,7 +18,14 @@ export const GROW_OTHER_CROPS_OPTIONS = [
 ];
 
 /** The other crops; the label key is also the value stored. */
-export const CROP_GROWN_OPTIONS = ['Vegetables', 'food_Grains', 'Pulses', 'Spices', 'Fruits', 'oil_Seeds'].map((crop_name, i) => ({
+export const CROP_GROWN_OPTIONS = [
+  'Vegetables',
+  'food_Grains',
+  'Pulses',
+  'Spices',
+  'Fruits',
+  'oil_Seeds',
+].map((crop_name, i) => ({
   id: i + 1,
   crop_name,
   status: true,
@@ -35,7 +42,9 @@ export function growsOtherCrops(value: unknown): boolean {
 }
 
 const fieldsOf = (page: unknown): Record<string, unknown> =>
-  page !== null && typeof page === 'object' && !Array.isArray(page) ? (page as Record<string, unknown>) : {};
+  page !== null && typeof page === 'object' && !Array.isArray(page)
+    ? (page as Record<string, unknown>)
+    : {};
 
 /**
  * What an empty land value restores as: 0 for a record submitted before whose land values add up
@@ -43,7 +52,11 @@ const fieldsOf = (page: unknown): Record<string, unknown> =>
  */
 export function landFallback(page: unknown, submittedBefore: boolean): 0 | '' {
   const p = fieldsOf(page);
-  const sum = Number(p['agriRainfed']) + Number(p['cottonRainfed']) + Number(p['agriIrrigated']) + Number(p['cottonIrrigated']);
+  const sum =
+    Number(p['agriRainfed']) +
+    Number(p['cottonRainfed']) +
+    Number(p['agriIrrigated']) +
+    Number(p['cottonIrrigated']);
   return submittedBefore && sum !== 0 ? 0 : '';
 }
 
@@ -59,7 +72,8 @@ export function restoredLand(page: unknown, submittedBefore: boolean): LandFormV
   const p = fieldsOf(page);
   const fallback = landFallback(page, submittedBefore);
   const land = (key: string) => (isFilled(p[key]) ? (p[key] as string | number) : fallback);
-  const text = (key: string) => (typeof p[key] === 'string' || typeof p[key] === 'number' ? (p[key] as string | number) : '');
+  const text = (key: string) =>
+    typeof p[key] === 'string' || typeof p[key] === 'number' ? (p[key] as string | number) : '';
   return {
     latitude: text('latitude'),
     longitude: text('longitude'),
@@ -68,7 +82,11 @@ export function restoredLand(page: unknown, submittedBefore: boolean): LandFormV
     irrigatedAgriLandTotal: land('agriIrrigated'),
     irrigatedCottonLandTotal: land('cottonIrrigated'),
     // The radio buttons hold the numbers 1 and 2; older records can carry them as text.
-    growOtherCrops: isFilled(p['isGrowOtherCrops']) ? (['1', '2'].includes(String(p['isGrowOtherCrops'])) ? (Number(p['isGrowOtherCrops']) as YesNo) : (p['isGrowOtherCrops'] as YesNo)) : '',
+    growOtherCrops: isFilled(p['isGrowOtherCrops'])
+      ? ['1', '2'].includes(String(p['isGrowOtherCrops']))
+        ? (Number(p['isGrowOtherCrops']) as YesNo)
+        : (p['isGrowOtherCrops'] as YesNo)
+      : '',
     growOtherCropName: isFilled(p['growOtherCropsName']) ? cropNames(p['growOtherCropsName']) : [],
   };
 }
@@ -83,7 +101,9 @@ export function landPageOf(raw: LandFormValue): LandPage {
     cottonIrrigated: Number(raw.irrigatedCottonLandTotal),
     cottonRainfed: Number(raw.rainfedCottonLandTotal),
     isGrowOtherCrops: raw.growOtherCrops as YesNo,
-    growOtherCropsName: Array.isArray(raw.growOtherCropName) ? raw.growOtherCropName.map(String) : [],
+    growOtherCropsName: Array.isArray(raw.growOtherCropName)
+      ? raw.growOtherCropName.map(String)
+      : [],
   };
 }
 
@@ -106,7 +126,11 @@ function addsToNothing(a: unknown, b: unknown): boolean {
 /** The page's own land checks: the message key of each, or empty text. */
 export function landChecks(raw: LandFormValue): { cottonCustomErr: string; agriCustomErr: string } {
   return {
-    cottonCustomErr: addsToNothing(raw.rainfedCottonLandTotal, raw.irrigatedCottonLandTotal) ? 'cotton_valid_value' : '',
-    agriCustomErr: addsToNothing(raw.irrigatedAgriLandTotal, raw.rainfedAgriLandTotal) ? 'agri_valid_value' : '',
+    cottonCustomErr: addsToNothing(raw.rainfedCottonLandTotal, raw.irrigatedCottonLandTotal)
+      ? 'cotton_valid_value'
+      : '',
+    agriCustomErr: addsToNothing(raw.irrigatedAgriLandTotal, raw.rainfedAgriLandTotal)
+      ? 'agri_valid_value'
+      : '',
   };
 }

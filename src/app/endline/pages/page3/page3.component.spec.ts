@@ -10,11 +10,32 @@ import { Page3Component } from './page3.component';
 
 describe('Page3Component (sustainable practices)', () => {
   function setup(page3: object | null = null) {
-    const calls = { addEndline: vi.fn(), getValues: (g: any) => TestBed.inject(ValueConversions).getValues(g), setValues: (...a: any[]) => TestBed.inject(ValueConversions).setValues(a[0], a[1], a[2]) };
+    const calls = {
+      addEndline: vi.fn(),
+      getValues: (g: any) => TestBed.inject(ValueConversions).getValues(g),
+      setValues: (...a: any[]) => TestBed.inject(ValueConversions).setValues(a[0], a[1], a[2]),
+    };
     TestBed.configureTestingModule({ providers: [{ provide: ServiceCalls, useValue: calls }] });
-    const store: Store = setUpStore({ buildRequest: vi.fn(() => ({})), log: vi.fn(), logFailure: vi.fn() } as any);
-    store.dispatch(new R.TillingPracticesAction([2, 7, 10, 1000].map((id) => ({ id, tilling_name: `T${id}`, status: true }))));
-    store.dispatch(new R.SustainableAction([54, 55, 56, 57].map((id) => ({ id, practice_name: `P${id}`, is_endline: '1', status: true }))));
+    const store: Store = setUpStore({
+      buildRequest: vi.fn(() => ({})),
+      log: vi.fn(),
+      logFailure: vi.fn(),
+    } as any);
+    store.dispatch(
+      new R.TillingPracticesAction(
+        [2, 7, 10, 1000].map((id) => ({ id, tilling_name: `T${id}`, status: true })),
+      ),
+    );
+    store.dispatch(
+      new R.SustainableAction(
+        [54, 55, 56, 57].map((id) => ({
+          id,
+          practice_name: `P${id}`,
+          is_endline: '1',
+          status: true,
+        })),
+      ),
+    );
     store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
     store.dispatch(new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, page3: page3 as any }));
     store.dispatch(new A.UpdateSelectedSeason(3));
@@ -32,7 +53,13 @@ describe('Page3Component (sustainable practices)', () => {
     till['other'].setValue(true);
     page.form.controls.tillPracticeOther.setValue('ridges');
     till['1000'].setValue(true);
-    expect(page.form.controls.tillPractice.getRawValue()).toEqual({ 2: false, 7: false, 10: false, 1000: true, other: false });
+    expect(page.form.controls.tillPractice.getRawValue()).toEqual({
+      2: false,
+      7: false,
+      10: false,
+      1000: true,
+      other: false,
+    });
     expect(stored()).toMatchObject({ tillingPractices: ['1000'], tillingPracticesOther: '' });
     till['10'].setValue(true);
     expect(stored().tillingPractices).toEqual(['10']);
@@ -40,7 +67,10 @@ describe('Page3Component (sustainable practices)', () => {
 
   it('restores by practice id and with "other" ticked; 56 and 57 follow the answer to 55', () => {
     const { page, stored, calls } = setup({
-      sustainPractices: [{ sustainId: 55, practiceAdopted: 1 }, { sustainId: 56, practiceAdopted: 2 }],
+      sustainPractices: [
+        { sustainId: 55, practiceAdopted: 1 },
+        { sustainId: 56, practiceAdopted: 2 },
+      ],
       tillingPractices: ['7'],
       tillingPracticesOther: 'ridges',
       awareCottonInsurance: '2',
@@ -61,7 +91,12 @@ describe('Page3Component (sustainable practices)', () => {
       { sustainId: 56, practiceAdopted: '' },
       { sustainId: 57, practiceAdopted: '' },
     ]);
-    expect(posted).toMatchObject({ tillingPractices: ['7'], tillingPracticesOther: 'ridges', awareCottonInsurance: 2, takenCottonInsurance: 2 });
+    expect(posted).toMatchObject({
+      tillingPractices: ['7'],
+      tillingPracticesOther: 'ridges',
+      awareCottonInsurance: 2,
+      takenCottonInsurance: 2,
+    });
     expect(stored().awareCottonInsurance).toBe(2);
   });
 });

@@ -8,16 +8,34 @@ import { CCheckboxComponent } from '../../../shared/components/c-checkbox/c-chec
 import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { PracticesPage, RecordId } from '../../../store/endline-record.model';
-import { selectSustainablePractice, selectTillingPractices } from '../../../store/reference-data.selectors';
+import {
+  selectSustainablePractice,
+  selectTillingPractices,
+} from '../../../store/reference-data.selectors';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
-  ADOPTED_OPTIONS, FOLLOW_UP_PRACTICES, answerOf, GATE_PRACTICE, PracticeOption, PracticesFormValue, YES_NO_OPTIONS,
-  offeredPractices, practiceShown, practicesPageOf, restoredAnswers, tillingAfterTick,
+  ADOPTED_OPTIONS,
+  FOLLOW_UP_PRACTICES,
+  answerOf,
+  GATE_PRACTICE,
+  PracticeOption,
+  PracticesFormValue,
+  YES_NO_OPTIONS,
+  offeredPractices,
+  practiceShown,
+  practicesPageOf,
+  restoredAnswers,
+  tillingAfterTick,
 } from './page3.rules';
 
 type Answer = PracticesFormValue['awareCottonInsurance'];
-type RowForm = FormGroup<{ sustainId: FormControl<RecordId>; practiceAdopted: FormControl<PracticesFormValue['sustainPracticeItems'][number]['practiceAdopted']> }>;
+type RowForm = FormGroup<{
+  sustainId: FormControl<RecordId>;
+  practiceAdopted: FormControl<
+    PracticesFormValue['sustainPracticeItems'][number]['practiceAdopted']
+  >;
+}>;
 type PracticesForm = FormGroup<{
   sustainPracticeItems: FormArray<RowForm>;
   tillPractice: FormGroup<Record<string, FormControl<boolean>>>;
@@ -30,7 +48,16 @@ type PracticesForm = FormGroup<{
 @Component({
   selector: 'app-page3',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, ReactiveFormsModule, IonCard, IonCardContent, TranslatePipe, CRadioComponent, CCheckboxComponent, CTextInputComponent],
+  imports: [
+    PageButtonsComponent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    CRadioComponent,
+    CCheckboxComponent,
+    CTextInputComponent,
+  ],
   templateUrl: './page3.component.html',
 })
 export class Page3Component extends EndlineRecordPage<PracticesForm, PracticesPage> {
@@ -48,14 +75,28 @@ export class Page3Component extends EndlineRecordPage<PracticesForm, PracticesPa
 
   protected buildForm(): PracticesForm {
     const tilling = this.store.selectSnapshot(selectTillingPractices)?.tillingPracticeLs;
-    this.tillingOptions = [...(Array.isArray(tilling) ? tilling : []), { id: SpecialOptionKey.OTHERS, tilling_name: this.translate.instant('others'), status: true }];
-    this.practices = offeredPractices(this.store.selectSnapshot(selectSustainablePractice)?.sustainablePracticeLs);
+    this.tillingOptions = [
+      ...(Array.isArray(tilling) ? tilling : []),
+      { id: SpecialOptionKey.OTHERS, tilling_name: this.translate.instant('others'), status: true },
+    ];
+    this.practices = offeredPractices(
+      this.store.selectSnapshot(selectSustainablePractice)?.sustainablePracticeLs,
+    );
     this.gateOffered = this.practices.some((p) => String(p.id) === GATE_PRACTICE);
     const flags: Record<string, FormControl<boolean>> = {};
-    for (const option of this.tillingOptions) flags[String(option['id'])] = new FormControl(false, { nonNullable: true });
+    for (const option of this.tillingOptions)
+      flags[String(option['id'])] = new FormControl(false, { nonNullable: true });
     const form: PracticesForm = new FormGroup({
       sustainPracticeItems: new FormArray(
-        this.practices.map((p) => new FormGroup({ sustainId: new FormControl(p.id, { nonNullable: true }), practiceAdopted: new FormControl<RowForm['value']['practiceAdopted'] & {}>('', { nonNullable: true }) })),
+        this.practices.map(
+          (p) =>
+            new FormGroup({
+              sustainId: new FormControl(p.id, { nonNullable: true }),
+              practiceAdopted: new FormControl<RowForm['value']['practiceAdopted'] & {}>('', {
+                nonNullable: true,
+              }),
+            }),
+        ),
       ),
       tillPractice: new FormGroup(flags),
       tillPracticeOther: new FormControl('', { nonNullable: true }),
@@ -63,7 +104,9 @@ export class Page3Component extends EndlineRecordPage<PracticesForm, PracticesPa
       takenCottonInsurance: new FormControl<Answer>('', { nonNullable: true }),
     });
     const c = form.controls;
-    c.sustainPracticeItems.controls.find((row) => String(row.controls.sustainId.value) === GATE_PRACTICE)?.controls.practiceAdopted.valueChanges.subscribe(() => this.applyGate(form));
+    c.sustainPracticeItems.controls
+      .find((row) => String(row.controls.sustainId.value) === GATE_PRACTICE)
+      ?.controls.practiceAdopted.valueChanges.subscribe(() => this.applyGate(form));
     c.awareCottonInsurance.valueChanges.subscribe((aware) => {
       this.showUptake.set(aware === 1 || aware === '1');
       if (!this.showUptake()) c.takenCottonInsurance.setValue('');
@@ -72,10 +115,12 @@ export class Page3Component extends EndlineRecordPage<PracticesForm, PracticesPa
     c.tillPractice.valueChanges.subscribe(() => {
       const { flags: after, clearOther } = tillingAfterTick(before, c.tillPractice.getRawValue());
       for (const [key, ticked] of Object.entries(after)) {
-        if (c.tillPractice.controls[key].value !== ticked) c.tillPractice.controls[key].setValue(ticked, { emitEvent: false });
+        if (c.tillPractice.controls[key].value !== ticked)
+          c.tillPractice.controls[key].setValue(ticked, { emitEvent: false });
       }
       this.showTillOther.set(!clearOther);
-      if (clearOther && c.tillPracticeOther.value !== '') c.tillPracticeOther.setValue('', { emitEvent: false });
+      if (clearOther && c.tillPracticeOther.value !== '')
+        c.tillPracticeOther.setValue('', { emitEvent: false });
       before = after;
     });
     return form;
@@ -86,8 +131,11 @@ export class Page3Component extends EndlineRecordPage<PracticesForm, PracticesPa
     const stored = (page && typeof page === 'object' ? page : {}) as Record<string, unknown>;
     c.sustainPracticeItems.patchValue(restoredAnswers(this.practices, page));
     this.applyGate(this.form);
-    const ids = Array.isArray(stored['tillingPractices']) ? (stored['tillingPractices'] as (string | number)[]) : null;
-    const other = typeof stored['tillingPracticesOther'] === 'string' ? stored['tillingPracticesOther'] : '';
+    const ids = Array.isArray(stored['tillingPractices'])
+      ? (stored['tillingPractices'] as (string | number)[])
+      : null;
+    const other =
+      typeof stored['tillingPracticesOther'] === 'string' ? stored['tillingPracticesOther'] : '';
     const flags = this.calls.setValues(ids, { ...c.tillPractice.getRawValue() }, other);
     if (flags) c.tillPractice.patchValue(flags);
     c.tillPracticeOther.setValue(other);
@@ -123,7 +171,8 @@ export class Page3Component extends EndlineRecordPage<PracticesForm, PracticesPa
     this.gateAnswer.set(gate?.controls.practiceAdopted.value ?? '');
     if (!gate || practiceShown(FOLLOW_UP_PRACTICES[0], true, this.gateAnswer())) return;
     for (const row of rows) {
-      if (FOLLOW_UP_PRACTICES.includes(String(row.controls.sustainId.value))) row.controls.practiceAdopted.setValue('', { emitEvent: false });
+      if (FOLLOW_UP_PRACTICES.includes(String(row.controls.sustainId.value)))
+        row.controls.practiceAdopted.setValue('', { emitEvent: false });
     }
   }
 }

@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormArray, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import {
+  FormArray,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 import { IonButton, IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
@@ -11,7 +18,17 @@ import { RecordId, SowingPage } from '../../../store/endline-record.model';
 import { selectSeedTreatment } from '../../../store/reference-data.selectors';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
-import { MAX_SOWINGS, MONTH_OPTIONS, SEED_KIND_OPTIONS, SowingFormRow, completeRows, longDateText, restoredRows, sowingsComplete, yearOptions } from './page4.rules';
+import {
+  MAX_SOWINGS,
+  MONTH_OPTIONS,
+  SEED_KIND_OPTIONS,
+  SowingFormRow,
+  completeRows,
+  longDateText,
+  restoredRows,
+  sowingsComplete,
+  yearOptions,
+} from './page4.rules';
 
 type RowForm = FormGroup<{
   dateOfSowing: FormControl<string>;
@@ -27,7 +44,17 @@ type SowingForm = FormGroup<{ sowingDetails: FormArray<RowForm> }>;
 @Component({
   selector: 'app-page4',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, ReactiveFormsModule, IonButton, IonCard, IonCardContent, TranslatePipe, CDropdownComponent, CTextInputComponent, FormErrorComponent],
+  imports: [
+    PageButtonsComponent,
+    ReactiveFormsModule,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    CDropdownComponent,
+    CTextInputComponent,
+    FormErrorComponent,
+  ],
   templateUrl: './page4.component.html',
 })
 export class Page4Component extends EndlineRecordPage<SowingForm, SowingPage> {
@@ -54,7 +81,10 @@ export class Page4Component extends EndlineRecordPage<SowingForm, SowingPage> {
   }
 
   protected restore(page: unknown): void {
-    const stored = restoredRows(page, this.treatments.map((t) => (t as { id?: unknown })?.id));
+    const stored = restoredRows(
+      page,
+      this.treatments.map((t) => (t as { id?: unknown })?.id),
+    );
     const rows = this.form.controls.sowingDetails;
     while (rows.length < stored.length) rows.push(this.newRow());
     stored.forEach((row, i) => rows.at(i).patchValue(row));
@@ -67,7 +97,9 @@ export class Page4Component extends EndlineRecordPage<SowingForm, SowingPage> {
   /** The sowing gate: the completeness of the rows, and no quantity outside its limits. */
   protected override passes(raw: { sowingDetails: SowingFormRow[] }): boolean {
     const outOfBounds = this.rows.some((row) =>
-      Object.values(row.controls).some((control) => Object.keys(control.errors ?? {}).some((key) => key !== 'required')),
+      Object.values(row.controls).some((control) =>
+        Object.keys(control.errors ?? {}).some((key) => key !== 'required'),
+      ),
     );
     return sowingsComplete(raw.sowingDetails) && !outOfBounds;
   }
@@ -91,9 +123,15 @@ export class Page4Component extends EndlineRecordPage<SowingForm, SowingPage> {
 
   private newRow(): RowForm {
     const limit = this.elValidations()?.seedQuantity;
-    const quantity: ValidatorFn[] = [Validators.required, Validators.minLength(1), Validators.maxLength(10)];
-    if (limit?.min !== undefined && limit.min !== null) quantity.push(Validators.min(Number(limit.min)));
-    if (limit?.max !== undefined && limit.max !== null) quantity.push(Validators.max(Number(limit.max)));
+    const quantity: ValidatorFn[] = [
+      Validators.required,
+      Validators.minLength(1),
+      Validators.maxLength(10),
+    ];
+    if (limit?.min !== undefined && limit.min !== null)
+      quantity.push(Validators.min(Number(limit.min)));
+    if (limit?.max !== undefined && limit.max !== null)
+      quantity.push(Validators.max(Number(limit.max)));
     const required = { nonNullable: true as const, validators: Validators.required };
     return new FormGroup({
       dateOfSowing: new FormControl(longDateText(new Date()), { nonNullable: true }),

@@ -1,11 +1,32 @@
-import { completeRows, longDateText, restoredRows, sowingsComplete, yearOptions } from './page4.rules';
+import {
+  completeRows,
+  longDateText,
+  restoredRows,
+  sowingsComplete,
+  yearOptions,
+} from './page4.rules';
 
 // The unit tests run in Node, whose time zone follows TZ also when it is set at run time.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
 
 describe('sowing page', () => {
-  const full = { dateOfSowing: 'd', quantity: '600', seed_kind: '0', seedTreatmentId: '3', monthOfSowing: 5 as const, yearOfSowing: 2025 };
-  const yearOnly = { dateOfSowing: 'd', quantity: '', seed_kind: '', seedTreatmentId: '' as const, monthOfSowing: '' as const, yearOfSowing: 2025 };
+  const full = {
+    dateOfSowing: 'd',
+    quantity: '600',
+    seed_kind: '0',
+    seedTreatmentId: '3',
+    monthOfSowing: 5 as const,
+    yearOfSowing: 2025,
+  };
+  const yearOnly = {
+    dateOfSowing: 'd',
+    quantity: '',
+    seed_kind: '',
+    seedTreatmentId: '' as const,
+    monthOfSowing: '' as const,
+    yearOfSowing: 2025,
+  };
   const blank = { ...yearOnly, yearOfSowing: '' as const };
 
   it.each([
@@ -23,17 +44,55 @@ describe('sowing page', () => {
   });
 
   it('keeps only complete rows, converted, in form order; a quantity of 0 leaves its row out', () => {
-    expect(completeRows([full, yearOnly, { ...full, quantity: '0' }, { ...full, monthOfSowing: 6 }])).toEqual([
-      { dateOfSowing: 'd', quantity: 600, seed_kind: '0', seedTreatmentId: '3', monthOfSowing: 5, yearOfSowing: 2025 },
-      { dateOfSowing: 'd', quantity: 600, seed_kind: '0', seedTreatmentId: '3', monthOfSowing: 6, yearOfSowing: 2025 },
+    expect(
+      completeRows([full, yearOnly, { ...full, quantity: '0' }, { ...full, monthOfSowing: 6 }]),
+    ).toEqual([
+      {
+        dateOfSowing: 'd',
+        quantity: 600,
+        seed_kind: '0',
+        seedTreatmentId: '3',
+        monthOfSowing: 5,
+        yearOfSowing: 2025,
+      },
+      {
+        dateOfSowing: 'd',
+        quantity: 600,
+        seed_kind: '0',
+        seedTreatmentId: '3',
+        monthOfSowing: 6,
+        yearOfSowing: 2025,
+      },
     ]);
   });
 
   it('restores zero months, years and quantities as empty; a page of the wrong shape as no rows', () => {
-    expect(restoredRows({ sowingDetails: [{ quantity: 0, monthOfSowing: 0, yearOfSowing: 0, seed_kind: '1', seedTreatmentId: 2, dateOfSowing: 'then' }] })).toEqual([
-      { quantity: '', monthOfSowing: '', yearOfSowing: '', seed_kind: '1', seedTreatmentId: 2, dateOfSowing: 'then' },
+    expect(
+      restoredRows({
+        sowingDetails: [
+          {
+            quantity: 0,
+            monthOfSowing: 0,
+            yearOfSowing: 0,
+            seed_kind: '1',
+            seedTreatmentId: 2,
+            dateOfSowing: 'then',
+          },
+        ],
+      }),
+    ).toEqual([
+      {
+        quantity: '',
+        monthOfSowing: '',
+        yearOfSowing: '',
+        seed_kind: '1',
+        seedTreatmentId: 2,
+        dateOfSowing: 'then',
+      },
     ]);
-    expect(restoredRows({ sowingDetails: [{ seedTreatmentId: '3', seed_kind: 1 }] }, [1, 3])[0]).toMatchObject({ seedTreatmentId: 3, seed_kind: '1' });
+    expect(
+      restoredRows({ sowingDetails: [{ seedTreatmentId: '3', seed_kind: 1 }] }, [1, 3])[0],
+    ).toMatchObject({ seedTreatmentId: 3, seed_kind: '1' });
     expect(restoredRows({ sowingDetails: 'none' })).toEqual([]);
     expect(restoredRows(null)).toEqual([]);
   });
@@ -49,9 +108,21 @@ describe('sowing page', () => {
       env['TZ'] = tz;
     });
     it.each([
-      ['Asia/Kolkata', Date.UTC(2023, 3, 4, 4, 45), 'Tue Apr 04 2023 10:15:00 GMT+0530 (India Standard Time)'],
-      ['America/New_York', Date.UTC(2024, 0, 9, 17, 5, 9), 'Tue Jan 09 2024 12:05:09 GMT-0500 (Eastern Standard Time)'],
-      ['UTC', Date.UTC(2025, 11, 31, 23, 59, 59), 'Wed Dec 31 2025 23:59:59 GMT+0000 (Coordinated Universal Time)'],
+      [
+        'Asia/Kolkata',
+        Date.UTC(2023, 3, 4, 4, 45),
+        'Tue Apr 04 2023 10:15:00 GMT+0530 (India Standard Time)',
+      ],
+      [
+        'America/New_York',
+        Date.UTC(2024, 0, 9, 17, 5, 9),
+        'Tue Jan 09 2024 12:05:09 GMT-0500 (Eastern Standard Time)',
+      ],
+      [
+        'UTC',
+        Date.UTC(2025, 11, 31, 23, 59, 59),
+        'Wed Dec 31 2025 23:59:59 GMT+0000 (Coordinated Universal Time)',
+      ],
     ])('in %s', (zone, at, text) => {
       env['TZ'] = zone;
       expect(longDateText(new Date(at))).toBe(text);
