@@ -129,7 +129,7 @@ export async function waitForHomeSettled(page: Page, timeout = 20_000): Promise<
   await waitForStandInQuiet(page, 1_000, timeout);
 }
 
-/** A call of the stand-in's control API (JSON in and out). */
+/** Calls a control of the stand-in ("faults", "records?kind=endline" ...); GET without a body. */
 export async function standInControl(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
   const reply = await fetch(`${STANDIN}/__control/${path}`, {
     method,
@@ -139,36 +139,40 @@ export async function standInControl(path: string, body?: unknown, method = body
   return reply.json().catch(() => null);
 }
 
-/** The requests the stand-in has received, for one path or all. */
-export async function standInRequests(path?: string): Promise<{ id: number; path: string; body: any }[]> {
-  const query = path ? `?path=${encodeURIComponent(path)}` : '';
-  return (await standInControl(`requests${query}`)).requests;
-}
-
-/** Signs in through the store, opens home and waits until it has done its entry work. */
-export async function openHomeSignedIn(page: Page): Promise<void> {
-  await openApp(page, '/auth/login');
-  await signInThroughStore(page);
-  await page.goto('/#/home');
-  await waitForHomeSettled(page);
-}
-
-/** Posts to the programme server with the app's stored token, as another device of the officer would. */
-export async function callAsApp(page: Page, path: string, body: unknown): Promise<any> {
-  const token = (await snapshot(page)).auth.token;
+/** Calls an endpoint of the programme stand-in as a signed-in app would. */
+export async function standInCall(path: string, token: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
   const reply = await fetch(`${STANDIN}/${path}`, {
-    method: 'POST',
+    method,
     headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify(body),
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   return reply.json();
 }
 
-/** Answers the confirmation on show by one of its buttons and waits until it has closed. */
-export async function answerConfirmation(page: Page, button: string): Promise<void> {
-  const alert = page.locator('ion-alert.confirm_cs');
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await expect(alert).toHaveCount(0);
+/** Signs in through the store with a token the stand-in knows and waits until home has settled. */
+export async function signedInAtHome(page: Page, token = 'e2e-token'): Promise<void> {
+  await openApp(page, '/auth/login');
+  await signInThroughStore(page, token);
+  await page.goto('/#/home');
+  await waitForHomeSettled(page);
+}
+
+/**
+ * Presses the phone's back button: raises the event that Ionic raises for it, and runs the handler
+ * that Ionic would run (the highest priority; among equals the one registered last).
+ */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    let chosen = handlers[0];
+    for (const h of handlers) if (h.priority >= chosen.priority) chosen = h;
+    void chosen?.handler(() => undefined);
+  });
 }
 
 /**
@@ -181,4 +185,34 @@ export function requestsLeaving(page: Page, path: string): () => string[] {
     if (request.url().includes(path)) seen.push(request.url());
   });
   return () => [...seen];
+}
+
+/** The requests the stand-in received, of one path or all. */
+export async function standInRequests(path?: string): Promise<{ id: number; time: string; path: string; headers: Record<string, string>; body: unknown }[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  return (await standInControl(`requests${query}`)).requests;
+}
+
+/** Holds every reply of a path from now on; resolves once `count` requests of it are held. */
+export async function holdReplies(path: string): Promise<{ waitForHeld(count: number, timeoutMs?: number): Promise<void> }> {
+  await standInControl('hold', { path });
+  return {
+    async waitForHeld(count, timeoutMs = 20_000) {
+      const reply = await fetch(`${STANDIN}/__control/held?path=${encodeURIComponent(path)}&wait=${count}&timeout=${timeoutMs}`);
+      if (!reply.ok) throw new Error(`${count} requests of ${path} were not held within ${timeoutMs} ms`);
+    },
+  };
+}
+
+/** Turns the browser's network off or on and waits until the page sees it. */
+export async function setNetwork(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
+}
+
+/** Answers the confirmation on show by one of its buttons and waits until it has closed. */
+export async function answerConfirmation(page: Page, button: string): Promise<void> {
+  const alert = page.locator('ion-alert.confirm_cs');
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
 }

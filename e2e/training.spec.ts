@@ -5,9 +5,10 @@ import { FarmerAttendanceScreen } from './pages/farmer-attendance.po';
 import { TrainingListsScreen } from './pages/training-lists.po';
 import { TrainingSessionScreen } from './pages/training-session.po';
 import {
-  callAsApp,
   expectRoute,
-  openHomeSignedIn,
+  signedInAtHome,
+  snapshot,
+  standInCall,
   resetStandIn,
   standInControl,
   standInRequests,
@@ -22,12 +23,13 @@ const SAVE = 'api/farmerAttendence/addFarmerAttendence';
 const ADD_TRAINING = 'api/farmerAttendence/addTraining';
 
 const seedNames = trainingSeed.trainings.map((t) => t.training_name);
-const pageNos = async () => (await standInRequests(LIST)).map((r) => r.body.pageNo);
+const pageNos = async () =>
+  (await standInRequests(LIST)).map((r) => (r.body as { pageNo: number }).pageNo);
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** Signs in, waits for home and opens the training list from its tile. */
 async function openTrainingList(page: Page): Promise<TrainingListsScreen> {
-  await openHomeSignedIn(page);
+  await signedInAtHome(page);
   await standInControl('requests', undefined, 'DELETE');
   await page.getByTestId('tile-training').click();
   await expectRoute(page, '/farmer-training/training-lists');
@@ -149,7 +151,7 @@ test.describe('training list', () => {
     test(`first page refused (${name}): "Something went wrong", the loading rows go`, async ({
       page,
     }) => {
-      await openHomeSignedIn(page);
+      await signedInAtHome(page);
       await standInControl('faults', { path: LIST, times: 1, ...fault });
       await page.getByTestId('tile-training').click();
       const list = new TrainingListsScreen(page);
@@ -240,7 +242,7 @@ test.describe('sessions', () => {
   test('an unreadable record in the address shows the empty state with a message and asks nothing', async ({
     page,
   }) => {
-    await openHomeSignedIn(page);
+    await signedInAtHome(page);
     await standInControl('requests', undefined, 'DELETE');
     await page.goto('/#/farmer-training/training-session?data=%7Bid%3A1');
     const sessions = new TrainingSessionScreen(page);
@@ -282,7 +284,8 @@ test.describe('attendance', () => {
     });
 
     // 25 rows at a time: scroll until every farmer of the state is shown.
-    const total = (await callAsApp(page, FARMERS, request.body)).data.farmerList.length;
+    const token = (await snapshot(page)).auth.token;
+    const total = (await standInCall(FARMERS, token, request.body)).data.farmerList.length;
     expect(total).toBeGreaterThan(60);
     for (let shown = 25; shown < total; shown += 25) {
       await attendance.scrollToEnd();
