@@ -54,33 +54,8 @@ const dataParam = (page: Page) =>
 const sessionIds = async (screen: TrainingSessionScreen) =>
   screen.rows.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-session-id'))));
 
-/**
- * The officer's phone is online until a test takes it offline. The test machine's browser may
- * call itself offline whatever its network emulation says, so the page is told the state here;
- * `setOnline` changes both the emulation (requests fail) and what the page is told.
- */
-async function phoneOnline(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let online = true;
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
-    (window as unknown as { setOnline(v: boolean): void }).setOnline = (value: boolean) => {
-      online = value;
-      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-    };
-  });
-}
-
-async function setOnline(page: Page, online: boolean): Promise<void> {
-  await page.context().setOffline(!online);
-  await page.evaluate(
-    (v) => (window as unknown as { setOnline(v: boolean): void }).setOnline(v),
-    online,
-  );
-}
-
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await resetStandIn();
-  await phoneOnline(page);
 });
 
 test.describe('training list', () => {
@@ -136,9 +111,10 @@ test.describe('training list', () => {
 
   test('a transport failure on scroll ends the spinner; the next scroll asks the same page again', async ({
     page,
+    context,
   }) => {
     const list = await openTrainingList(page);
-    await setOnline(page, false);
+    await context.setOffline(true);
     await list.scrollToEnd();
     await expect(toast(page, 'offline')).toBeVisible();
     await expect(list.scrollSpinner).toHaveCount(0);
@@ -148,7 +124,7 @@ test.describe('training list', () => {
     await list.pullToRefresh();
     await expect.poll(() => list.refreshEnded()).toBe(true);
     await expect(list.loadingRows).toHaveCount(0);
-    await setOnline(page, true);
+    await context.setOffline(false);
 
     await list.pullToRefresh();
     await list.expectRows(10);
@@ -186,13 +162,13 @@ test.describe('training list', () => {
     });
   }
 
-  test('a tap on a training while offline opens nothing', async ({ page }) => {
+  test('a tap on a training while offline opens nothing', async ({ page, context }) => {
     const list = await openTrainingList(page);
-    await setOnline(page, false);
+    await context.setOffline(true);
     await list.open(seedNames[0]);
     await expect(list.root).toBeVisible();
     await expectRoute(page, '/farmer-training/training-lists');
-    await setOnline(page, true);
+    await context.setOffline(false);
   });
 });
 
