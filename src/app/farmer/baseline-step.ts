@@ -2,7 +2,6 @@ import { DestroyRef, Directive, OnInit, inject, input, output, signal } from '@a
 import { FormGroup } from '@angular/forms';
 import { Store } from '@ngxs/store';
 import { LoggerService } from '../core/services/logger.service';
-import { failureText } from '../core/util/util-formatters';
 import { FormValidService } from '../shared/services/form-valid.service';
 import { CustomValidators } from '../shared/validators';
 import type { BaselinePageRecords } from '../store/baseline-pages.model';
@@ -170,11 +169,7 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
     try {
       return work();
     } catch (failure) {
-      try {
-        this.logger.log(this.logger.buildRequest(this.logModule, `error in ${name}`, failureText(failure), name));
-      } catch {
-        // The logger never fails towards its callers.
-      }
+      this.logger.logFailure(this.logModule, name, failure);
       return undefined;
     }
   }

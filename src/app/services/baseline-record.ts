@@ -1,6 +1,8 @@
 import { MaritalStatus } from '../core/constants';
 import { CheckboxGroup } from '../core/models';
 import { InputCostItem, toNumeric } from '../core/util/util-formatters';
+import { toServerFields } from '../farmer/baseline-step.rules';
+import { PAGE1_SERVER_NAMES } from '../farmer/step1/step1.rules';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { BaselineRecord } from '../store/store.models';
 
@@ -98,17 +100,8 @@ function textOrNull(value: unknown): unknown {
 
 function page1Block(p: Block, tools: BaselineBuildTools): Block {
   return {
-    season: p['season'],
-    farmGroup: p['farmGroup'],
-    farmerType: p['farmerType'],
-    country: p['country'],
-    state: p['state'],
-    district: p['district'],
-    block: p['block'],
-    village: p['village'],
+    ...toServerFields(PAGE1_SERVER_NAMES, p),
     joinDate: tools.formatDate(p['entrollYear']) ?? null,
-    farmerName: p['farmerName'],
-    fatherName: p['fatherName'],
     mobileNo: textOrNull(p['contactNumber']),
     nationalIdentificationNo: textOrNull(p['nationalIdNumber']),
   };

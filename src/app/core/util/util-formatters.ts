@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Gender, LogModuleNames, MaritalStatus, SpecialOptionKey } from '../constants';
 import { CheckboxGroup } from '../models';
 import { LoggerService } from '../services/logger.service';
+import { toServerFields } from '../../farmer/baseline-step.rules';
+import { PAGE1_SERVER_NAMES } from '../../farmer/step1/step1.rules';
 
 /** A stored page or a raw form value: field name to value. */
 export type PageValues = Record<string, any>;
@@ -148,20 +150,11 @@ export abstract class UtilFormatters {
       // A date that cannot be read (logged by formatDate) keeps the stored join date.
       const joinDate = this.formatDate(form['entrollYear']);
       const contact = form['contactNumber'];
+      const { joinDate: _typed, ...fields } = toServerFields(PAGE1_SERVER_NAMES, form);
       return {
         ...(joinDate === undefined ? {} : { joinDate }),
-        season: form['season'],
-        farmGroup: form['farmGroup'],
-        farmerType: form['farmerType'],
-        country: form['country'],
-        state: form['state'],
-        district: form['district'],
-        block: form['block'],
-        village: form['village'],
-        farmerName: form['farmerName'],
-        fatherName: form['fatherName'],
+        ...fields,
         mobileNo: contact === '' || contact === null || contact === undefined ? null : contact,
-        nationalIdentificationNo: form['nationalIdNumber'],
       };
     });
   }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FarmerType, LogModuleNames } from '../../core/constants';
@@ -101,7 +101,7 @@ export class Form1Component extends BaselineStep<1> {
 
   protected restoreFromServer(page: PlainRecord): void {
     const values = page1FromServer(page);
-    for (const field of STEP1_FIELDS) this.form.controls[field].setValue(values[field]);
+    for (const field of STEP1_FIELDS) (this.form.controls[field] as AbstractControl).setValue(values[field]);
   }
 
   protected override afterWrite(value: BaselinePage1, farmer: FarmerStateModel | undefined): void {

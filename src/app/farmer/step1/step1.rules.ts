@@ -3,16 +3,16 @@ import type { LocationNode } from '../../store/store.models';
 import { PlainRecord, ServerNames, asChoice, asText, fromServerFields, sameId } from '../baseline-step.rules';
 import { LOCATION_LEVELS, LocationLevel, STEP1_FIELDS } from './step1.form';
 
-/** Page 1 under the server's field names (the stored baseline and the posted record). */
+/** Page 1 under the server's field names (the stored baseline and the posted record), in the server's order. */
 export const PAGE1_SERVER_NAMES = {
   season: 'season',
+  farmGroup: 'farmGroup',
   farmerType: 'farmerType',
   country: 'country',
   state: 'state',
   district: 'district',
   block: 'block',
   village: 'village',
-  farmGroup: 'farmGroup',
   entrollYear: 'joinDate',
   farmerName: 'farmerName',
   fatherName: 'fatherName',

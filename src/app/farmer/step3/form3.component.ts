@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { IonButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LogModuleNames } from '../../core/constants';
+import { BaselineStep } from '../baseline-step';
+
+/** Step 3 of the baseline; its questions come with a later release. */
+@Component({
+  selector: 'app-form3',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, TranslatePipe],
+  template: `
+    <div class="ion-padding" data-testid="form3"><h2>{{ 'agronomic' | translate }}</h2></div>
+    <div class="step-buttons">
+      <ion-button fill="outline" (click)="goToPrev()" data-testid="previous">{{ 'previous' | translate }}</ion-button>
+    </div>
+  `,
+  styleUrl: '../baseline-step.scss',
+})
+export class Form3Component extends BaselineStep<3> {
+  readonly stepNumber = 3 as const;
+  readonly form = new FormGroup({});
+  protected readonly fields: readonly string[] = [];
+  protected readonly logModule = LogModuleNames.FORM3;
+
+  protected prepare(): void {}
+
+  protected restoreFromServer(): void {}
+}
