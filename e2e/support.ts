@@ -128,3 +128,15 @@ export async function waitForHomeSettled(page: Page, timeout = 20_000): Promise<
     .toBe(true);
   await waitForStandInQuiet(page, 1_000, timeout);
 }
+
+/** The stand-in's demo officer. */
+export const OFFICER = { userName: 'demo.officer', password: 'Cotton@2027' };
+
+/** Signs in through the login page and waits for home to have done its entry work. */
+export async function signInThroughUi(page: Page): Promise<void> {
+  await openApp(page, '/auth/login');
+  await page.locator('ion-input#userName input').fill(OFFICER.userName);
+  await page.locator('ion-input#password input').fill(OFFICER.password);
+  await page.locator('app-login ion-button[type=submit]').click();
+  await waitForHomeSettled(page);
+}
