@@ -1,68 +1,16 @@
-import { BrowserContext, Page, TestInfo, chromium, expect, test } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { Page, expect, test } from '@playwright/test';
+import { PAGE1, arrange, draft } from './baseline-fixtures';
 import { DraftsScreen, Step1Form, StepperScreen } from './pages/baseline.po';
-import { dispatch, dumpDeviceStorage, expectRoute, flushStorage, openApp, resetStandIn, signInThroughUi, snapshot } from './support';
-
-/** A complete step 1 in the stand-in's tree: India, Gujarat, Rajkot, Jasdan, Atkot. */
-const PAGE1 = {
-  season: '2',
-  farmerType: 'project',
-  country: 1,
-  state: 11,
-  district: 111,
-  block: 1111,
-  village: 11111,
-  farmGroup: 1,
-  entrollYear: '2026-11-02T09:00:00',
-  farmerName: 'Meena Patel',
-  fatherName: 'Kanu Patel',
-  contactNumber: '9825012345',
-  nationalIdNumber: 'GJ1234',
-};
-const DAY = 24 * 3600 * 1000;
-const draft = (id: number, isChanged: boolean, page1: object | null = null, createdAt = new Date(Date.now() - 3 * DAY).toISOString()) => ({
-  id, createdAt, isChanged, page1, page2: null, page3: null, page4: null, page5: null, page6: null, page7: null, page8: null,
-});
-
-async function arrange(page: Page, farmer: Record<string, unknown>): Promise<void> {
-  const actions: Record<string, unknown>[] = [];
-  if ('drafts' in farmer) for (const d of farmer['drafts'] as object[]) actions.push({ type: '[drafts] update form', draft: d });
-  if ('selectedDraft' in farmer) actions.push({ type: '[selectedDraft] update form', selectedDraft: farmer['selectedDraft'] });
-  if ('page1' in farmer) actions.push({ type: '[page1] update form', page1: farmer['page1'] });
-  if ('form' in farmer) actions.push({ type: '[Farmer] update form', form: farmer['form'] });
-  for (const action of actions) await dispatch(page, action);
-}
-
-/** Opens a route in a freshly started app, with the store as the device holds it. */
-async function reopen(page: Page, route: string): Promise<void> {
-  await flushStorage(page);
-  await page.goto(`/#${route}`);
-  await page.reload();
-  await openApp(page, route);
-}
-
-/** A browser profile kept on disk, so that a closed context can be opened again with its storage. */
-async function persistentContext(testInfo: TestInfo, dir: string): Promise<BrowserContext> {
-  const use = testInfo.project.use;
-  return chromium.launchPersistentContext(dir, {
-    ...use.launchOptions,
-    baseURL: use.baseURL,
-    viewport: use.viewport,
-    geolocation: use.geolocation,
-    permissions: use.permissions,
-  });
-}
+import { dispatch, dumpDeviceStorage, expectRoute, openApp, persistentProfile, reopen, resetStandIn, signInThroughUi, snapshot } from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
 
 test('a new enrolment from the home tile keeps every change and comes back after the page is killed', async ({}, testInfo) => {
-  const dir = mkdtempSync(join(tmpdir(), 'tarnvale-baseline-'));
+  const profile = persistentProfile(testInfo);
   try {
-    let context = await persistentContext(testInfo, dir);
+    let context = await profile.open();
     let page = context.pages()[0] ?? (await context.newPage());
     await signInThroughUi(page);
     await page.getByTestId('tile-baseline').click();
@@ -97,7 +45,7 @@ test('a new enrolment from the home tile keeps every change and comes back after
     await expect.poll(() => dumpDeviceStorage(page)).toContain('GJ1234');
 
     await context.close();
-    context = await persistentContext(testInfo, dir);
+    context = await profile.open();
     page = context.pages()[0] ?? (await context.newPage());
     await openApp(page, '/home');
     // Home resumes the interrupted baseline at the step where it was left.
@@ -109,7 +57,7 @@ test('a new enrolment from the home tile keeps every change and comes back after
     expect((await snapshot(page)).farmer.form.lastStateData).toEqual(before);
     await context.close();
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    profile.remove();
   }
 });
 

@@ -55,7 +55,7 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
   protected restoring = false;
 
   abstract readonly stepNumber: N;
-  abstract readonly form: FormGroup;
+  abstract form: FormGroup;
   protected abstract readonly fields: readonly string[];
   protected abstract readonly logModule: string;
   /** Step 4 keeps its form to itself: the stepper's forward test never looks at it. */
@@ -69,6 +69,7 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
 
   protected initFormData(): void {
     this.guard('initFormData', () => {
+      this.buildWithInputs();
       if (this.registersForm) this.formValid.setForm(this.form);
       this.prepare();
       const farmer = this.store.selectSnapshot(FARMER_STATE);
@@ -84,6 +85,9 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
       this.afterWriterAttached();
     });
   }
+
+  /** A step whose form depends on its inputs builds it here, before it is registered. */
+  protected buildWithInputs(): void {}
 
   /** Option lists, group controls and the rules between the controls, before the restore. */
   protected abstract prepare(): void;
@@ -104,6 +108,11 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
   /** Whether the step may be left by "next": its form's validators and its own checks. */
   protected stepChecksPass(): boolean {
     return this.form.valid;
+  }
+
+  /** Whether "next" may pass: the step's checks, and any that only "next" applies. */
+  protected submitChecksPass(): boolean {
+    return this.stepChecksPass();
   }
 
   /** A refused "next": the step's own reaction before the scroll to the first message. */
@@ -144,7 +153,7 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
     this.guard('onSubmit', () => {
       this.isSubmitted.set(true);
       this.form.markAllAsTouched();
-      if (this.stepChecksPass()) {
+      if (this.submitChecksPass()) {
         const value = this.rawValue();
         this.emitSubmitPayload.emit(value);
         this.store.dispatch(this.pageAction(value));

@@ -3,6 +3,8 @@ import { CheckboxGroup } from '../core/models';
 import { InputCostItem, toNumeric } from '../core/util/util-formatters';
 import { toServerFields } from '../farmer/baseline-step.rules';
 import { PAGE1_SERVER_NAMES } from '../farmer/step1/step1.rules';
+import { PAGE2_SERVER_NAMES } from '../farmer/step2/step2.rules';
+import { PAGE3_FARMS_NAMES, PAGE3_WATER_NAMES } from '../farmer/step3/step3.rules';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { BaselineRecord } from '../store/store.models';
 
@@ -99,29 +101,20 @@ function textOrNull(value: unknown): unknown {
 }
 
 function page1Block(p: Block, tools: BaselineBuildTools): Block {
-  return {
-    ...toServerFields(PAGE1_SERVER_NAMES, p),
-    joinDate: tools.formatDate(p['entrollYear']) ?? null,
-    mobileNo: textOrNull(p['contactNumber']),
-    nationalIdentificationNo: textOrNull(p['nationalIdNumber']),
-  };
+  return toServerFields(PAGE1_SERVER_NAMES, p, {
+    entrollYear: (date) => tools.formatDate(date) ?? null,
+    contactNumber: textOrNull,
+    nationalIdNumber: textOrNull,
+  });
 }
 
 function page2Block(p: Block, tools: BaselineBuildTools): Block {
-  return {
-    latitude: p['latitude'],
-    longitude: p['longitude'],
-    age: numberOf(p['age']),
-    gender: p['gender'],
-    qualification: p['qualification'],
-    martialStatus: p['maritalStatus'],
-    haveChildren:
-      p['maritalStatus'] === MaritalStatus.UNMARRIED ? 2 : numberOrNull(p['qsChildren']),
-    assetDetails: tools.getValues(p['assetOwnership']),
-    usedMobileType: p['typeOfMobile'],
-    usedApps: tools.getValues(p['appUse']),
-    usedAppsOther: p['appUseOthers'],
-  };
+  return toServerFields(PAGE2_SERVER_NAMES, p, {
+    age: numberOf,
+    qsChildren: (answer) => (p['maritalStatus'] === MaritalStatus.UNMARRIED ? 2 : numberOrNull(answer)),
+    assetOwnership: (group) => tools.getValues(group as CheckboxGroup),
+    appUse: (group) => tools.getValues(group as CheckboxGroup),
+  });
 }
 
 function page3Block(p: Block, tools: BaselineBuildTools): Block {
@@ -129,30 +122,28 @@ function page3Block(p: Block, tools: BaselineBuildTools): Block {
   // A record restored from an older store may carry no "other" soil text at all: the chosen
   // soil still counts then, exactly as with an empty text.
   const listedSoil = soilOther === undefined || soilOther === null || soilOther === '';
+  const ticked = (group: unknown) => tools.getValues(group as CheckboxGroup);
   return {
-    farms: {
-      aggriRainfed: numberOf(p['rainfedAgriLandTotal']),
-      cottonRainfed: numberOf(p['rainfedCottonLandTotal']),
-      aggriIrrigated: numberOf(p['irrigatedAgriLandTotal']),
-      cottonIrrigated: numberOf(p['irrigatedCottonLandTotal']),
-      sourceOfIrrigation: tools.getValues(p['sourceOfIrrigation']),
-      sourceOfIrrigationOther: p['sourceOfIrriOther'],
-      methodOfIrrigation: tools.getValues(p['methodOfIrrigation']),
-      yieldLastYear: numberOf(p['lastYearTotalYield']),
-      estYieldLastYear: numberOf(p['thisYearTotalYield']),
-      avgYieldLastYear: numberOf(p['averagePriceLastYear']),
-      soilType: listedSoil ? p['typeOfSoil'] : null,
-      soilTypeOther: soilOther,
-    },
-    inputCost: tools.getInputCosts(p['inputCostItems']),
-    waterUsage: {
-      pumpCapacity: numberOf(p['waterPumpCapacity']),
-      depthOfTheWater: numberOf(p['waterDepth']),
-      totalWaterUsage: numberOf(p['waterTotalusage']),
-      pumpRunningDuration: numberOf(p['totalDurationPumpRun']),
-      pumpType: p['pumpType'],
-      oilUsed: numberOf(p['usedOilQuantity']),
-    },
+    farms: toServerFields(PAGE3_FARMS_NAMES, p, {
+      rainfedAgriLandTotal: numberOf,
+      rainfedCottonLandTotal: numberOf,
+      irrigatedAgriLandTotal: numberOf,
+      irrigatedCottonLandTotal: numberOf,
+      sourceOfIrrigation: ticked,
+      methodOfIrrigation: ticked,
+      lastYearTotalYield: numberOf,
+      thisYearTotalYield: numberOf,
+      averagePriceLastYear: numberOf,
+      typeOfSoil: (soil) => (listedSoil ? soil : null),
+    }),
+    inputCost: tools.getInputCosts(p['inputCostItems'] as Record<string, unknown>[]),
+    waterUsage: toServerFields(PAGE3_WATER_NAMES, p, {
+      waterPumpCapacity: numberOf,
+      waterDepth: numberOf,
+      waterTotalusage: numberOf,
+      totalDurationPumpRun: numberOf,
+      usedOilQuantity: numberOf,
+    }),
     fertilizerUsageList: [],
     pesticideUsageList: [],
     sustainablePesticide: tools.getValues(p['sustainPractices']),

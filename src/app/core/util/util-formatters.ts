@@ -4,6 +4,8 @@ import { CheckboxGroup } from '../models';
 import { LoggerService } from '../services/logger.service';
 import { toServerFields } from '../../farmer/baseline-step.rules';
 import { PAGE1_SERVER_NAMES } from '../../farmer/step1/step1.rules';
+import { PAGE2_SERVER_NAMES } from '../../farmer/step2/step2.rules';
+import { PAGE3_FARMS_NAMES, PAGE3_WATER_NAMES } from '../../farmer/step3/step3.rules';
 
 /** A stored page or a raw form value: field name to value. */
 export type PageValues = Record<string, any>;
@@ -160,17 +162,16 @@ export abstract class UtilFormatters {
   }
 
   formatBaselinePage2Data(target: PageValues, form: PageValues): PageValues | null {
-    return this.formatPage('formatBaselinePage2Data', target, () => ({
-      age: toNumeric(form['age']),
-      gender: form['gender'],
-      qualification: form['qualification'],
-      martialStatus: form['maritalStatus'],
-      haveChildren: form['maritalStatus'] === MaritalStatus.UNMARRIED ? 2 : toNumeric(form['qsChildren']),
-      assetDetails: this.requireValues(form['assetOwnership']),
-      usedMobileType: form['typeOfMobile'],
-      usedApps: this.requireValues(form['appUse']),
-      usedAppsOther: form['appUseOthers'],
-    }));
+    return this.formatPage('formatBaselinePage2Data', target, () => {
+      // The recorded position of an enrolled farmer stays as the server has it.
+      const { latitude: _lat, longitude: _long, ...fields } = toServerFields(PAGE2_SERVER_NAMES, form, {
+        age: toNumeric,
+        qsChildren: (answer) => (form['maritalStatus'] === MaritalStatus.UNMARRIED ? 2 : toNumeric(answer)),
+        assetOwnership: (group) => this.requireValues(group),
+        appUse: (group) => this.requireValues(group),
+      });
+      return fields;
+    });
   }
 
   formatBaselinePage3Data(target: PageValues, form: PageValues): PageValues | null {
@@ -179,32 +180,31 @@ export abstract class UtilFormatters {
       if (!Array.isArray(inputCostItems)) throw new Error('inputCostItems is not a list');
       const fertilizerItems = this.requireUsageRows(form['fertilizerItems'], 'fertilizerItems');
       const pesticideItems = this.requireUsageRows(form['pesticideItems'], 'pesticideItems');
+      const ticked = (group: unknown) => this.requireValues(group);
+      // A page restored from an older store may carry no "other" soil text at all: the chosen
+      // soil still counts then, as with an empty text.
+      const listedSoil = [undefined, null, ''].includes(form['typeOfSoilOther'] as string | null | undefined);
       return {
-        farms: {
-          aggriRainfed: toNumeric(form['rainfedAgriLandTotal']),
-          cottonRainfed: toNumeric(form['rainfedCottonLandTotal']),
-          aggriIrrigated: toNumeric(form['irrigatedAgriLandTotal']),
-          cottonIrrigated: toNumeric(form['irrigatedCottonLandTotal']),
-          sourceOfIrrigation: this.requireValues(form['sourceOfIrrigation']),
-          sourceOfIrrigationOther: form['sourceOfIrriOther'],
-          methodOfIrrigation: this.requireValues(form['methodOfIrrigation']),
-          yieldLastYear: toNumeric(form['lastYearTotalYield']),
-          estYieldLastYear: toNumeric(form['thisYearTotalYield']),
-          avgYieldLastYear: toNumeric(form['averagePriceLastYear']),
-          // A page restored from an older store may carry no "other" soil text at all: the chosen
-          // soil still counts then, as with an empty text.
-          soilType: [undefined, null, ''].includes(form['typeOfSoilOther'] as string | null | undefined) ? form['typeOfSoil'] : null,
-          soilTypeOther: form['typeOfSoilOther'],
-        },
+        farms: toServerFields(PAGE3_FARMS_NAMES, form, {
+          rainfedAgriLandTotal: toNumeric,
+          rainfedCottonLandTotal: toNumeric,
+          irrigatedAgriLandTotal: toNumeric,
+          irrigatedCottonLandTotal: toNumeric,
+          sourceOfIrrigation: ticked,
+          methodOfIrrigation: ticked,
+          lastYearTotalYield: toNumeric,
+          thisYearTotalYield: toNumeric,
+          averagePriceLastYear: toNumeric,
+          typeOfSoil: (soil) => (listedSoil ? soil : null),
+        }),
         inputCost: inputCostItems.map((row) => toInputCostItem(row)),
-        waterUsage: {
-          pumpCapacity: toNumeric(form['waterPumpCapacity']),
-          depthOfTheWater: toNumeric(form['waterDepth']),
-          totalWaterUsage: toNumeric(form['waterTotalusage']),
-          pumpRunningDuration: toNumeric(form['totalDurationPumpRun']),
-          pumpType: form['pumpType'],
-          oilUsed: toNumeric(form['usedOilQuantity']),
-        },
+        waterUsage: toServerFields(PAGE3_WATER_NAMES, form, {
+          waterPumpCapacity: toNumeric,
+          waterDepth: toNumeric,
+          waterTotalusage: toNumeric,
+          totalDurationPumpRun: toNumeric,
+          usedOilQuantity: toNumeric,
+        }),
         fertilizerUsageList: numericUsageRows(fertilizerItems),
         pesticideUsageList: numericUsageRows(pesticideItems),
         sustainablePesticide: this.requireValues(form['sustainPractices']),
