@@ -1,5 +1,5 @@
 import { RemoveDraft, UpdateDraft } from '../store/farmer.actions';
-import type { FarmerStateModel } from '../store/farmer.model';
+import { blankDraft, type FarmerStateModel } from '../store/farmer.model';
 import type { BaselinePage1, StoredBaselinePages } from '../store/baseline-pages.model';
 import type { BaselineDraft, LocationNode, LocationTree } from '../store/store.models';
 import { isRecord, sameId } from './baseline-step.rules';
@@ -52,19 +52,7 @@ export function firstChangeDraft(farmer: DraftSource | null | undefined, page1: 
   const selected = farmer!.selectedDraft;
   if (selected === null || selected === undefined) return null;
   if (drafts[drafts.length - 1]?.isChanged !== false) return null;
-  return new UpdateDraft({
-    id: selected,
-    isChanged: true,
-    createdAt: now,
-    page1,
-    page2: null,
-    page3: null,
-    page4: null,
-    page5: null,
-    page6: null,
-    page7: null,
-    page8: null,
-  });
+  return new UpdateDraft({ ...blankDraft(selected, now, true), page1 });
 }
 
 /** An id that no stored draft holds. */

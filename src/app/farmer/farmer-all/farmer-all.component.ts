@@ -8,6 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBackOutline, homeOutline, locationOutline } from 'ionicons/icons';
 import { LogModuleNames } from '../../core/constants';
+import { runLogged } from '../screen-guard';
 import { useBackButton } from '../../core/kit';
 import { LoggerService } from '../../core/services/logger.service';
 import { Util } from '../../core/util/util.service';
@@ -123,10 +124,6 @@ export class FarmerAllComponent implements OnInit {
   }
 
   private guard(name: string, work: () => void): void {
-    try {
-      work();
-    } catch (failure) {
-      this.logger.logFailure(LogModuleNames.FARMER_ALL, name, failure);
-    }
+    runLogged(this.logger, LogModuleNames.FARMER_ALL, name, work);
   }
 }

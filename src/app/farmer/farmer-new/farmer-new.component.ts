@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, homeOutline } from 'ionicons/icons';
 import { LogModuleNames } from '../../core/constants';
+import { runLogged } from '../screen-guard';
 import { useBackButton } from '../../core/kit';
 import { ToastService } from '../../core/services/toast.service';
 import { LoggerService } from '../../core/services/logger.service';
@@ -141,10 +142,6 @@ export class FarmerNewComponent implements OnInit, OnDestroy {
   }
 
   private guard(name: string, work: () => void): void {
-    try {
-      work();
-    } catch (failure) {
-      this.logger.logFailure(LogModuleNames.FARMER_NEW, name, failure);
-    }
+    runLogged(this.logger, LogModuleNames.FARMER_NEW, name, work);
   }
 }
