@@ -65,6 +65,8 @@ const ARRANGE = [
 interface Keystrokes {
   total: number[];
   handler: number[];
+  /** Device writes (IndexedDB transactions) per keystroke. */
+  writes: number;
 }
 
 /** Types KEYS + WARMUP characters into the field, each one measured until the store is on the device. */
@@ -76,6 +78,7 @@ async function typeInto(page: Page, selector: string): Promise<Keystrokes> {
       if (!input) throw new Error(`no field ${selector}`);
       const total: number[] = [];
       const handler: number[] = [];
+      const writesBefore = engine.stats.writes as number;
       for (let i = 0; i < count + warmup; i++) {
         // Keep the value short and changing: 1..9 digits, then start again.
         const next = input.value.length >= 9 ? String(i % 10) : input.value + String(i % 10);
@@ -93,7 +96,7 @@ async function typeInto(page: Page, selector: string): Promise<Keystrokes> {
         // Let the frame after the keystroke render, as between two real key presses.
         await new Promise((r) => requestAnimationFrame(() => r(null)));
       }
-      return { total, handler };
+      return { total, handler, writes: (engine.stats.writes - writesBefore) / (count + warmup) };
     },
     { selector, count: KEYS, warmup: WARMUP },
   );
@@ -140,12 +143,13 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const row = (name: string, k: Keystrokes) =>
-      `  ${name.padEnd(22)} median ${ms(quantile(k.total, 0.5))}  p90 ${ms(quantile(k.total, 0.9))}  handler p90 ${ms(quantile(k.handler, 0.9))}`;
+      `  ${name.padEnd(22)} median ${ms(quantile(k.total, 0.5))}  p90 ${ms(quantile(k.total, 0.9))}  handler p90 ${ms(quantile(k.handler, 0.9))}  ${k.writes.toFixed(2)} device writes/keystroke`;
     console.log(`\nform benchmark: ${KEYS} keystrokes per field after ${WARMUP} warm-up, CPU ${THROTTLE}x slower, input event until in IndexedDB`);
     console.log(row('login user name', login));
     console.log(row('step 3 rainfed acres', step3));
     const handlerP90 = quantile(step3.handler, 0.9);
     console.log(`  step 3 handler p90 within one 16.7 ms frame: ${handlerP90 <= 16.7 ? 'yes' : 'NO'} (${ms(handlerP90)})`);
+    console.log(`  handler-only p90 ratio (step 3 / login): ${(handlerP90 / quantile(login.handler, 0.9)).toFixed(2)}`);
     const ratio = quantile(step3.total, 0.9) / quantile(login.total, 0.9);
     console.log(`  goal: ratio <= 2: ${ratio <= 2 ? 'met' : 'NOT met'}`);
     console.log(`step 3 / login p90 ratio: ${ratio.toFixed(2)}`);
