@@ -18,6 +18,10 @@ test('a new enrolment from the home tile keeps every change and comes back after
     const step1 = new Step1Form(page);
     const stored = async () => (await snapshot(page)).farmer.page1;
 
+    // Every drop-down has its field's label as its accessible name.
+    for (const label of ['Select Season', 'Country', 'State', 'Village', 'Name of the Organisation']) {
+      await expect(page.getByRole('button', { name: new RegExp(`^${label}`) })).toHaveCount(1);
+    }
     await step1.radio('farmerType', 'Project');
     await expect.poll(async () => (await stored())?.farmerType).toBe('project');
     for (const [field, option, value] of [
