@@ -132,6 +132,18 @@ export async function waitForHomeSettled(page: Page, timeout = 20_000): Promise<
   await waitForStandInQuiet(page, 1_000, timeout);
 }
 
+/**
+ * The requests the page itself starts to a path, as the browser sees them leave (before any
+ * server could log them): read it once the screen shows the outcome of the user's action.
+ */
+export function requestsLeaving(page: Page, path: string): () => string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(path)) seen.push(request.url());
+  });
+  return () => [...seen];
+}
+
 /** The stand-in's demo officer. */
 export const OFFICER = { userName: 'demo.officer', password: 'Cotton@2027' };
 

@@ -80,25 +80,5 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-/** Control name to the server's field name, for the fields that a page sends under another name or as they are. */
-export type ServerNames<P> = { readonly [K in keyof P]?: string };
-
-/** How some controls' values are sent: control name to conversion (the others go as they are). */
-export type ServerConversions<P> = { readonly [K in keyof P]?: (value: unknown) => unknown };
-
-/** The server's fields of a page: each control's value, converted where asked, under its server name, in the mapping's order. */
-export function toServerFields<P extends object>(names: ServerNames<P>, page: PlainRecord, convert: ServerConversions<P> = {}): PlainRecord {
-  const out: PlainRecord = {};
-  for (const [control, server] of Object.entries(names) as [keyof P & string, string][]) {
-    const conversion = convert[control];
-    out[server] = conversion ? conversion(page[control]) : page[control];
-  }
-  return out;
-}
-
-/** A server page's fields under the control names (the reverse of `toServerFields`). */
-export function fromServerFields<P extends object>(names: ServerNames<P>, page: PlainRecord): PlainRecord {
-  const out: PlainRecord = {};
-  for (const [control, server] of Object.entries(names) as [string, string][]) out[control] = page[server];
-  return out;
-}
+export { fromServerFields, toServerFields } from '../store/baseline-page-names';
+export type { ServerConversions, ServerNames } from '../store/baseline-page-names';

@@ -1,10 +1,7 @@
-import { MaritalStatus } from '../core/constants';
 import { CheckboxGroup } from '../core/models';
-import { InputCostItem, toNumeric } from '../core/util/util-formatters';
-import { toServerFields } from '../farmer/baseline-step.rules';
-import { PAGE1_SERVER_NAMES } from '../farmer/step1/step1.rules';
-import { PAGE2_SERVER_NAMES } from '../farmer/step2/step2.rules';
-import { PAGE3_FARMS_NAMES, PAGE3_WATER_NAMES } from '../farmer/step3/step3.rules';
+import { InputCostItem, toNumeric } from '../core/values/form-values';
+import { PAGE1_SERVER_NAMES, toServerFields } from '../store/baseline-page-names';
+import { FieldReaders, page2Profile, page3Farms, page3WaterUsage } from '../store/baseline-pages';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { BaselineRecord } from '../store/store.models';
 
@@ -109,41 +106,24 @@ function page1Block(p: Block, tools: BaselineBuildTools): Block {
 }
 
 function page2Block(p: Block, tools: BaselineBuildTools): Block {
-  return toServerFields(PAGE2_SERVER_NAMES, p, {
-    age: numberOf,
-    qsChildren: (answer) => (p['maritalStatus'] === MaritalStatus.UNMARRIED ? 2 : numberOrNull(answer)),
-    assetOwnership: (group) => tools.getValues(group as CheckboxGroup),
-    appUse: (group) => tools.getValues(group as CheckboxGroup),
-  });
+  return {
+    latitude: p['latitude'],
+    longitude: p['longitude'],
+    ...page2Profile(p, { ...readers(tools), count: numberOrNull }),
+  };
+}
+
+/** How the posted record reads the steps' values: numbers or null, ticked lists as the tools give them. */
+function readers(tools: BaselineBuildTools): FieldReaders {
+  return { num: numberOf, values: (group) => tools.getValues(group as CheckboxGroup) };
 }
 
 function page3Block(p: Block, tools: BaselineBuildTools): Block {
-  const soilOther = p['typeOfSoilOther'];
-  // A record restored from an older store may carry no "other" soil text at all: the chosen
-  // soil still counts then, exactly as with an empty text.
-  const listedSoil = soilOther === undefined || soilOther === null || soilOther === '';
-  const ticked = (group: unknown) => tools.getValues(group as CheckboxGroup);
+  const read = readers(tools);
   return {
-    farms: toServerFields(PAGE3_FARMS_NAMES, p, {
-      rainfedAgriLandTotal: numberOf,
-      rainfedCottonLandTotal: numberOf,
-      irrigatedAgriLandTotal: numberOf,
-      irrigatedCottonLandTotal: numberOf,
-      sourceOfIrrigation: ticked,
-      methodOfIrrigation: ticked,
-      lastYearTotalYield: numberOf,
-      thisYearTotalYield: numberOf,
-      averagePriceLastYear: numberOf,
-      typeOfSoil: (soil) => (listedSoil ? soil : null),
-    }),
-    inputCost: tools.getInputCosts(p['inputCostItems'] as Record<string, unknown>[]),
-    waterUsage: toServerFields(PAGE3_WATER_NAMES, p, {
-      waterPumpCapacity: numberOf,
-      waterDepth: numberOf,
-      waterTotalusage: numberOf,
-      totalDurationPumpRun: numberOf,
-      usedOilQuantity: numberOf,
-    }),
+    farms: page3Farms(p, read),
+    inputCost: tools.getInputCosts(p['inputCostItems']),
+    waterUsage: page3WaterUsage(p, read),
     fertilizerUsageList: [],
     pesticideUsageList: [],
     sustainablePesticide: tools.getValues(p['sustainPractices']),

@@ -1,24 +1,10 @@
 import type { BaselinePage1 } from '../../store/baseline-pages.model';
 import type { LocationNode } from '../../store/store.models';
-import { PlainRecord, ServerNames, asChoice, asText, fromServerFields, sameId } from '../baseline-step.rules';
+import { PAGE1_SERVER_NAMES } from '../../store/baseline-page-names';
+import { PlainRecord, asChoice, asText, fromServerFields, sameId } from '../baseline-step.rules';
 import { LOCATION_LEVELS, LocationLevel, STEP1_FIELDS } from './step1.form';
 
-/** Page 1 under the server's field names (the stored baseline and the posted record), in the server's order. */
-export const PAGE1_SERVER_NAMES = {
-  season: 'season',
-  farmGroup: 'farmGroup',
-  farmerType: 'farmerType',
-  country: 'country',
-  state: 'state',
-  district: 'district',
-  block: 'block',
-  village: 'village',
-  entrollYear: 'joinDate',
-  farmerName: 'farmerName',
-  fatherName: 'fatherName',
-  contactNumber: 'mobileNo',
-  nationalIdNumber: 'nationalIdentificationNo',
-} as const satisfies ServerNames<BaselinePage1>;
+export { PAGE1_SERVER_NAMES };
 
 /** The season offered first: the last one flagged as the current season, as text; "" when none is. */
 export function defaultSeason(seasons: readonly unknown[] | null | undefined): string {

@@ -1,25 +1,10 @@
 import type { CheckboxGroup } from '../../core/models';
-import type { BaselinePage2 } from '../../store/baseline-pages.model';
-import { ServerNames } from '../baseline-step.rules';
 
 /** Asset ids with a rule: the mobile phone, and "owns none of these". */
 export const PHONE_ASSET = '1';
 export const NO_ASSET = '1000';
 
-/** Page 2 under the server's field names, in the server's order. */
-export const PAGE2_SERVER_NAMES = {
-  latitude: 'latitude',
-  longitude: 'longitude',
-  age: 'age',
-  gender: 'gender',
-  qualification: 'qualification',
-  maritalStatus: 'martialStatus',
-  qsChildren: 'haveChildren',
-  assetOwnership: 'assetDetails',
-  typeOfMobile: 'usedMobileType',
-  appUse: 'usedApps',
-  appUseOthers: 'usedAppsOther',
-} as const satisfies ServerNames<BaselinePage2>;
+export { PAGE2_SERVER_NAMES } from '../../store/baseline-page-names';
 
 /** At least one asset is ticked (owning none is ticked as the asset "1000"). */
 export function anyAssetTicked(group: CheckboxGroup | null | undefined): boolean {

@@ -1,6 +1,5 @@
-import { toNumeric } from '../../core/util/util-formatters';
-import type { BaselinePage3 } from '../../store/baseline-pages.model';
-import { PlainRecord, ServerNames, isRecord } from '../baseline-step.rules';
+import { toNumeric } from '../../core/values/form-values';
+import { PlainRecord, isRecord } from '../baseline-step.rules';
 
 /** Yields may not exceed this many kg per cotton acre. */
 export const YIELD_PER_ACRE = 2500;
@@ -33,42 +32,7 @@ export function sumMessage(first: unknown, second: unknown, key: string): string
   return sum === 0 || Number.isNaN(sum) ? key : '';
 }
 
-/** The farms block of the stored baseline, under the control names. */
-export const PAGE3_FARMS_NAMES = {
-  rainfedAgriLandTotal: 'aggriRainfed',
-  rainfedCottonLandTotal: 'cottonRainfed',
-  irrigatedAgriLandTotal: 'aggriIrrigated',
-  irrigatedCottonLandTotal: 'cottonIrrigated',
-  sourceOfIrrigation: 'sourceOfIrrigation',
-  sourceOfIrriOther: 'sourceOfIrrigationOther',
-  methodOfIrrigation: 'methodOfIrrigation',
-  lastYearTotalYield: 'yieldLastYear',
-  thisYearTotalYield: 'estYieldLastYear',
-  averagePriceLastYear: 'avgYieldLastYear',
-  typeOfSoil: 'soilType',
-  typeOfSoilOther: 'soilTypeOther',
-} as const satisfies ServerNames<BaselinePage3>;
-
-/** The water block of the stored baseline, under the control names. */
-export const PAGE3_WATER_NAMES = {
-  waterPumpCapacity: 'pumpCapacity',
-  waterDepth: 'depthOfTheWater',
-  waterTotalusage: 'totalWaterUsage',
-  totalDurationPumpRun: 'pumpRunningDuration',
-  pumpType: 'pumpType',
-  usedOilQuantity: 'oilUsed',
-} as const satisfies ServerNames<BaselinePage3>;
-
-/** The fields of page 3 kept at the top of the stored baseline page. */
-export const PAGE3_TOP_NAMES = {
-  inputCostItems: 'inputCost',
-  fertilizerItems: 'fertilizerUsageList',
-  pesticideItems: 'pesticideUsageList',
-  sustainPractices: 'sustainablePesticide',
-  sustainPracticesOther: 'sustainablePesticideOther',
-  growOtherCrops: 'isGrowOtherCrops',
-  growOtherCropName: 'otherCropsName',
-} as const satisfies ServerNames<BaselinePage3>;
+export { PAGE3_FARMS_NAMES, PAGE3_TOP_NAMES, PAGE3_WATER_NAMES } from '../../store/baseline-page-names';
 
 /** A list field of a server record, or an empty list. */
 export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
