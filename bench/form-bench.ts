@@ -24,12 +24,21 @@ const DIST = join(ROOT, 'dist', 'tarnvale', 'browser');
 const KEYS = Number(process.env['BENCH_KEYS'] ?? 200);
 const WARMUP = 20;
 const THROTTLE = 4;
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+};
 
 function build(): void {
   if (process.env['BENCH_SKIP_BUILD'] && existsSync(join(DIST, 'index.html'))) return;
   console.log('building the app (development)...');
-  const run = spawnSync('npx', ['ng', 'build', '--configuration', 'development'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  const run = spawnSync('npx', ['ng', 'build', '--configuration', 'development'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (run.status !== 0) throw new Error('the build failed');
 }
 
@@ -55,10 +64,33 @@ function serve(): Promise<Server> {
 
 /** The signed-in officer and the lists that step 3 reads, as the home page would have stored them. */
 const ARRANGE = [
-  { type: '[Login] User login', loginRes: { token: 'bench', details: { firstName: 'Asha', lastName: 'Devi', email: 'a@example.org' } } },
-  { type: '[irrigation-source] list', irrigationSourceList: [1, 2, 3, 4, 5].map((id) => ({ id, source_name: `Source ${id}`, status: true })) },
-  { type: '[irrigation-method] list', irrigationMethodList: [1, 2, 3, 4, 5].map((id) => ({ id, method_name: `Method ${id}`, status: true })) },
-  { type: '[soil-type] list', soilTypeList: [1, 2, 3, 4, 5].map((id) => ({ id, soil_name: `Soil ${id}`, status: true })) },
+  {
+    type: '[Login] User login',
+    loginRes: {
+      token: 'bench',
+      details: { firstName: 'Asha', lastName: 'Devi', email: 'a@example.org' },
+    },
+  },
+  {
+    type: '[irrigation-source] list',
+    irrigationSourceList: [1, 2, 3, 4, 5].map((id) => ({
+      id,
+      source_name: `Source ${id}`,
+      status: true,
+    })),
+  },
+  {
+    type: '[irrigation-method] list',
+    irrigationMethodList: [1, 2, 3, 4, 5].map((id) => ({
+      id,
+      method_name: `Method ${id}`,
+      status: true,
+    })),
+  },
+  {
+    type: '[soil-type] list',
+    soilTypeList: [1, 2, 3, 4, 5].map((id) => ({ id, soil_name: `Soil ${id}`, status: true })),
+  },
   { type: '[Farmer] update form', form: { lastState: 3, lastStateData: null } },
 ];
 
@@ -84,7 +116,9 @@ async function typeInto(page: Page, selector: string): Promise<Keystrokes> {
         const next = input.value.length >= 9 ? String(i % 10) : input.value + String(i % 10);
         const t0 = performance.now();
         input.value = next;
-        input.dispatchEvent(new InputEvent('input', { bubbles: true, data: next.slice(-1), inputType: 'insertText' }));
+        input.dispatchEvent(
+          new InputEvent('input', { bubbles: true, data: next.slice(-1), inputType: 'insertText' }),
+        );
         const t1 = performance.now();
         const result = await engine.flush();
         const t2 = performance.now();
@@ -115,15 +149,25 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.route('**/*', (route) => (route.request().url().startsWith(origin) ? route.continue() : route.abort()));
+    await page.route('**/*', (route) =>
+      route.request().url().startsWith(origin) ? route.continue() : route.abort(),
+    );
     const cdp = await page.context().newCDPSession(page);
 
     await page.goto(`${origin}/#/auth/login`);
-    await page.waitForFunction(() => (window as any).__tarnvale?.engine, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as any).__tarnvale?.engine, undefined, {
+      timeout: 30_000,
+    });
     await page.waitForSelector('ion-input#userName input');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const login = await typeInto(page, 'ion-input#userName input');
@@ -144,12 +188,18 @@ async function main(): Promise<void> {
 
     const row = (name: string, k: Keystrokes) =>
       `  ${name.padEnd(22)} median ${ms(quantile(k.total, 0.5))}  p90 ${ms(quantile(k.total, 0.9))}  handler p90 ${ms(quantile(k.handler, 0.9))}  ${k.writes.toFixed(2)} device writes/keystroke`;
-    console.log(`\nform benchmark: ${KEYS} keystrokes per field after ${WARMUP} warm-up, CPU ${THROTTLE}x slower, input event until in IndexedDB`);
+    console.log(
+      `\nform benchmark: ${KEYS} keystrokes per field after ${WARMUP} warm-up, CPU ${THROTTLE}x slower, input event until in IndexedDB`,
+    );
     console.log(row('login user name', login));
     console.log(row('step 3 rainfed acres', step3));
     const handlerP90 = quantile(step3.handler, 0.9);
-    console.log(`  step 3 handler p90 within one 16.7 ms frame: ${handlerP90 <= 16.7 ? 'yes' : 'NO'} (${ms(handlerP90)})`);
-    console.log(`  handler-only p90 ratio (step 3 / login): ${(handlerP90 / quantile(login.handler, 0.9)).toFixed(2)}`);
+    console.log(
+      `  step 3 handler p90 within one 16.7 ms frame: ${handlerP90 <= 16.7 ? 'yes' : 'NO'} (${ms(handlerP90)})`,
+    );
+    console.log(
+      `  handler-only p90 ratio (step 3 / login): ${(handlerP90 / quantile(login.handler, 0.9)).toFixed(2)}`,
+    );
     const ratio = quantile(step3.total, 0.9) / quantile(login.total, 0.9);
     console.log(`  goal: ratio <= 2: ${ratio <= 2 ? 'met' : 'NOT met'}`);
     console.log(`step 3 / login p90 ratio: ${ratio.toFixed(2)}`);

@@ -1,7 +1,17 @@
 import { Page, expect, test } from '@playwright/test';
 import { PAGE1, arrange, draft } from './baseline-fixtures';
 import { DraftsScreen, Step1Form, StepperScreen } from './pages/baseline.po';
-import { dispatch, dumpDeviceStorage, expectRoute, openApp, persistentProfile, reopen, resetStandIn, signInThroughUi, snapshot } from './support';
+import {
+  dispatch,
+  dumpDeviceStorage,
+  expectRoute,
+  openApp,
+  persistentProfile,
+  reopen,
+  resetStandIn,
+  signInThroughUi,
+  snapshot,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -19,7 +29,13 @@ test('a new enrolment from the home tile keeps every change and comes back after
     const stored = async () => (await snapshot(page)).farmer.page1;
 
     // Every drop-down has its field's label as its accessible name.
-    for (const label of ['Select Season', 'Country', 'State', 'Village', 'Name of the Organisation']) {
+    for (const label of [
+      'Select Season',
+      'Country',
+      'State',
+      'Village',
+      'Name of the Organisation',
+    ]) {
       await expect(page.getByRole('button', { name: new RegExp(`^${label}`) })).toHaveCount(1);
     }
     await step1.radio('farmerType', 'Project');
@@ -37,7 +53,12 @@ test('a new enrolment from the home tile keeps every change and comes back after
     }
     await step1.confirmDate();
     await expect.poll(async () => (await stored())?.entrollYear).toMatch(/^\d{4}-\d{2}-\d{2}T/);
-    for (const [field, text] of [['farmerName', 'Meena Patel'], ['fatherName', 'Kanu Patel'], ['contactNumber', '9825012345'], ['nationalIdNumber', 'GJ1234']]) {
+    for (const [field, text] of [
+      ['farmerName', 'Meena Patel'],
+      ['fatherName', 'Kanu Patel'],
+      ['contactNumber', '9825012345'],
+      ['nationalIdNumber', 'GJ1234'],
+    ]) {
       await step1.fill(field, text);
       await expect.poll(async () => (await stored())?.[field]).toBe(text);
     }
@@ -45,7 +66,9 @@ test('a new enrolment from the home tile keeps every change and comes back after
     expect(before).toMatchObject({ season: '2', country: 1, village: 11111 });
     expect((await snapshot(page)).farmer.validState.page1).toBe(true);
     // The new draft was marked changed by the first change.
-    expect((await snapshot(page)).farmer.drafts).toEqual([expect.objectContaining({ id: 1, isChanged: true })]);
+    expect((await snapshot(page)).farmer.drafts).toEqual([
+      expect.objectContaining({ id: 1, isChanged: true }),
+    ]);
     await expect.poll(() => dumpDeviceStorage(page)).toContain('GJ1234');
 
     await context.close();
@@ -65,36 +88,62 @@ test('a new enrolment from the home tile keeps every change and comes back after
   }
 });
 
-test('the step bar marks the stored step, and a forward tap with step 1 incomplete is refused', async ({ page }) => {
+test('the step bar marks the stored step, and a forward tap with step 1 incomplete is refused', async ({
+  page,
+}) => {
   await signInThroughUi(page);
   const stepper = new StepperScreen(page);
-  await arrange(page, { drafts: [draft(1, true, PAGE1)], selectedDraft: 1, page1: PAGE1, form: { lastState: 8, lastStateData: null } });
+  await arrange(page, {
+    drafts: [draft(1, true, PAGE1)],
+    selectedDraft: 1,
+    page1: PAGE1,
+    form: { lastState: 8, lastStateData: null },
+  });
   await reopen(page, '/farmer/new');
   await stepper.expectOn(4);
-  for (const label of [1, 2, 3]) await expect(stepper.cell(label)).toHaveAttribute('data-mark', 'passed');
+  for (const label of [1, 2, 3])
+    await expect(stepper.cell(label)).toHaveAttribute('data-mark', 'passed');
 
   await stepper.cell(1).click();
   await stepper.expectOn(1);
   await expect(new Step1Form(page).field('farmerName').locator('input')).toHaveValue('Meena Patel');
   await new Step1Form(page).fill('farmerName', '');
   await stepper.cell(2).click();
-  await expect(page.locator('ion-toast')).toContainText('Data entry for this section is not complete');
+  await expect(page.locator('ion-toast')).toContainText(
+    'Data entry for this section is not complete',
+  );
   await stepper.expectOn(1);
 });
 
-test('drafts: a blank last draft goes, a changed one is kept and listed, delete, add, reopen', async ({ page }) => {
+test('drafts: a blank last draft goes, a changed one is kept and listed, delete, add, reopen', async ({
+  page,
+}) => {
   await signInThroughUi(page);
   const drafts = new DraftsScreen(page);
-  await arrange(page, { drafts: [draft(1, true, PAGE1), draft(2, false), draft(3, true, { ...PAGE1, farmerName: 'Ravi', village: 99999 }), draft(4, false)], selectedDraft: 4 });
+  await arrange(page, {
+    drafts: [
+      draft(1, true, PAGE1),
+      draft(2, false),
+      draft(3, true, { ...PAGE1, farmerName: 'Ravi', village: 99999 }),
+      draft(4, false),
+    ],
+    selectedDraft: 4,
+  });
   await reopen(page, '/farmer/all');
   await expect(drafts.rows()).toHaveCount(2);
   expect((await snapshot(page)).farmer.drafts.map((d: { id: number }) => d.id)).toEqual([1, 2, 3]);
   // Draft 2 is blank but not the last one: it stays stored, without a row.
-  await expect(drafts.row(1).getByTestId('draft-address')).toHaveText('Atkot, Rajkot, Gujarat, India');
+  await expect(drafts.row(1).getByTestId('draft-address')).toHaveText(
+    'Atkot, Rajkot, Gujarat, India',
+  );
   await expect(drafts.row(3).getByTestId('draft-address')).toHaveText('Rajkot, Gujarat, India');
 
   // The last draft is changed and selected: entering stores the pages under it, now.
-  await arrange(page, { selectedDraft: 3, page1: { ...PAGE1, farmerName: 'Ravi Shah' }, form: { lastState: 1, lastStateData: { ...PAGE1, farmerName: 'Ravi Shah K' } } });
+  await arrange(page, {
+    selectedDraft: 3,
+    page1: { ...PAGE1, farmerName: 'Ravi Shah' },
+    form: { lastState: 1, lastStateData: { ...PAGE1, farmerName: 'Ravi Shah K' } },
+  });
   await reopen(page, '/farmer/all');
   await expect(drafts.row(3).getByTestId('draft-name')).toContainText('Ravi Shah K');
   await expect(drafts.row(3).getByTestId('draft-age')).toHaveText('just now');
@@ -119,42 +168,81 @@ test('drafts: a blank last draft goes, a changed one is kept and listed, delete,
   const reopened = (await snapshot(page)).farmer;
   expect(reopened.selectedDraft).toBe(3);
   // The reopened draft's steps count as not passed until they are passed again.
-  expect(reopened.validState).toMatchObject({ page1: false, page2: false, page3: false, page8: false });
+  expect(reopened.validState).toMatchObject({
+    page1: false,
+    page2: false,
+    page3: false,
+    page8: false,
+  });
 });
 
-const ENROLLED = { id: 40, farmer_name: 'Meena Patel', blockName: 'Jasdan', detail: { blockName: 'Jasdan' } };
-const SERVER_PAGE1 = { ...PAGE1, entrollYear: undefined, joinDate: '2025-06-01', mobileNo: PAGE1.contactNumber, nationalIdentificationNo: PAGE1.nationalIdNumber };
+const ENROLLED = {
+  id: 40,
+  farmer_name: 'Meena Patel',
+  blockName: 'Jasdan',
+  detail: { blockName: 'Jasdan' },
+};
+const SERVER_PAGE1 = {
+  ...PAGE1,
+  entrollYear: undefined,
+  joinDate: '2025-06-01',
+  mobileNo: PAGE1.contactNumber,
+  nationalIdentificationNo: PAGE1.nationalIdNumber,
+};
 
 async function openEdit(page: Page): Promise<void> {
   await dispatch(page, { type: '[Farmer] detail form', farmerdetail: ENROLLED });
-  await dispatch(page, { type: '[baselineDetail] update form', baselineDetail: { farmerId: 40, page1: SERVER_PAGE1 } });
+  await dispatch(page, {
+    type: '[baselineDetail] update form',
+    baselineDetail: { farmerId: 40, page1: SERVER_PAGE1 },
+  });
   await dispatch(page, { type: '[Farmer] update form', form: null });
   await reopen(page, '/farmer/new');
 }
 
-test('the back arrow of an edit clears the baseline in progress and opens the farmer detail', async ({ page }) => {
+test('the back arrow of an edit clears the baseline in progress and opens the farmer detail', async ({
+  page,
+}) => {
   await signInThroughUi(page);
   await openEdit(page);
   const step1 = new Step1Form(page);
   await expect(step1.field('farmerName').locator('input')).toHaveValue('Meena Patel');
   await step1.choose('block', 'Gondal');
-  await expect.poll(async () => (await snapshot(page)).farmerDetail.farmerDetailLs.blockName).toBe('Gondal');
+  await expect
+    .poll(async () => (await snapshot(page)).farmerDetail.farmerDetailLs.blockName)
+    .toBe('Gondal');
   await new StepperScreen(page).back();
   await expectRoute(page, '/endline/detail');
   const farmer = (await snapshot(page)).farmer;
-  expect(farmer).toMatchObject({ baselineDetail: null, form: null, page1: null, page2: null, page3: null, page8: null });
-  expect(farmer.validState).toMatchObject({ page1: false, page2: false, page3: false, page8: false });
+  expect(farmer).toMatchObject({
+    baselineDetail: null,
+    form: null,
+    page1: null,
+    page2: null,
+    page3: null,
+    page8: null,
+  });
+  expect(farmer.validState).toMatchObject({
+    page1: false,
+    page2: false,
+    page3: false,
+    page8: false,
+  });
 });
 
 // Home keeps or drops the last draft with its own rule until it calls the enrolment area's
 // keepOrDropDraft; with that call in place this holds.
-test.fixme('an edit never writes into a draft: home keeps the changed draft as it was', async ({ page }) => {
+test.fixme('an edit never writes into a draft: home keeps the changed draft as it was', async ({
+  page,
+}) => {
   await signInThroughUi(page);
   await arrange(page, { drafts: [draft(1, true, PAGE1)], selectedDraft: 1 });
   await openEdit(page);
   const step1 = new Step1Form(page);
   await step1.fill('farmerName', 'Meena Ben Patel');
-  await expect.poll(async () => (await snapshot(page)).farmer.page1?.farmerName).toBe('Meena Ben Patel');
+  await expect
+    .poll(async () => (await snapshot(page)).farmer.page1?.farmerName)
+    .toBe('Meena Ben Patel');
   await new StepperScreen(page).home();
   await expectRoute(page, '/home');
   await page.getByTestId('tile-baseline').click();

@@ -20,16 +20,36 @@ export const PAGE1 = {
 
 const DAY = 24 * 3600 * 1000;
 
-export const draft = (id: number, isChanged: boolean, page1: object | null = null, createdAt = new Date(Date.now() - 3 * DAY).toISOString()) => ({
-  id, createdAt, isChanged, page1, page2: null, page3: null, page4: null, page5: null, page6: null, page7: null, page8: null,
+export const draft = (
+  id: number,
+  isChanged: boolean,
+  page1: object | null = null,
+  createdAt = new Date(Date.now() - 3 * DAY).toISOString(),
+) => ({
+  id,
+  createdAt,
+  isChanged,
+  page1,
+  page2: null,
+  page3: null,
+  page4: null,
+  page5: null,
+  page6: null,
+  page7: null,
+  page8: null,
 });
 
 /** Puts a baseline in progress into the store through its own actions. */
 export async function arrange(page: Page, farmer: Record<string, unknown>): Promise<void> {
   const actions: Record<string, unknown>[] = [];
-  if ('drafts' in farmer) for (const d of farmer['drafts'] as object[]) actions.push({ type: '[drafts] update form', draft: d });
-  if ('selectedDraft' in farmer) actions.push({ type: '[selectedDraft] update form', selectedDraft: farmer['selectedDraft'] });
-  for (const n of [1, 2, 3]) if (`page${n}` in farmer) actions.push({ type: `[page${n}] update form`, [`page${n}`]: farmer[`page${n}`] });
+  if ('drafts' in farmer)
+    for (const d of farmer['drafts'] as object[])
+      actions.push({ type: '[drafts] update form', draft: d });
+  if ('selectedDraft' in farmer)
+    actions.push({ type: '[selectedDraft] update form', selectedDraft: farmer['selectedDraft'] });
+  for (const n of [1, 2, 3])
+    if (`page${n}` in farmer)
+      actions.push({ type: `[page${n}] update form`, [`page${n}`]: farmer[`page${n}`] });
   if ('form' in farmer) actions.push({ type: '[Farmer] update form', form: farmer['form'] });
   for (const action of actions) await dispatch(page, action);
 }

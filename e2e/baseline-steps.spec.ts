@@ -1,15 +1,31 @@
 import { expect, test } from '@playwright/test';
 import { PAGE1, arrange, draft } from './baseline-fixtures';
 import { StepForm, StepperScreen } from './pages/baseline.po';
-import { dumpDeviceStorage, expectRoute, openApp, persistentProfile, reopen, resetStandIn, signInThroughUi, snapshot } from './support';
+import {
+  dumpDeviceStorage,
+  expectRoute,
+  openApp,
+  persistentProfile,
+  reopen,
+  resetStandIn,
+  signInThroughUi,
+  snapshot,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test('step 2 through its controls: the asset rules on screen, then on to step 3', async ({ page }) => {
+test('step 2 through its controls: the asset rules on screen, then on to step 3', async ({
+  page,
+}) => {
   await signInThroughUi(page);
-  await arrange(page, { drafts: [draft(1, true, PAGE1)], selectedDraft: 1, page1: PAGE1, form: { lastState: 2, lastStateData: null } });
+  await arrange(page, {
+    drafts: [draft(1, true, PAGE1)],
+    selectedDraft: 1,
+    page1: PAGE1,
+    form: { lastState: 2, lastStateData: null },
+  });
   await reopen(page, '/farmer/new');
   const stepper = new StepperScreen(page);
   await stepper.expectOn(2);
@@ -26,19 +42,31 @@ test('step 2 through its controls: the asset rules on screen, then on to step 3'
   await step2.tick('assetOwnership', 'Mobile phone');
   await step2.tick('assetOwnership', 'Bullock cart');
   await step2.radio('typeOfMobile', 'Smartphone');
-  await expect
-    .poll(stored)
-    .toMatchObject({ age: '42', gender: 'Female', qualification: 'graduate', maritalStatus: 'married', qsChildren: 1, typeOfMobile: 'smart_phone', assetOwnership: { '1': true, '2': true, '1000': false } });
+  await expect.poll(stored).toMatchObject({
+    age: '42',
+    gender: 'Female',
+    qualification: 'graduate',
+    maritalStatus: 'married',
+    qsChildren: 1,
+    typeOfMobile: 'smart_phone',
+    assetOwnership: { '1': true, '2': true, '1000': false },
+  });
   expect((await snapshot(page)).farmer.validState.page2).toBe(true);
 
   await step2.tick('assetOwnership', 'None of these');
   await expect(step2.checkbox('assetOwnership', 'None of these')).toHaveJSProperty('checked', true);
-  for (const other of ['Mobile phone', 'Bullock cart']) await expect(step2.checkbox('assetOwnership', other)).toHaveJSProperty('checked', false);
+  for (const other of ['Mobile phone', 'Bullock cart'])
+    await expect(step2.checkbox('assetOwnership', other)).toHaveJSProperty('checked', false);
   await expect(step2.field('typeOfMobile')).toHaveCount(0);
-  await expect.poll(stored).toMatchObject({ typeOfMobile: '', assetOwnership: { '1': false, '2': false, '1000': true } });
+  await expect
+    .poll(stored)
+    .toMatchObject({ typeOfMobile: '', assetOwnership: { '1': false, '2': false, '1000': true } });
 
   await step2.tick('assetOwnership', 'Mobile phone');
-  await expect(step2.checkbox('assetOwnership', 'None of these')).toHaveJSProperty('checked', false);
+  await expect(step2.checkbox('assetOwnership', 'None of these')).toHaveJSProperty(
+    'checked',
+    false,
+  );
   await expect(step2.field('typeOfMobile')).toBeVisible();
   await step2.next();
   await expect(step2.field('typeOfMobile').locator('.error_msg')).toBeVisible();
@@ -48,16 +76,27 @@ test('step 2 through its controls: the asset rules on screen, then on to step 3'
   await stepper.expectOn(3);
 });
 
-test('step 3 through its controls: limits, irrigation boxes, the cotton sum message', async ({ page }) => {
+test('step 3 through its controls: limits, irrigation boxes, the cotton sum message', async ({
+  page,
+}) => {
   await signInThroughUi(page);
-  await arrange(page, { drafts: [draft(1, true, PAGE1)], selectedDraft: 1, page1: PAGE1, form: { lastState: 3, lastStateData: null } });
+  await arrange(page, {
+    drafts: [draft(1, true, PAGE1)],
+    selectedDraft: 1,
+    page1: PAGE1,
+    form: { lastState: 3, lastStateData: null },
+  });
   await reopen(page, '/farmer/new');
   const stepper = new StepperScreen(page);
   await stepper.expectOn(3);
   const step3 = new StepForm(page, 'app-form3');
   const stored = async () => (await snapshot(page)).farmer.page3;
 
-  for (const [field, value] of [['rainfedAgriLandTotal', '5'], ['rainfedCottonLandTotal', '6']]) await step3.fill(field, value);
+  for (const [field, value] of [
+    ['rainfedAgriLandTotal', '5'],
+    ['rainfedCottonLandTotal', '6'],
+  ])
+    await step3.fill(field, value);
   await expect(step3.field('rainfedCottonLandTotal').locator('.error_msg')).toContainText('5');
   await step3.fill('rainfedCottonLandTotal', '3');
   await expect(step3.field('rainfedCottonLandTotal').locator('.error_msg')).toHaveCount(0);
@@ -65,17 +104,32 @@ test('step 3 through its controls: limits, irrigation boxes, the cotton sum mess
   await step3.fill('irrigatedCottonLandTotal', '1');
   await step3.tick('sourceOfIrrigation', 'Bore well');
   await step3.tick('methodOfIrrigation', 'Drip');
-  for (const [field, value] of [['lastYearTotalYield', '4000'], ['thisYearTotalYield', '3000'], ['averagePriceLastYear', '60']]) await step3.fill(field, value);
+  for (const [field, value] of [
+    ['lastYearTotalYield', '4000'],
+    ['thisYearTotalYield', '3000'],
+    ['averagePriceLastYear', '60'],
+  ])
+    await step3.fill(field, value);
   await step3.choose('typeOfSoil', 'Red soil');
-  await expect
-    .poll(stored)
-    .toMatchObject({ rainfedAgriLandTotal: '5', rainfedCottonLandTotal: '3', irrigatedAgriLandTotal: '2', irrigatedCottonLandTotal: '1', sourceOfIrrigation: { '2': true }, methodOfIrrigation: { '4': true }, lastYearTotalYield: '4000', typeOfSoil: 2 });
+  await expect.poll(stored).toMatchObject({
+    rainfedAgriLandTotal: '5',
+    rainfedCottonLandTotal: '3',
+    irrigatedAgriLandTotal: '2',
+    irrigatedCottonLandTotal: '1',
+    sourceOfIrrigation: { '2': true },
+    methodOfIrrigation: { '4': true },
+    lastYearTotalYield: '4000',
+    typeOfSoil: 2,
+  });
   await expect.poll(async () => (await snapshot(page)).farmer.validState.page3).toBe(true);
 
   // Irrigated acres 0 and 0: no irrigation is needed, and every box is unticked.
   await step3.fill('irrigatedAgriLandTotal', '0');
   await step3.fill('irrigatedCottonLandTotal', '0');
-  await expect(step3.checkbox('sourceOfIrrigation', 'Bore well')).toHaveJSProperty('checked', false);
+  await expect(step3.checkbox('sourceOfIrrigation', 'Bore well')).toHaveJSProperty(
+    'checked',
+    false,
+  );
   await expect(step3.checkbox('methodOfIrrigation', 'Drip')).toHaveJSProperty('checked', false);
   await expect.poll(async () => (await stored())?.sourceOfIrrigation?.['2']).toBe(false);
 
@@ -95,9 +149,21 @@ test('a page kill during step 3 loses no value typed before it', async ({}, test
     let context = await profile.open();
     let page = context.pages()[0] ?? (await context.newPage());
     await signInThroughUi(page);
-    await arrange(page, { drafts: [draft(1, true, PAGE1)], selectedDraft: 1, page1: PAGE1, form: { lastState: 3, lastStateData: null } });
+    await arrange(page, {
+      drafts: [draft(1, true, PAGE1)],
+      selectedDraft: 1,
+      page1: PAGE1,
+      form: { lastState: 3, lastStateData: null },
+    });
     await reopen(page, '/farmer/new');
-    const typed = [['rainfedAgriLandTotal', '7'], ['rainfedCottonLandTotal', '4'], ['irrigatedAgriLandTotal', '3'], ['irrigatedCottonLandTotal', '2'], ['lastYearTotalYield', '9000'], ['averagePriceLastYear', '71']] as const;
+    const typed = [
+      ['rainfedAgriLandTotal', '7'],
+      ['rainfedCottonLandTotal', '4'],
+      ['irrigatedAgriLandTotal', '3'],
+      ['irrigatedCottonLandTotal', '2'],
+      ['lastYearTotalYield', '9000'],
+      ['averagePriceLastYear', '71'],
+    ] as const;
     let step3 = new StepForm(page, 'app-form3');
     for (const [field, value] of typed) await step3.fill(field, value);
     await step3.tick('sourceOfIrrigation', 'Canal');
@@ -112,7 +178,8 @@ test('a page kill during step 3 loses no value typed before it', async ({}, test
     await expectRoute(page, '/farmer/new');
     await new StepperScreen(page).expectOn(3);
     step3 = new StepForm(page, 'app-form3');
-    for (const [field, value] of typed) await expect(step3.field(field).locator('input')).toHaveValue(value);
+    for (const [field, value] of typed)
+      await expect(step3.field(field).locator('input')).toHaveValue(value);
     await expect(step3.checkbox('sourceOfIrrigation', 'Canal')).toHaveJSProperty('checked', true);
     await context.close();
   } finally {

@@ -25,7 +25,10 @@ export class StepperScreen {
 export class StepForm {
   readonly root: Locator;
 
-  constructor(readonly page: Page, selector: string) {
+  constructor(
+    readonly page: Page,
+    selector: string,
+  ) {
     this.root = page.locator(selector);
   }
 
@@ -37,7 +40,11 @@ export class StepForm {
   async choose(name: string, option: string): Promise<void> {
     await this.field(name).locator('ion-select').click();
     const sheet = this.page.locator('ion-action-sheet');
-    await sheet.getByRole('radio', { name: option, exact: true }).or(sheet.getByRole('button', { name: option, exact: true })).first().click();
+    await sheet
+      .getByRole('radio', { name: option, exact: true })
+      .or(sheet.getByRole('button', { name: option, exact: true }))
+      .first()
+      .click();
     await expect(sheet).toHaveCount(0);
   }
 

@@ -20,19 +20,25 @@ export type RestoreSource =
  * The first source that exists: the last edit when it was made on this step, else the step's
  * stored page, else the enrolled farmer's server page, else none. The first two go by position.
  */
-export function restoreSource(farmer: Partial<FarmerStateModel> | null | undefined, step: StepNumber): RestoreSource {
+export function restoreSource(
+  farmer: Partial<FarmerStateModel> | null | undefined,
+  step: StepNumber,
+): RestoreSource {
   const form = farmer?.form;
   if (form && form.lastState === step && isRecord(form.lastStateData)) {
     return { kind: 'lastEdit', values: Object.values(form.lastStateData) };
   }
   const page = farmer?.[`page${step}`];
   if (isRecord(page)) return { kind: 'storedPage', values: Object.values(page) };
-  const enrolled = isRecord(farmer?.baselineDetail) ? farmer!.baselineDetail[`page${step}`] : undefined;
+  const enrolled = isRecord(farmer?.baselineDetail)
+    ? farmer!.baselineDetail[`page${step}`]
+    : undefined;
   if (isRecord(enrolled)) return { kind: 'enrolled', page: enrolled };
   return { kind: 'none' };
 }
 
-const isScalar = (value: unknown) => value === null || typeof value === 'string' || typeof value === 'number';
+const isScalar = (value: unknown) =>
+  value === null || typeof value === 'string' || typeof value === 'number';
 
 /**
  * Puts a value into a control as far as it fits: a group takes the members it has (others are
@@ -58,7 +64,11 @@ export function fitValue(control: AbstractControl | null | undefined, value: unk
 }
 
 /** Puts the i-th value into the control named by the i-th field, in field order. */
-export function fitByPosition(form: FormGroup, fields: readonly string[], values: readonly unknown[]): void {
+export function fitByPosition(
+  form: FormGroup,
+  fields: readonly string[],
+  values: readonly unknown[],
+): void {
   fields.forEach((name, i) => fitValue(form.get(name), values[i]));
 }
 
@@ -71,12 +81,15 @@ export function asText(value: unknown, fallback = ''): string {
 
 /** An option value from a server record: a number or a text; anything else is no choice (""). */
 export function asChoice(value: unknown): string | number {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : '';
 }
 
 /** Two option ids name the same option, whether held as numbers or as text. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
+  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '')
+    return false;
   return String(a) === String(b);
 }
 

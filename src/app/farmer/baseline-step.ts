@@ -15,7 +15,13 @@ import {
   UpdateValidStateForPages,
 } from '../store/farmer.actions';
 import { FARMER_STATE, FarmerStateModel } from '../store/farmer.model';
-import { PlainRecord, RestoreSource, StepNumber, fitByPosition, restoreSource } from './baseline-step.rules';
+import {
+  PlainRecord,
+  RestoreSource,
+  StepNumber,
+  fitByPosition,
+  restoreSource,
+} from './baseline-step.rules';
 
 /** The baseline limits: limit name to {min, max}. */
 export type BaselineLimits = Record<string, { min?: unknown; max?: unknown } | null | undefined>;
@@ -80,7 +86,9 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
         this.restoring = false;
       }
       this.afterRestore();
-      const writes = this.form.valueChanges.subscribe(() => this.guard('writeChange', () => this.writeChange()));
+      const writes = this.form.valueChanges.subscribe(() =>
+        this.guard('writeChange', () => this.writeChange()),
+      );
       this.destroyRef.onDestroy(() => writes.unsubscribe());
       this.afterWriterAttached();
     });
@@ -96,7 +104,10 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
   protected abstract restoreFromServer(page: PlainRecord): void;
 
   /** Before a restore by position: make room for the stored rows. */
-  protected beforeRestoreByPosition(_values: readonly unknown[], _source: 'lastEdit' | 'storedPage'): void {}
+  protected beforeRestoreByPosition(
+    _values: readonly unknown[],
+    _source: 'lastEdit' | 'storedPage',
+  ): void {}
 
   protected afterRestore(): void {}
 
@@ -137,7 +148,10 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
 
   protected writeChange(): void {
     const value = this.rawValue();
-    const lastEdit = new UpdateBaselineForm({ lastState: this.stepNumber, lastStateData: value as PlainRecord });
+    const lastEdit = new UpdateBaselineForm({
+      lastState: this.stepNumber,
+      lastStateData: value as PlainRecord,
+    });
     const validity = this.stepChecksPass()
       ? new UpdateValidStateForPages(this.stepNumber)
       : new UpdateInvalidStateForPages(this.stepNumber);

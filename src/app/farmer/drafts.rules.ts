@@ -5,13 +5,16 @@ import type { BaselineDraft, LocationNode, LocationTree } from '../store/store.m
 import { isRecord, sameId } from './baseline-step.rules';
 
 const PAGE_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
-type DraftSource = Pick<FarmerStateModel, 'drafts' | 'selectedDraft' | 'form' | 'baselineDetail'> & StoredBaselinePages;
+type DraftSource = Pick<FarmerStateModel, 'drafts' | 'selectedDraft' | 'form' | 'baselineDetail'> &
+  StoredBaselinePages;
 
 /**
  * The baseline in progress edits an enrolled farmer (the field book put the farmer's server
  * baseline in place, with its id). Such pages belong to that farmer and never to a draft.
  */
-export function isEditingEnrolled(farmer: Pick<FarmerStateModel, 'baselineDetail'> | null | undefined): boolean {
+export function isEditingEnrolled(
+  farmer: Pick<FarmerStateModel, 'baselineDetail'> | null | undefined,
+): boolean {
   const id = isRecord(farmer?.baselineDetail) ? farmer!.baselineDetail['farmerId'] : null;
   return id !== null && id !== undefined && id !== '';
 }
@@ -22,7 +25,10 @@ export function isEditingEnrolled(farmer: Pick<FarmerStateModel, 'baselineDetail
  * draft's id; a blank last draft is dropped. An edit of an enrolled farmer, or a baseline with no
  * selected draft, stores nothing: its pages would otherwise become a new farmer's draft.
  */
-export function keepOrDropDraft(farmer: DraftSource | null | undefined, now: Date = new Date()): UpdateDraft | RemoveDraft | null {
+export function keepOrDropDraft(
+  farmer: DraftSource | null | undefined,
+  now: Date = new Date(),
+): UpdateDraft | RemoveDraft | null {
   const drafts = farmer?.drafts;
   if (!Array.isArray(drafts) || drafts.length === 0 || isEditingEnrolled(farmer)) return null;
   const last = drafts[drafts.length - 1];
@@ -46,7 +52,11 @@ export function keepOrDropDraft(farmer: DraftSource | null | undefined, now: Dat
  * The first change of step 1 marks a blank last draft as changed, with page 1. Never while an
  * enrolled farmer is being edited, and never without a selected draft to write to.
  */
-export function firstChangeDraft(farmer: DraftSource | null | undefined, page1: BaselinePage1, now: Date = new Date()): UpdateDraft | null {
+export function firstChangeDraft(
+  farmer: DraftSource | null | undefined,
+  page1: BaselinePage1,
+  now: Date = new Date(),
+): UpdateDraft | null {
   const drafts = farmer?.drafts;
   if (!Array.isArray(drafts) || drafts.length === 0 || isEditingEnrolled(farmer)) return null;
   const selected = farmer!.selectedDraft;
@@ -81,13 +91,22 @@ export function draftPlace(page1: unknown, tree: LocationTree | null | undefined
   const district = findNode(state?.district, page1['district']);
   const block = findNode(district?.block, page1['block']);
   const village = findNode(block?.village, page1['village']);
-  const name = (node: LocationNode | undefined) => (typeof node?.name === 'string' ? node.name : undefined);
-  return { country: name(country), state: name(state), district: name(district), block: name(block), village: name(village) };
+  const name = (node: LocationNode | undefined) =>
+    typeof node?.name === 'string' ? node.name : undefined;
+  return {
+    country: name(country),
+    state: name(state),
+    district: name(district),
+    block: name(block),
+    village: name(village),
+  };
 }
 
 /** "Village, District, State, Country", leaving out a part that was not found with its comma. */
 export function draftAddress(place: DraftPlace): string {
-  const parts = [place.village, place.district, place.state].filter((p): p is string => !!p).map((p) => `${p},`);
+  const parts = [place.village, place.district, place.state]
+    .filter((p): p is string => !!p)
+    .map((p) => `${p},`);
   if (place.country) parts.push(place.country);
   return parts.join(' ');
 }

@@ -9,8 +9,16 @@ export const FARMER_ROUTES: Routes = [
     component: FarmerComponent,
     providers: provideAreaTranslation(),
     children: [
-      { path: 'new', loadComponent: () => import('./farmer-new/farmer-new.component').then((m) => m.FarmerNewComponent) },
-      { path: 'all', loadComponent: () => import('./farmer-all/farmer-all.component').then((m) => m.FarmerAllComponent) },
+      {
+        path: 'new',
+        loadComponent: () =>
+          import('./farmer-new/farmer-new.component').then((m) => m.FarmerNewComponent),
+      },
+      {
+        path: 'all',
+        loadComponent: () =>
+          import('./farmer-all/farmer-all.component').then((m) => m.FarmerAllComponent),
+      },
       // No screen has this path: the app's not-found route takes over, as callers always name a screen.
       { path: '', pathMatch: 'full', redirectTo: 'farmer' },
     ],

@@ -101,8 +101,12 @@ export function toServerFields<P extends object>(
 }
 
 /** A server page's fields under the control names (the reverse of `toServerFields`). */
-export function fromServerFields<P extends object>(names: ServerNames<P>, page: PlainRecord): PlainRecord {
+export function fromServerFields<P extends object>(
+  names: ServerNames<P>,
+  page: PlainRecord,
+): PlainRecord {
   const out: PlainRecord = {};
-  for (const [control, server] of Object.entries(names) as [string, string][]) out[control] = page[server];
+  for (const [control, server] of Object.entries(names) as [string, string][])
+    out[control] = page[server];
   return out;
 }

@@ -29,7 +29,7 @@ export type BaselinePage1 = {
   fatherName: string;
   contactNumber: string;
   nationalIdNumber: string;
-}
+};
 
 /** Step 2: general information. */
 export type BaselinePage2 = {
@@ -44,21 +44,21 @@ export type BaselinePage2 = {
   typeOfMobile: OptionValue;
   appUse: CheckboxGroup;
   appUseOthers: string;
-}
+};
 
 /** One fertilizer row of step 3. */
 export type FertilizerRow = {
   fertilizerId: OptionValue;
   areaCovered: NumericText;
   quantity: NumericText;
-}
+};
 
 /** One pesticide row of step 3. */
 export type PesticideRow = {
   pesticideId: OptionValue;
   areaCovered: NumericText;
   quantity: NumericText;
-}
+};
 
 /** One input-cost entry: the activity's id as its only key, the cost as its value. */
 export type InputCostEntry = Partial<Record<string, NumericText>>;
@@ -90,7 +90,7 @@ export type BaselinePage3 = {
   sustainPracticesOther: string;
   growOtherCrops: OptionValue;
   growOtherCropName: string;
-}
+};
 
 /* Pages 4 to 7 have no step in this app; they keep the fields that older stores and the
  * server's records carry, so that the formatters can still read them. */
@@ -98,7 +98,7 @@ export type BaselinePage3 = {
 export type BaselinePage4 = {
   contriFamEarn: OptionValue;
   bankAccType: CheckboxGroup;
-}
+};
 
 export type BaselinePage5 = {
   healthCare: CheckboxGroup;
@@ -109,20 +109,20 @@ export type BaselinePage5 = {
   ironFoods: CheckboxGroup;
   ironFoodsOther: string;
   anemia: CheckboxGroup;
-}
+};
 
 export type BaselinePage6 = {
   treatWater: OptionValue;
   practiceDefecation: OptionValue;
   washHands: OptionValue;
-}
+};
 
 export type BaselinePage7 = {
   childRights: OptionValue;
   childHelpEarn: OptionValue;
   childLabour: OptionValue;
   equalWages: OptionValue;
-}
+};
 
 /** Step 4: hazards, protective equipment and the consent. */
 export type BaselinePage8 = {
@@ -132,7 +132,7 @@ export type BaselinePage8 = {
   ppeTypeOther: string;
   involveAgriActivity: OptionValue;
   isAgree: CheckboxGroup;
-}
+};
 
 /** Page number to its record. */
 export type BaselinePageRecords = {
@@ -144,7 +144,7 @@ export type BaselinePageRecords = {
   page6: BaselinePage6;
   page7: BaselinePage7;
   page8: BaselinePage8;
-}
+};
 
 export type BaselinePageKey = keyof BaselinePageRecords;
 

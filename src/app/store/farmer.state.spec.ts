@@ -275,7 +275,9 @@ describe('"farmer" state', () => {
 
     it('a page the formatter cannot read changes no farmer record', () => {
       const before = store.snapshot();
-      store.dispatch(new A.UpdateBaselinePage5({ ...PAGE5_FORM, healthCare: null } as unknown as BaselinePage5));
+      store.dispatch(
+        new A.UpdateBaselinePage5({ ...PAGE5_FORM, healthCare: null } as unknown as BaselinePage5),
+      );
       expect(farmer().page5).toMatchObject({ healthCare: null });
       expect(store.snapshot().farmerDetail).toBe(before.farmerDetail);
       expect(store.snapshot().detailsByVillage).toBe(before.detailsByVillage);

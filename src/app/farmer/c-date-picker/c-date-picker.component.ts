@@ -13,24 +13,55 @@ import { displayDate, latestSelectableDate, wheelValue } from './date-picker.rul
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonButtons, IonDatetime, IonIcon, IonModal, TranslatePipe],
   template: `
-    <button type="button" class="date-field" data-testid="date-field" (click)="open.set(true)" [attr.aria-label]="shown() || ('year_of_enrollment' | translate)">
+    <button
+      type="button"
+      class="date-field"
+      data-testid="date-field"
+      (click)="open.set(true)"
+      [attr.aria-label]="shown() || ('year_of_enrollment' | translate)"
+    >
       <span class="date-field__text">{{ shown() }}</span>
       <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
     </button>
     <ion-modal [isOpen]="open()" (didDismiss)="onClosed()" class="date-modal">
       <ng-template>
-        <ion-datetime #wheel presentation="date" [preferWheel]="true" [max]="max" [value]="wheelValue()" data-testid="date-wheel">
+        <ion-datetime
+          #wheel
+          presentation="date"
+          [preferWheel]="true"
+          [max]="max"
+          [value]="wheelValue()"
+          data-testid="date-wheel"
+        >
           <ion-buttons slot="buttons">
-            <ion-button (click)="open.set(false)" data-testid="date-cancel">{{ translate.instant('cancel_text') }}</ion-button>
-            <ion-button (click)="pick(wheel)" data-testid="date-done">{{ translate.instant('done_text') }}</ion-button>
+            <ion-button (click)="open.set(false)" data-testid="date-cancel">{{
+              translate.instant('cancel_text')
+            }}</ion-button>
+            <ion-button (click)="pick(wheel)" data-testid="date-done">{{
+              translate.instant('done_text')
+            }}</ion-button>
           </ion-buttons>
         </ion-datetime>
       </ng-template>
     </ion-modal>
   `,
   styles: `
-    .date-field { display: flex; width: 100%; align-items: center; justify-content: space-between; padding: 10px 0; background: none; border: 0; border-bottom: 1px solid var(--ion-color-medium, #999); font: inherit; color: inherit; }
-    .date-modal { --height: auto; --width: 320px; }
+    .date-field {
+      display: flex;
+      width: 100%;
+      align-items: center;
+      justify-content: space-between;
+      padding: 10px 0;
+      background: none;
+      border: 0;
+      border-bottom: 1px solid var(--ion-color-medium, #999);
+      font: inherit;
+      color: inherit;
+    }
+    .date-modal {
+      --height: auto;
+      --width: 320px;
+    }
   `,
 })
 export class CDatePickerComponent {
@@ -45,7 +76,9 @@ export class CDatePickerComponent {
   private readonly control = computed(() => controlIn(this.propForm(), this.propControlName()));
   private readonly version = watchControl(this.control);
   protected readonly shown = computed(() => (this.version(), displayDate(this.control()?.value)));
-  protected readonly wheelValue = computed(() => (this.version(), wheelValue(this.control()?.value)));
+  protected readonly wheelValue = computed(
+    () => (this.version(), wheelValue(this.control()?.value)),
+  );
 
   constructor() {
     const lang = AppConfig.langs.default;

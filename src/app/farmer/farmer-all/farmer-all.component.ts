@@ -1,7 +1,23 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions,
-  IonItemSliding, IonLabel, IonList, IonListHeader, IonSkeletonText, IonTitle, IonToolbar, NavController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -13,7 +29,12 @@ import { useBackButton } from '../../core/kit';
 import { LoggerService } from '../../core/services/logger.service';
 import { Util } from '../../core/util/util.service';
 import { DateAgoPipe } from '../../shared/pipes/date-ago.pipe';
-import { RemoveDraft, UpdateBaselineForm, UpdateDraft, UpdateSelectedDraft } from '../../store/farmer.actions';
+import {
+  RemoveDraft,
+  UpdateBaselineForm,
+  UpdateDraft,
+  UpdateSelectedDraft,
+} from '../../store/farmer.actions';
 import { FARMER_STATE, blankDraft } from '../../store/farmer.model';
 import { COUNTRY_STATE } from '../../store/reference-data.state';
 import type { BaselineDraft } from '../../store/store.models';
@@ -35,8 +56,25 @@ interface DraftRow {
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonItemSliding,
-    IonItemOptions, IonItemOption, IonLabel, IonSkeletonText, IonFab, IonFabButton, TranslatePipe, DateAgoPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonSkeletonText,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+    DateAgoPipe,
   ],
   templateUrl: './farmer-all.component.html',
   styleUrl: './farmer-all.component.scss',
@@ -69,7 +107,12 @@ export class FarmerAllComponent implements OnInit {
         if (!draft || !isRecord(draft.page1)) continue;
         const place = draftPlace(draft.page1, tree);
         const name = draft.page1['farmerName'];
-        rows.push({ draft, farmerName: typeof name === 'string' ? name : '', place, address: draftAddress(place) });
+        rows.push({
+          draft,
+          farmerName: typeof name === 'string' ? name : '',
+          place,
+          address: draftAddress(place),
+        });
       }
       this.rows.set(rows);
     });

@@ -1,5 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -34,7 +50,20 @@ type Pane = { step: StepNumber; motion: '' | 'in-right' | 'in-left' | 'out-left'
   selector: 'app-farmer-new',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, Form1Component, Form2Component, Form3Component, Form8Component],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    Form1Component,
+    Form2Component,
+    Form3Component,
+    Form8Component,
+  ],
   templateUrl: './farmer-new.component.html',
   styleUrl: './farmer-new.component.scss',
 })
@@ -65,9 +94,14 @@ export class FarmerNewComponent implements OnInit, OnDestroy {
       this.panes.set([{ step, motion: '' }]);
       const limits = this.store.selectSnapshot(MIN_MAX_STATE)?.min_max_validation;
       const common = isRecord(limits) ? limits['common'] : undefined;
-      if (isRecord(common) && isRecord(common['baseline'])) this.baselineValidations = common['baseline'] as BaselineLimits;
+      if (isRecord(common) && isRecord(common['baseline']))
+        this.baselineValidations = common['baseline'] as BaselineLimits;
       const selected = this.store.selectSnapshot(FARMER_DETAIL_STATE)?.farmerDetailLs;
-      this.isEdit = isRecord(selected) && selected['id'] !== null && selected['id'] !== undefined && selected['id'] !== '';
+      this.isEdit =
+        isRecord(selected) &&
+        selected['id'] !== null &&
+        selected['id'] !== undefined &&
+        selected['id'] !== '';
       // An edit never writes into a draft.
       if (this.isEdit) this.store.dispatch(new UpdateSelectedDraft(null));
       this.back.register();

@@ -14,15 +14,38 @@ import { BaselineStep } from '../baseline-step';
 import { PlainRecord, isRecord } from '../baseline-step.rules';
 import { CDatePickerComponent } from '../c-date-picker/c-date-picker.component';
 import { firstChangeDraft } from '../drafts.rules';
-import { LOCATION_LEVELS, LocationLevel, STEP1_FIELDS, buildStep1Form, contactNumberValidators } from './step1.form';
-import { LOCATION_NAME_FIELD, childOptions, defaultSeason, findLocation, levelsBelow, page1FromServer } from './step1.rules';
+import {
+  LOCATION_LEVELS,
+  LocationLevel,
+  STEP1_FIELDS,
+  buildStep1Form,
+  contactNumberValidators,
+} from './step1.form';
+import {
+  LOCATION_NAME_FIELD,
+  childOptions,
+  defaultSeason,
+  findLocation,
+  levelsBelow,
+  page1FromServer,
+} from './step1.rules';
 
 /** Step 1 of the baseline: season, kind of farmer, the farmer's location and identity. */
 @Component({
   selector: 'app-form1',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, ...SHARED_FORM_CONTROLS, CDatePickerComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    ...SHARED_FORM_CONTROLS,
+    CDatePickerComponent,
+  ],
   templateUrl: './form1.component.html',
   styleUrl: '../baseline-step.scss',
 })
@@ -42,7 +65,10 @@ export class Form1Component extends BaselineStep<1> {
   /** The countries follow the stored tree while the step is shown. */
   private readonly tree = this.store.selectSignal(COUNTRY_STATE);
   protected readonly countries = computed(() => this.tree()?.countryLs ?? []);
-  protected readonly lower: Record<Exclude<LocationLevel, 'country'>, ReturnType<typeof signal<LocationNode[]>>> = {
+  protected readonly lower: Record<
+    Exclude<LocationLevel, 'country'>,
+    ReturnType<typeof signal<LocationNode[]>>
+  > = {
     state: signal<LocationNode[]>([]),
     district: signal<LocationNode[]>([]),
     block: signal<LocationNode[]>([]),
@@ -67,7 +93,9 @@ export class Form1Component extends BaselineStep<1> {
     this.form.controls.season.setValue(defaultSeason(seasons));
     this.farmGroups.set(this.store.selectSnapshot(FARMER_GROUP_STATE)?.farmerGroupLs ?? []);
     for (const level of LOCATION_LEVELS) {
-      const sub = this.form.controls[level].valueChanges.subscribe((value) => this.onLocationChange(level, value));
+      const sub = this.form.controls[level].valueChanges.subscribe((value) =>
+        this.onLocationChange(level, value),
+      );
       this.destroyRef.onDestroy(() => sub.unsubscribe());
     }
   }
@@ -77,7 +105,8 @@ export class Form1Component extends BaselineStep<1> {
       const node = findLocation(this.optionsOf(level), value);
       if (node) {
         const below = levelsBelow(level);
-        if (below.length > 0) this.lower[below[0] as Exclude<LocationLevel, 'country'>].set(childOptions(level, node));
+        if (below.length > 0)
+          this.lower[below[0] as Exclude<LocationLevel, 'country'>].set(childOptions(level, node));
         if (!this.restoring) for (const child of below) this.form.controls[child].setValue('');
         this.writeLocationName(level, node);
       }
@@ -91,8 +120,15 @@ export class Form1Component extends BaselineStep<1> {
 
   /** In an edit, the enrolled farmer's record shows the names of the chosen places. */
   private writeLocationName(level: LocationLevel, node: LocationNode): void {
-    const selected = this.store.selectSnapshot(FARMER_DETAIL_STATE)?.farmerDetailLs as FarmerRecord | null;
-    if (!isRecord(selected) || selected.id === null || selected.id === undefined || typeof node.name !== 'string') return;
+    const selected = this.store.selectSnapshot(FARMER_DETAIL_STATE)
+      ?.farmerDetailLs as FarmerRecord | null;
+    if (
+      !isRecord(selected) ||
+      selected.id === null ||
+      selected.id === undefined ||
+      typeof node.name !== 'string'
+    )
+      return;
     const field = LOCATION_NAME_FIELD[level];
     const record: FarmerRecord = { ...selected, [field]: node.name };
     if (isRecord(selected.detail)) record.detail = { ...selected.detail, [field]: node.name };
@@ -101,7 +137,8 @@ export class Form1Component extends BaselineStep<1> {
 
   protected restoreFromServer(page: PlainRecord): void {
     const values = page1FromServer(page);
-    for (const field of STEP1_FIELDS) (this.form.controls[field] as AbstractControl).setValue(values[field]);
+    for (const field of STEP1_FIELDS)
+      (this.form.controls[field] as AbstractControl).setValue(values[field]);
   }
 
   protected override afterWrite(value: BaselinePage1, farmer: FarmerStateModel | undefined): void {

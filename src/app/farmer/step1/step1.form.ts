@@ -26,9 +26,12 @@ export type LocationLevel = (typeof LOCATION_LEVELS)[number];
 
 export type Step1Form = FormGroup<{ [K in keyof BaselinePage1]: FormControl<BaselinePage1[K]> }>;
 
-const choice = () => new FormControl<OptionValue>('', { nonNullable: true, validators: Validators.required });
-const text = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
-const personName = () => text(Validators.required, CustomValidators.notAllowNums, Validators.maxLength(50));
+const choice = () =>
+  new FormControl<OptionValue>('', { nonNullable: true, validators: Validators.required });
+const text = (...validators: ValidatorFn[]) =>
+  new FormControl('', { nonNullable: true, validators });
+const personName = () =>
+  text(Validators.required, CustomValidators.notAllowNums, Validators.maxLength(50));
 
 /** The contact number's rules once a country is chosen: 11 digits at most in China, else 10. */
 export function contactNumberValidators(country: unknown): ValidatorFn[] {
@@ -47,7 +50,10 @@ export function buildStep1Form(now: Date = new Date()): Step1Form {
     block: choice(),
     village: choice(),
     farmGroup: choice(),
-    entrollYear: new FormControl(now.toString(), { nonNullable: true, validators: Validators.required }),
+    entrollYear: new FormControl(now.toString(), {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
     farmerName: personName(),
     fatherName: personName(),
     contactNumber: text(Validators.required, Validators.maxLength(15), CustomValidators.onlyNumber),

@@ -17,7 +17,8 @@ export function defaultSeason(seasons: readonly unknown[] | null | undefined): s
   return chosen;
 }
 
-const parsesAsDate = (value: unknown) => typeof value === 'string' && value !== '' && !Number.isNaN(Date.parse(value));
+const parsesAsDate = (value: unknown) =>
+  typeof value === 'string' && value !== '' && !Number.isNaN(Date.parse(value));
 
 /** An enrolled farmer's server page 1 as step 1's values, in control order. */
 export function page1FromServer(page: PlainRecord): BaselinePage1 {
@@ -40,7 +41,10 @@ export function page1FromServer(page: PlainRecord): BaselinePage1 {
 }
 
 /** The list of child nodes of a location node for the next level down. */
-const CHILDREN: Record<Exclude<LocationLevel, 'village'>, 'stateLs' | 'district' | 'block' | 'village'> = {
+const CHILDREN: Record<
+  Exclude<LocationLevel, 'village'>,
+  'stateLs' | 'district' | 'block' | 'village'
+> = {
   country: 'stateLs',
   state: 'district',
   district: 'block',
@@ -48,7 +52,10 @@ const CHILDREN: Record<Exclude<LocationLevel, 'village'>, 'stateLs' | 'district'
 };
 
 /** The option of a list whose id is the value; none for a value that matches no option. */
-export function findLocation(options: readonly LocationNode[] | null | undefined, value: unknown): LocationNode | undefined {
+export function findLocation(
+  options: readonly LocationNode[] | null | undefined,
+  value: unknown,
+): LocationNode | undefined {
   return Array.isArray(options) ? options.find((node) => sameId(node?.id, value)) : undefined;
 }
 

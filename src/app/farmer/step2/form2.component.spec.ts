@@ -8,7 +8,10 @@ const ASSETS = [
   { id: 1000, asset_name: 'None of these' },
 ];
 
-function setup(farmer: Record<string, unknown> = {}, fix: [number | null, number | null] = [null, null]) {
+function setup(
+  farmer: Record<string, unknown> = {},
+  fix: [number | null, number | null] = [null, null],
+) {
   AppConstants.USER_CURRENT_LAT = fix[0];
   AppConstants.USER_CURRENT_LONG = fix[1];
   const bed = storeWith({ asset: { assetLs: ASSETS }, farmer });
@@ -60,7 +63,12 @@ describe('step 2', () => {
     c.appUse.controls['other'].setValue(true);
     c.appUseOthers.setValue('Paytm');
     c.assetOwnership.controls['1'].setValue(false);
-    expect(c.appUse.getRawValue()).toEqual({ whatsapp: false, facebook: false, other: false, none: false });
+    expect(c.appUse.getRawValue()).toEqual({
+      whatsapp: false,
+      facebook: false,
+      other: false,
+      none: false,
+    });
     expect([c.typeOfMobile.value, c.appUseOthers.value]).toEqual(['', '']);
   });
 
@@ -81,7 +89,13 @@ describe('step 2', () => {
 
   it('the asset rule is part of the flag, not of the form', () => {
     const { c, step, farmer } = setup();
-    for (const [k, v] of [['age', '40'], ['gender', 'Male'], ['qualification', 'diploma'], ['maritalStatus', 'unmarried']] as const) c[k].setValue(v);
+    for (const [k, v] of [
+      ['age', '40'],
+      ['gender', 'Male'],
+      ['qualification', 'diploma'],
+      ['maritalStatus', 'unmarried'],
+    ] as const)
+      c[k].setValue(v);
     expect(step.form.valid).toBe(true);
     expect(farmer().validState.page2).toBe(false);
   });
@@ -89,8 +103,23 @@ describe('step 2', () => {
   it.each([
     ['nothing stored, no fix: 0 and 0', {}, [null, null], [0, 0]],
     ['nothing stored, a fix: the fix', {}, [11.01, 76.95], [11.01, 76.95]],
-    ['an enrolled farmer keeps the recorded place', { baselineDetail: { farmerId: 4, page2: { latitude: 21.17, longitude: 72.83, assetDetails: [2] } } }, [11.01, 76.95], [21.17, 72.83]],
-    ['a stored 0, 0 takes the fix', { page2: { latitude: 0, longitude: 0 } }, [11.01, 76.95], [11.01, 76.95]],
+    [
+      'an enrolled farmer keeps the recorded place',
+      {
+        baselineDetail: {
+          farmerId: 4,
+          page2: { latitude: 21.17, longitude: 72.83, assetDetails: [2] },
+        },
+      },
+      [11.01, 76.95],
+      [21.17, 72.83],
+    ],
+    [
+      'a stored 0, 0 takes the fix',
+      { page2: { latitude: 0, longitude: 0 } },
+      [11.01, 76.95],
+      [11.01, 76.95],
+    ],
   ] as const)('opening the step writes its position: %s', (_name, farmer, fix, [lat, long]) => {
     const { farmer: stored } = setup(farmer, [...fix]);
     expect(stored().page2).toMatchObject({ latitude: lat, longitude: long });
@@ -98,7 +127,21 @@ describe('step 2', () => {
   });
 
   it('restores an enrolled farmer by name; a given other app text ticks "other" and is required', () => {
-    const { c } = setup({ baselineDetail: { farmerId: 4, page2: { age: 44, gender: 'Male', martialStatus: 'married', haveChildren: 2, assetDetails: [1, '2', 77], usedMobileType: 'smart_phone', usedApps: ['whatsapp'], usedAppsOther: 'Paytm' } } });
+    const { c } = setup({
+      baselineDetail: {
+        farmerId: 4,
+        page2: {
+          age: 44,
+          gender: 'Male',
+          martialStatus: 'married',
+          haveChildren: 2,
+          assetDetails: [1, '2', 77],
+          usedMobileType: 'smart_phone',
+          usedApps: ['whatsapp'],
+          usedAppsOther: 'Paytm',
+        },
+      },
+    });
     expect(c.assetOwnership.getRawValue()).toEqual({ '1': true, '2': true, '1000': false });
     expect(c.appUse.getRawValue()).toMatchObject({ whatsapp: true, other: true });
     expect([c.age.value, c.qsChildren.value, c.appUseOthers.value]).toEqual(['44', 2, 'Paytm']);
@@ -106,11 +149,23 @@ describe('step 2', () => {
     expect(c.appUseOthers.errors).toHaveProperty('required');
   });
 
-  it('a stored page whose assets differ from today\'s list keeps what fits', () => {
-    const old = { latitude: 1, longitude: 2, age: '50', gender: 'Male', qualification: 'graduate', maritalStatus: 'married', qsChildren: 1, assetOwnership: { '2': true, '9': true }, typeOfMobile: '', appUse: { whatsapp: false, snapchat: true }, appUseOthers: '' };
+  it("a stored page whose assets differ from today's list keeps what fits", () => {
+    const old = {
+      latitude: 1,
+      longitude: 2,
+      age: '50',
+      gender: 'Male',
+      qualification: 'graduate',
+      maritalStatus: 'married',
+      qsChildren: 1,
+      assetOwnership: { '2': true, '9': true },
+      typeOfMobile: '',
+      appUse: { whatsapp: false, snapchat: true },
+      appUseOthers: '',
+    };
     const { c, log, farmer } = setup({ page2: old });
     expect(c.assetOwnership.getRawValue()).toEqual({ '1': false, '2': true, '1000': false });
-    expect(log.logFailure).not.toHaveBeenCalled();
+    expect(log.log).not.toHaveBeenCalled();
     c.age.setValue('51');
     expect(farmer().page2.age).toBe('51');
   });

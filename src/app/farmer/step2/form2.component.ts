@@ -2,14 +2,28 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { AbstractControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppConstants, AppUse, Gender, LogModuleNames, MaritalStatus, MobileType, Qualification } from '../../core/constants';
+import {
+  AppConstants,
+  AppUse,
+  Gender,
+  LogModuleNames,
+  MaritalStatus,
+  MobileType,
+  Qualification,
+} from '../../core/constants';
 import { ValueConversions } from '../../services/value-conversions';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';
 import { ASSET_STATE } from '../../store/reference-data.state';
 import { BaselineStep } from '../baseline-step';
 import { PlainRecord, asChoice, asText, fromServerFields } from '../baseline-step.rules';
 import { STEP2_FIELDS, buildStep2Form, flag } from './step2.form';
-import { NO_ASSET, PAGE2_SERVER_NAMES, PHONE_ASSET, anyAssetTicked, positionOnOpening } from './step2.rules';
+import {
+  NO_ASSET,
+  PAGE2_SERVER_NAMES,
+  PHONE_ASSET,
+  anyAssetTicked,
+  positionOnOpening,
+} from './step2.rules';
 
 const SILENT = { emitEvent: false } as const;
 
@@ -18,25 +32,50 @@ const SILENT = { emitEvent: false } as const;
   selector: 'app-form2',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, ...SHARED_FORM_CONTROLS],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    ...SHARED_FORM_CONTROLS,
+  ],
   templateUrl: './form2.component.html',
   styleUrl: '../baseline-step.scss',
 })
 export class Form2Component extends BaselineStep<2> {
   private readonly conversions = inject(ValueConversions);
   readonly stepNumber = 2 as const;
-  readonly form = buildStep2Form({ lat: AppConstants.USER_CURRENT_LAT, long: AppConstants.USER_CURRENT_LONG });
+  readonly form = buildStep2Form({
+    lat: AppConstants.USER_CURRENT_LAT,
+    long: AppConstants.USER_CURRENT_LONG,
+  });
   protected readonly fields = STEP2_FIELDS;
   protected readonly logModule = LogModuleNames.FORM2;
 
-  protected readonly genders = [{ id: Gender.MALE, name: 'male' }, { id: Gender.FEMALE, name: 'female' }];
+  protected readonly genders = [
+    { id: Gender.MALE, name: 'male' },
+    { id: Gender.FEMALE, name: 'female' },
+  ];
   protected readonly qualifications = [
-    [Qualification.NEVER_WENT_TO_SCHOOL, 'never_went_to_school'], [Qualification.BELOW_5TH_STD, 'below_5th'], [Qualification.UPTO_12TH_STD, 'upto_12th'],
-    [Qualification.GRADUATE, 'graduate'], [Qualification.DIPLOMA, 'diploma'], [Qualification.POST_GRADUATE, 'post_graduate'],
+    [Qualification.NEVER_WENT_TO_SCHOOL, 'never_went_to_school'],
+    [Qualification.BELOW_5TH_STD, 'below_5th'],
+    [Qualification.UPTO_12TH_STD, 'upto_12th'],
+    [Qualification.GRADUATE, 'graduate'],
+    [Qualification.DIPLOMA, 'diploma'],
+    [Qualification.POST_GRADUATE, 'post_graduate'],
   ].map(([id, name]) => ({ id, name }));
   protected readonly maritalStatuses = Object.values(MaritalStatus).map((id) => ({ id, name: id }));
-  protected readonly yesNo = [{ id: 1, name: 'yes' }, { id: 2, name: 'no' }];
-  protected readonly mobileTypes = [{ id: MobileType.SMART_PHONE, name: 'smartphone' }, { id: MobileType.NORMAL_PHONE, name: 'normal_phone' }];
+  protected readonly yesNo = [
+    { id: 1, name: 'yes' },
+    { id: 2, name: 'no' },
+  ];
+  protected readonly mobileTypes = [
+    { id: MobileType.SMART_PHONE, name: 'smartphone' },
+    { id: MobileType.NORMAL_PHONE, name: 'normal_phone' },
+  ];
   protected readonly assets = signal<unknown[]>([]);
   protected readonly childrenHidden = signal(false);
   protected readonly mobileShown = signal(false);
@@ -45,17 +84,21 @@ export class Form2Component extends BaselineStep<2> {
     const assets = this.store.selectSnapshot(ASSET_STATE)?.assetLs ?? [];
     this.assets.set(assets);
     const group = this.form.controls.assetOwnership;
-    for (const asset of assets) if (asset && asset.id !== null && asset.id !== undefined) group.addControl(String(asset.id), flag(), SILENT);
+    for (const asset of assets)
+      if (asset && asset.id !== null && asset.id !== undefined)
+        group.addControl(String(asset.id), flag(), SILENT);
     const c = this.form.controls;
     const apps = c.appUse.controls;
     this.on(apps[AppUse.OTHER], (ticked) => this.setOtherAppRule(ticked === true));
     this.on(apps[AppUse.NONE], (ticked) => {
       if (ticked !== true) return;
       this.setOtherAppRule(false);
-      for (const key of Object.keys(apps)) if (key !== AppUse.NONE) apps[key].setValue(false, SILENT);
+      for (const key of Object.keys(apps))
+        if (key !== AppUse.NONE) apps[key].setValue(false, SILENT);
     });
     this.on(c.appUse, (value: Partial<Record<string, boolean>>) => {
-      if (value[AppUse.NONE] && Object.entries(value).some(([k, v]) => k !== AppUse.NONE && v)) apps[AppUse.NONE].setValue(false, SILENT);
+      if (value[AppUse.NONE] && Object.entries(value).some(([k, v]) => k !== AppUse.NONE && v))
+        apps[AppUse.NONE].setValue(false, SILENT);
     });
     const phone = group.controls[PHONE_ASSET];
     if (phone) this.on(phone, (ticked) => this.setPhoneRule(ticked === true));
@@ -64,10 +107,12 @@ export class Form2Component extends BaselineStep<2> {
       this.on(none, (ticked) => {
         if (ticked !== true) return;
         if (group.controls[PHONE_ASSET]?.value === true) this.setPhoneRule(false);
-        for (const key of Object.keys(group.controls)) if (key !== NO_ASSET) group.controls[key].setValue(false, SILENT);
+        for (const key of Object.keys(group.controls))
+          if (key !== NO_ASSET) group.controls[key].setValue(false, SILENT);
       });
       this.on(group, (value: Partial<Record<string, boolean>>) => {
-        if (value[NO_ASSET] && Object.entries(value).some(([k, v]) => k !== NO_ASSET && v)) none.setValue(false, SILENT);
+        if (value[NO_ASSET] && Object.entries(value).some(([k, v]) => k !== NO_ASSET && v))
+          none.setValue(false, SILENT);
       });
     }
     this.on(c.maritalStatus, (status) => {
@@ -113,7 +158,8 @@ export class Form2Component extends BaselineStep<2> {
     const v = fromServerFields(PAGE2_SERVER_NAMES, page);
     const c = this.form.controls;
     const ids = (list: unknown) => (Array.isArray(list) ? list : []);
-    const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+    const number = (value: unknown) =>
+      typeof value === 'number' && Number.isFinite(value) ? value : 0;
     const other = asText(v['appUseOthers']);
     c.latitude.setValue(number(v['latitude']));
     c.longitude.setValue(number(v['longitude']));
@@ -122,10 +168,17 @@ export class Form2Component extends BaselineStep<2> {
     c.qualification.setValue(asChoice(v['qualification']));
     c.maritalStatus.setValue(asChoice(v['maritalStatus']));
     c.qsChildren.setValue(asChoice(v['qsChildren']));
-    const assets = this.conversions.setValues(ids(v['assetOwnership']), falseFlags(c.assetOwnership.getRawValue()));
+    const assets = this.conversions.setValues(
+      ids(v['assetOwnership']),
+      falseFlags(c.assetOwnership.getRawValue()),
+    );
     if (assets) c.assetOwnership.patchValue(assets);
     c.typeOfMobile.setValue(asChoice(v['typeOfMobile']));
-    const apps = this.conversions.setValues(ids(v['appUse']), falseFlags(c.appUse.getRawValue()), other);
+    const apps = this.conversions.setValues(
+      ids(v['appUse']),
+      falseFlags(c.appUse.getRawValue()),
+      other,
+    );
     if (apps) c.appUse.patchValue(apps);
     c.appUseOthers.setValue(other);
   }
@@ -146,7 +199,12 @@ export class Form2Component extends BaselineStep<2> {
   }
 
   protected isInvalidAsset(): boolean {
-    return this.guard('isInvalidAsset', () => !anyAssetTicked(this.form.controls.assetOwnership.getRawValue())) ?? false;
+    return (
+      this.guard(
+        'isInvalidAsset',
+        () => !anyAssetTicked(this.form.controls.assetOwnership.getRawValue()),
+      ) ?? false
+    );
   }
 }
 

@@ -35,7 +35,8 @@ export type Step2Form = FormGroup<{
   appUseOthers: FormControl<string>;
 }>;
 
-const required = () => new FormControl<OptionValue>('', { nonNullable: true, validators: Validators.required });
+const required = () =>
+  new FormControl<OptionValue>('', { nonNullable: true, validators: Validators.required });
 export const flag = () => new FormControl(false, { nonNullable: true });
 
 /** Step 2 with its start values: the asset flags are added from the asset list, the app uses here. */
@@ -43,14 +44,21 @@ export function buildStep2Form(position: { lat: number | null; long: number | nu
   return new FormGroup({
     latitude: new FormControl<number | null>(position.lat),
     longitude: new FormControl<number | null>(position.long),
-    age: new FormControl<string | number | null>('', [Validators.required, Validators.maxLength(2), Validators.min(18), Validators.max(99)]),
+    age: new FormControl<string | number | null>('', [
+      Validators.required,
+      Validators.maxLength(2),
+      Validators.min(18),
+      Validators.max(99),
+    ]),
     gender: required(),
     qualification: required(),
     maritalStatus: required(),
     qsChildren: required(),
     assetOwnership: new FormGroup<Record<string, FormControl<boolean>>>({}),
     typeOfMobile: new FormControl<OptionValue>('', { nonNullable: true }),
-    appUse: new FormGroup<Record<string, FormControl<boolean>>>(Object.fromEntries(APP_USE_KEYS.map((key) => [key, flag()]))),
+    appUse: new FormGroup<Record<string, FormControl<boolean>>>(
+      Object.fromEntries(APP_USE_KEYS.map((key) => [key, flag()])),
+    ),
     appUseOthers: new FormControl('', { nonNullable: true }),
   });
 }

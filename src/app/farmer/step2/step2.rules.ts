@@ -12,7 +12,11 @@ export function anyAssetTicked(group: CheckboxGroup | null | undefined): boolean
 }
 
 const isPosition = (lat: unknown, long: unknown) =>
-  typeof lat === 'number' && typeof long === 'number' && Number.isFinite(lat) && Number.isFinite(long) && !(lat === 0 && long === 0);
+  typeof lat === 'number' &&
+  typeof long === 'number' &&
+  Number.isFinite(lat) &&
+  Number.isFinite(long) &&
+  !(lat === 0 && long === 0);
 
 /**
  * The position the page keeps when the step opens: a position it already holds (a draft reopened
@@ -23,7 +27,14 @@ export function positionOnOpening(
   held: { lat: unknown; long: unknown },
   fix: { lat: number | null; long: number | null },
 ): { lat: number; long: number } {
-  if (isPosition(held.lat, held.long)) return { lat: held.lat as number, long: held.long as number };
-  if (fix.lat !== null && fix.long !== null && Number.isFinite(fix.lat) && Number.isFinite(fix.long)) return { lat: fix.lat, long: fix.long };
+  if (isPosition(held.lat, held.long))
+    return { lat: held.lat as number, long: held.long as number };
+  if (
+    fix.lat !== null &&
+    fix.long !== null &&
+    Number.isFinite(fix.lat) &&
+    Number.isFinite(fix.long)
+  )
+    return { lat: fix.lat, long: fix.long };
   return { lat: 0, long: 0 };
 }

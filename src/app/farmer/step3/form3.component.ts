@@ -1,6 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogModuleNames, PumpType, SpecialOptionKey } from '../../core/constants';
@@ -9,13 +16,32 @@ import { SHARED_FORM_CONTROLS } from '../../shared/components';
 import { CustomValidators } from '../../shared/validators';
 import type { BaselinePage3 } from '../../store/baseline-pages.model';
 import {
-  INPUT_COST_ACTIVITY_STATE, IRRIGATION_METHOD_STATE, IRRIGATION_SOURCE_STATE, SOIL_TYPE_STATE, SUSTAINABLE_PRACTICE_STATE,
+  INPUT_COST_ACTIVITY_STATE,
+  IRRIGATION_METHOD_STATE,
+  IRRIGATION_SOURCE_STATE,
+  SOIL_TYPE_STATE,
+  SUSTAINABLE_PRACTICE_STATE,
 } from '../../store/reference-data.state';
 import { BaselineStep } from '../baseline-step';
 import { PlainRecord, asChoice, asText, fitValue, isRecord, sameId } from '../baseline-step.rules';
-import { STEP3_FIELDS, bound, buildStep3Form, fertilizerRow, numberRules, pesticideRow } from './step3.form';
 import {
-  PAGE3_FARMS_NAMES, PAGE3_TOP_NAMES, PAGE3_WATER_NAMES, acreSum, cottonMaxFromAgri, inputCostsFromServer, listOf, sumMessage, yieldMax,
+  STEP3_FIELDS,
+  bound,
+  buildStep3Form,
+  fertilizerRow,
+  numberRules,
+  pesticideRow,
+} from './step3.form';
+import {
+  PAGE3_FARMS_NAMES,
+  PAGE3_TOP_NAMES,
+  PAGE3_WATER_NAMES,
+  acreSum,
+  cottonMaxFromAgri,
+  inputCostsFromServer,
+  listOf,
+  sumMessage,
+  yieldMax,
 } from './step3.rules';
 
 const OTHER = SpecialOptionKey.OTHERS;
@@ -28,7 +54,17 @@ const PESTICIDE_ROWS = STEP3_FIELDS.indexOf('pesticideItems');
   selector: 'app-form3',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, NgTemplateOutlet, TranslatePipe, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, ...SHARED_FORM_CONTROLS],
+  imports: [
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    TranslatePipe,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    ...SHARED_FORM_CONTROLS,
+  ],
   templateUrl: './form3.component.html',
   styleUrls: ['../baseline-step.scss', './form3.component.scss'],
 })
@@ -76,15 +112,23 @@ export class Form3Component extends BaselineStep<3> {
   protected prepare(): void {
     const c = this.form.controls;
     const read = <T>(value: T[] | null | undefined) => (Array.isArray(value) ? value : []);
-    this.sources.set([...read(this.store.selectSnapshot(IRRIGATION_SOURCE_STATE)?.irrigationSourceLs), this.other('source_name', 'others')]);
+    this.sources.set([
+      ...read(this.store.selectSnapshot(IRRIGATION_SOURCE_STATE)?.irrigationSourceLs),
+      this.other('source_name', 'others'),
+    ]);
     this.methods.set(read(this.store.selectSnapshot(IRRIGATION_METHOD_STATE)?.irrigationMethodLs));
     addFlags(c.sourceOfIrrigation, this.sources());
     addFlags(c.methodOfIrrigation, this.methods());
-    const practices = read(this.store.selectSnapshot(SUSTAINABLE_PRACTICE_STATE)?.sustainablePracticeLs).filter(
-      (p) => p && p['is_baseline'] === '1' && !!p['status'],
+    const practices = read(
+      this.store.selectSnapshot(SUSTAINABLE_PRACTICE_STATE)?.sustainablePracticeLs,
+    ).filter((p) => p && p['is_baseline'] === '1' && !!p['status']);
+    const allPractices = [
+      ...practices,
+      { ...this.other('practice_name', 'any_others'), is_endline: '2', is_baseline: '1' },
+    ];
+    this.on(c.rainfedAgriLandTotal, (v) =>
+      this.cottonRule(c.rainfedCottonLandTotal, v, 'cottonRainfed'),
     );
-    const allPractices = [...practices, { ...this.other('practice_name', 'any_others'), is_endline: '2', is_baseline: '1' }];
-    this.on(c.rainfedAgriLandTotal, (v) => this.cottonRule(c.rainfedCottonLandTotal, v, 'cottonRainfed'));
     this.on(c.irrigatedAgriLandTotal, (v) => {
       this.waterRule(acreSum(v, c.irrigatedCottonLandTotal.value), true);
       this.cottonRule(c.irrigatedCottonLandTotal, v, 'cottonIrrigated');
@@ -105,9 +149,15 @@ export class Form3Component extends BaselineStep<3> {
       this.isSourceIrrigOther.set(ticked === true);
       setRules(c.sourceOfIrriOther, ticked === true ? [Validators.required] : null);
     });
-    this.soils.set([...read(this.store.selectSnapshot(SOIL_TYPE_STATE)?.soilTypeLs), this.other('soil_name', 'others')]);
+    this.soils.set([
+      ...read(this.store.selectSnapshot(SOIL_TYPE_STATE)?.soilTypeLs),
+      this.other('soil_name', 'others'),
+    ]);
     addFlags(c.sustainPractices, allPractices);
-    this.on(c.sustainPractices.controls[OTHER], (ticked) => ticked !== true && c.sustainPracticesOther.setValue(''));
+    this.on(
+      c.sustainPractices.controls[OTHER],
+      (ticked) => ticked !== true && c.sustainPracticesOther.setValue(''),
+    );
     this.on(c.growOtherCrops, (answer) => {
       if (!sameId(answer, 1)) c.growOtherCropName.setValue('');
       c.growOtherCropName.clearValidators();
@@ -117,12 +167,26 @@ export class Form3Component extends BaselineStep<3> {
     if (twelve) this.on(twelve, (ticked) => ticked === true && c.growOtherCrops.setValue(1));
     this.on(c.typeOfSoil, (soil) => {
       this.isSoilTypeOther.set(soil === OTHER);
-      setRules(c.typeOfSoilOther, soil === OTHER ? [Validators.required, CustomValidators.notAllowNums, Validators.maxLength(100)] : null);
+      setRules(
+        c.typeOfSoilOther,
+        soil === OTHER
+          ? [Validators.required, CustomValidators.notAllowNums, Validators.maxLength(100)]
+          : null,
+      );
     });
-    for (const activity of read(this.store.selectSnapshot(INPUT_COST_ACTIVITY_STATE)?.inputCostLs)) {
-      if (activity?.id !== null && activity?.id !== undefined) c.inputCostItems.push(new FormGroup({ [String(activity.id)]: new FormControl<string | number | null>('') }), SILENT);
+    for (const activity of read(
+      this.store.selectSnapshot(INPUT_COST_ACTIVITY_STATE)?.inputCostLs,
+    )) {
+      if (activity?.id !== null && activity?.id !== undefined)
+        c.inputCostItems.push(
+          new FormGroup({ [String(activity.id)]: new FormControl<string | number | null>('') }),
+          SILENT,
+        );
     }
-    this.on(c.pumpType, (pump) => (pump === PumpType.ELECTRIC || pump === '') && c.usedOilQuantity.setValue(''));
+    this.on(
+      c.pumpType,
+      (pump) => (pump === PumpType.ELECTRIC || pump === '') && c.usedOilQuantity.setValue(''),
+    );
   }
 
   private on<T>(control: AbstractControl<T> | undefined, rule: (value: T) => unknown): void {
@@ -134,7 +198,13 @@ export class Form3Component extends BaselineStep<3> {
   /** A cotton field is at most its agriculture field, else the server's maximum. */
   private cottonRule(cotton: AbstractControl, agri: unknown, key: string): void {
     const limits = this.blValidations();
-    cotton.setValidators(numberRules(bound(limits, key, 'min'), cottonMaxFromAgri(agri, bound(limits, key, 'max')), Validators.required));
+    cotton.setValidators(
+      numberRules(
+        bound(limits, key, 'min'),
+        cottonMaxFromAgri(agri, bound(limits, key, 'max')),
+        Validators.required,
+      ),
+    );
     cotton.updateValueAndValidity();
   }
 
@@ -145,7 +215,9 @@ export class Form3Component extends BaselineStep<3> {
       setRules(c.totalDurationPumpRun, durationRule ? [Validators.maxLength(10)] : [], false);
       setRules(c.pumpType, [], false);
       setRules(c.usedOilQuantity, [], false);
-    } else for (const control of [c.totalDurationPumpRun, c.pumpType, c.usedOilQuantity]) setRules(control, null);
+    } else
+      for (const control of [c.totalDurationPumpRun, c.pumpType, c.usedOilQuantity])
+        setRules(control, null);
   }
 
   getIsShowSourceOfIrrig(): void {
@@ -154,7 +226,9 @@ export class Form3Component extends BaselineStep<3> {
       const shown = acreSum(c.irrigatedCottonLandTotal.value, c.irrigatedAgriLandTotal.value) > 0;
       this.isShowSourceOfIrrig.set(shown);
       this.isShowMethodOfIrrig.set(shown);
-      if (!shown) for (const group of [c.sourceOfIrrigation, c.methodOfIrrigation]) for (const box of Object.values(group.controls)) box.setValue(false);
+      if (!shown)
+        for (const group of [c.sourceOfIrrigation, c.methodOfIrrigation])
+          for (const box of Object.values(group.controls)) box.setValue(false);
     });
   }
 
@@ -163,7 +237,8 @@ export class Form3Component extends BaselineStep<3> {
       const c = this.form.controls;
       const max = yieldMax(c.rainfedCottonLandTotal.value, c.irrigatedCottonLandTotal.value);
       const min = bound(this.blValidations(), 'yieldLastYear', 'min');
-      for (const y of [c.lastYearTotalYield, c.thisYearTotalYield]) setRules(y, numberRules(min, max, Validators.required, Validators.maxLength(10)), false);
+      for (const y of [c.lastYearTotalYield, c.thisYearTotalYield])
+        setRules(y, numberRules(min, max, Validators.required, Validators.maxLength(10)), false);
     });
   }
 
@@ -172,7 +247,8 @@ export class Form3Component extends BaselineStep<3> {
       const c = this.form.controls;
       const acres = acreSum(c.rainfedCottonLandTotal.value, c.irrigatedCottonLandTotal.value);
       const min = bound(this.blValidations(), 'fertilizer', 'min');
-      for (const row of c.fertilizerItems.controls) row.controls['areaCovered']?.setValidators(numberRules(min, acres));
+      for (const row of c.fertilizerItems.controls)
+        row.controls['areaCovered']?.setValidators(numberRules(min, acres));
       for (const row of c.pesticideItems.controls) row.controls['areaCovered']?.clearValidators();
     });
   }
@@ -180,7 +256,8 @@ export class Form3Component extends BaselineStep<3> {
   performCategoryValidation(): void {
     this.guard('performCategoryValidation', () => {
       const c = this.form.controls;
-      for (const row of [...c.fertilizerItems.controls, ...c.pesticideItems.controls]) row.controls['areaCovered']?.clearValidators();
+      for (const row of [...c.fertilizerItems.controls, ...c.pesticideItems.controls])
+        row.controls['areaCovered']?.clearValidators();
     });
   }
 
@@ -206,14 +283,22 @@ export class Form3Component extends BaselineStep<3> {
     this.addRows(fertilizers.length, pesticides.length);
     const c = this.form.controls;
     const group = (control: FormGroup, ids: unknown, other?: unknown) =>
-      this.conversions.setValues(listOf(ids) as string[], { ...(control.getRawValue() as Record<string, boolean>) }, typeof other === 'string' ? other : null) ?? undefined;
+      this.conversions.setValues(
+        listOf(ids) as string[],
+        { ...(control.getRawValue() as Record<string, boolean>) },
+        typeof other === 'string' ? other : null,
+      ) ?? undefined;
     const totalWater = w('waterTotalusage');
     const values: Record<(typeof STEP3_FIELDS)[number], unknown> = {
       rainfedAgriLandTotal: f('rainfedAgriLandTotal'),
       rainfedCottonLandTotal: f('rainfedCottonLandTotal'),
       irrigatedAgriLandTotal: f('irrigatedAgriLandTotal'),
       irrigatedCottonLandTotal: f('irrigatedCottonLandTotal'),
-      sourceOfIrrigation: group(c.sourceOfIrrigation, f('sourceOfIrrigation'), f('sourceOfIrriOther')),
+      sourceOfIrrigation: group(
+        c.sourceOfIrrigation,
+        f('sourceOfIrrigation'),
+        f('sourceOfIrriOther'),
+      ),
       sourceOfIrriOther: asText(f('sourceOfIrriOther')),
       methodOfIrrigation: group(c.methodOfIrrigation, f('methodOfIrrigation')),
       lastYearTotalYield: f('lastYearTotalYield'),
@@ -224,13 +309,18 @@ export class Form3Component extends BaselineStep<3> {
       inputCostItems: inputCostsFromServer(t('inputCostItems')),
       waterPumpCapacity: w('waterPumpCapacity'),
       waterDepth: w('waterDepth'),
-      waterTotalusage: totalWater === 0 || totalWater === null || totalWater === '' ? '' : totalWater,
+      waterTotalusage:
+        totalWater === 0 || totalWater === null || totalWater === '' ? '' : totalWater,
       totalDurationPumpRun: w('totalDurationPumpRun'),
       pumpType: asText(w('pumpType')),
       usedOilQuantity: w('usedOilQuantity'),
       fertilizerItems: fertilizers,
       pesticideItems: pesticides,
-      sustainPractices: group(c.sustainPractices, t('sustainPractices'), t('sustainPracticesOther')),
+      sustainPractices: group(
+        c.sustainPractices,
+        t('sustainPractices'),
+        t('sustainPracticesOther'),
+      ),
       sustainPracticesOther: asText(t('sustainPracticesOther')),
       growOtherCrops: asChoice(t('growOtherCrops')),
       growOtherCropName: asText(t('growOtherCropName')),
@@ -250,17 +340,39 @@ export class Form3Component extends BaselineStep<3> {
   validateCustomErrors(): void {
     this.guard('validateCustomErrors', () => {
       const c = this.form.controls;
-      this.cottonCustomErr.set(sumMessage(c.rainfedCottonLandTotal.value, c.irrigatedCottonLandTotal.value, 'cotton_valid_value'));
-      this.agriCustomErr.set(sumMessage(c.rainfedAgriLandTotal.value, c.irrigatedAgriLandTotal.value, 'agri_valid_value'));
+      this.cottonCustomErr.set(
+        sumMessage(
+          c.rainfedCottonLandTotal.value,
+          c.irrigatedCottonLandTotal.value,
+          'cotton_valid_value',
+        ),
+      );
+      this.agriCustomErr.set(
+        sumMessage(
+          c.rainfedAgriLandTotal.value,
+          c.irrigatedAgriLandTotal.value,
+          'agri_valid_value',
+        ),
+      );
     });
   }
 
   isInvalidSourceIrri(): boolean {
-    return this.guard('isInvalidSourceIrri', () => this.isShowSourceOfIrrig() && !anyTicked(this.form.controls.sourceOfIrrigation)) ?? false;
+    return (
+      this.guard(
+        'isInvalidSourceIrri',
+        () => this.isShowSourceOfIrrig() && !anyTicked(this.form.controls.sourceOfIrrigation),
+      ) ?? false
+    );
   }
 
   isInvalidMethodIrrig(): boolean {
-    return this.guard('isInvalidMethodIrrig', () => this.isShowMethodOfIrrig() && !anyTicked(this.form.controls.methodOfIrrigation)) ?? false;
+    return (
+      this.guard(
+        'isInvalidMethodIrrig',
+        () => this.isShowMethodOfIrrig() && !anyTicked(this.form.controls.methodOfIrrigation),
+      ) ?? false
+    );
   }
 
   protected override stepChecksPass(): boolean {
@@ -284,12 +396,17 @@ export class Form3Component extends BaselineStep<3> {
 function addFlags(group: FormGroup, options: readonly unknown[]): void {
   for (const option of options) {
     const id = isRecord(option) ? option['id'] : undefined;
-    if (id !== null && id !== undefined && !group.contains(String(id))) group.addControl(String(id), new FormControl(false, { nonNullable: true }), SILENT);
+    if (id !== null && id !== undefined && !group.contains(String(id)))
+      group.addControl(String(id), new FormControl(false, { nonNullable: true }), SILENT);
   }
 }
 
 /** Gives a control its rules, or with null takes them away and empties it; validates it again. */
-function setRules(control: AbstractControl, rules: ValidatorFn[] | null, emptyWhenDropped = true): void {
+function setRules(
+  control: AbstractControl,
+  rules: ValidatorFn[] | null,
+  emptyWhenDropped = true,
+): void {
   if (rules === null) {
     control.clearValidators();
     if (emptyWhenDropped) control.setValue('');

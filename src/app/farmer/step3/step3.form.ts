@@ -64,14 +64,22 @@ export type Step3Form = FormGroup<{
 }>;
 
 /** A bound of the server's limits, only when it is a number: a missing key or a bound of another type gives none. */
-export function bound(limits: BaselineLimits | null | undefined, key: string, side: 'min' | 'max'): number | undefined {
+export function bound(
+  limits: BaselineLimits | null | undefined,
+  key: string,
+  side: 'min' | 'max',
+): number | undefined {
   const entry = limits && typeof limits === 'object' ? limits[key] : undefined;
   const value = entry && typeof entry === 'object' ? entry[side] : undefined;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /** The validators of a number field: the given ones plus a minimum and a maximum where they exist. */
-export function numberRules(min: number | undefined, max: number | undefined, ...rest: ValidatorFn[]): ValidatorFn[] {
+export function numberRules(
+  min: number | undefined,
+  max: number | undefined,
+  ...rest: ValidatorFn[]
+): ValidatorFn[] {
   const rules = [...rest];
   if (min !== undefined) rules.push(Validators.min(min));
   if (max !== undefined && Number.isFinite(max)) rules.push(Validators.max(max));
@@ -79,16 +87,32 @@ export function numberRules(min: number | undefined, max: number | undefined, ..
 }
 
 const text = (...validators: ValidatorFn[]) => new FormControl<NumericText>('', validators);
-const plain = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
+const plain = (...validators: ValidatorFn[]) =>
+  new FormControl('', { nonNullable: true, validators });
 const limited = (limits: BaselineLimits | null | undefined, key: string) =>
-  text(...numberRules(bound(limits, key, 'min'), bound(limits, key, 'max'), Validators.required, Validators.maxLength(10)));
+  text(
+    ...numberRules(
+      bound(limits, key, 'min'),
+      bound(limits, key, 'max'),
+      Validators.required,
+      Validators.maxLength(10),
+    ),
+  );
 
 export function fertilizerRow(): UsageRowGroup {
-  return new FormGroup<{ [k: string]: FormControl<NumericText | OptionValue> }>({ fertilizerId: new FormControl<NumericText | OptionValue>(''), areaCovered: new FormControl<NumericText | OptionValue>(''), quantity: new FormControl<NumericText | OptionValue>('') });
+  return new FormGroup<{ [k: string]: FormControl<NumericText | OptionValue> }>({
+    fertilizerId: new FormControl<NumericText | OptionValue>(''),
+    areaCovered: new FormControl<NumericText | OptionValue>(''),
+    quantity: new FormControl<NumericText | OptionValue>(''),
+  });
 }
 
 export function pesticideRow(): UsageRowGroup {
-  return new FormGroup<{ [k: string]: FormControl<NumericText | OptionValue> }>({ pesticideId: new FormControl<NumericText | OptionValue>(''), areaCovered: new FormControl<NumericText | OptionValue>(''), quantity: new FormControl<NumericText | OptionValue>('') });
+  return new FormGroup<{ [k: string]: FormControl<NumericText | OptionValue> }>({
+    pesticideId: new FormControl<NumericText | OptionValue>(''),
+    areaCovered: new FormControl<NumericText | OptionValue>(''),
+    quantity: new FormControl<NumericText | OptionValue>(''),
+  });
 }
 
 /** Step 3 with its start values and the server's limits; the option groups are added from the lists. */
@@ -105,13 +129,22 @@ export function buildStep3Form(limits: BaselineLimits | null | undefined): Step3
     lastYearTotalYield: limited(limits, 'yieldLastYear'),
     thisYearTotalYield: limited(limits, 'yieldLastYear'),
     averagePriceLastYear: limited(limits, 'avgYieldLastYear'),
-    typeOfSoil: new FormControl<OptionValue>('', { nonNullable: true, validators: Validators.required }),
+    typeOfSoil: new FormControl<OptionValue>('', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
     // Until a soil is chosen the other-soil text counts as required too.
     typeOfSoilOther: plain(Validators.required),
     inputCostItems: new FormArray<FormGroup<Record<string, Text>>>([]),
     waterPumpCapacity: text(),
     waterDepth: text(),
-    waterTotalusage: text(...numberRules(bound(limits, 'totalWaterUsage', 'min'), bound(limits, 'totalWaterUsage', 'max'), Validators.maxLength(10))),
+    waterTotalusage: text(
+      ...numberRules(
+        bound(limits, 'totalWaterUsage', 'min'),
+        bound(limits, 'totalWaterUsage', 'max'),
+        Validators.maxLength(10),
+      ),
+    ),
     totalDurationPumpRun: text(),
     pumpType: plain(),
     usedOilQuantity: text(),

@@ -8,7 +8,10 @@ export const YIELD_PER_ACRE = 2500;
 const filled = (value: unknown) => value !== '' && value !== null && value !== undefined;
 
 /** The maximum a cotton field takes from its agriculture field: that value, unless it is empty (a restored number 0 counts as empty). */
-export function cottonMaxFromAgri(agri: unknown, serverMax: number | undefined): number | undefined {
+export function cottonMaxFromAgri(
+  agri: unknown,
+  serverMax: number | undefined,
+): number | undefined {
   const empty = !filled(agri) || agri === 0;
   if (empty) return serverMax;
   const n = toNumeric(agri);
@@ -32,7 +35,11 @@ export function sumMessage(first: unknown, second: unknown, key: string): string
   return sum === 0 || Number.isNaN(sum) ? key : '';
 }
 
-export { PAGE3_FARMS_NAMES, PAGE3_TOP_NAMES, PAGE3_WATER_NAMES } from '../../store/baseline-page-names';
+export {
+  PAGE3_FARMS_NAMES,
+  PAGE3_TOP_NAMES,
+  PAGE3_WATER_NAMES,
+} from '../../store/baseline-page-names';
 
 /** A list field of a server record, or an empty list. */
 export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);

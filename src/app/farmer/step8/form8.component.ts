@@ -12,9 +12,13 @@ import { BaselineStep } from '../baseline-step';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe],
   template: `
-    <div class="ion-padding" data-testid="form8"><h2>{{ 'hazards_and_best_practice' | translate }}</h2></div>
+    <div class="ion-padding" data-testid="form8">
+      <h2>{{ 'hazards_and_best_practice' | translate }}</h2>
+    </div>
     <div class="step-buttons">
-      <ion-button fill="outline" (click)="goToPrev()" data-testid="previous">{{ 'previous' | translate }}</ion-button>
+      <ion-button fill="outline" (click)="goToPrev()" data-testid="previous">{{
+        'previous' | translate
+      }}</ion-button>
     </div>
   `,
   styleUrl: '../baseline-step.scss',

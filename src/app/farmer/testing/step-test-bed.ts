@@ -14,8 +14,25 @@ export const TREE: LocationTree = [
         id: 11,
         name: 'Gujarat',
         district: [
-          { id: 111, name: 'Rajkot', block: [{ id: 1111, name: 'Gondal', village: [{ id: 5, name: 'Moviya' }, { id: 6, name: 'Kolki' }] }] },
-          { id: 112, name: 'Amreli', block: [{ id: 1121, name: 'Lathi', village: [{ id: 7, name: 'Dudala' }] }] },
+          {
+            id: 111,
+            name: 'Rajkot',
+            block: [
+              {
+                id: 1111,
+                name: 'Gondal',
+                village: [
+                  { id: 5, name: 'Moviya' },
+                  { id: 6, name: 'Kolki' },
+                ],
+              },
+            ],
+          },
+          {
+            id: 112,
+            name: 'Amreli',
+            block: [{ id: 1121, name: 'Lathi', village: [{ id: 7, name: 'Dudala' }] }],
+          },
         ],
       },
       { id: 12, name: 'Maharashtra', district: [] },
@@ -25,11 +42,17 @@ export const TREE: LocationTree = [
 ];
 
 export function logger() {
-  return { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn(), logFailure: vi.fn() };
+  return {
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  };
 }
 
 /** The whole store with the given slices laid over their defaults. */
-export function storeWith(slices: Record<string, Record<string, unknown>>): { store: Store; log: ReturnType<typeof logger> } {
+export function storeWith(slices: Record<string, Record<string, unknown>>): {
+  store: Store;
+  log: ReturnType<typeof logger>;
+} {
   const log = logger();
   const store = setUpStore(log);
   const now = store.snapshot();
