@@ -29,17 +29,13 @@ import { useBackButton } from '../../core/kit';
 import { LoggerService } from '../../core/services/logger.service';
 import { Util } from '../../core/util/util.service';
 import { DateAgoPipe } from '../../shared/pipes/date-ago.pipe';
-import {
-  RemoveDraft,
-  UpdateBaselineForm,
-  UpdateDraft,
-  UpdateSelectedDraft,
-} from '../../store/farmer.actions';
-import { FARMER_STATE, blankDraft } from '../../store/farmer.model';
+import { RemoveDraft, UpdateBaselineForm, UpdateSelectedDraft } from '../../store/farmer.actions';
+import { FARMER_STATE } from '../../store/farmer.model';
 import { COUNTRY_STATE } from '../../store/reference-data.state';
 import type { BaselineDraft } from '../../store/store.models';
 import { isRecord } from '../baseline-step.rules';
 import { DraftPlace, draftAddress, draftPlace, keepOrDropDraft, newDraftId } from '../drafts.rules';
+import { newBaselineActions } from '../../pages/home/home-rules';
 import { pageWrites, stepsNotPassed } from '../farmer-new/baseline-leaving';
 
 /** One row: a draft with the names of its place. */
@@ -142,12 +138,9 @@ export class FarmerAllComponent implements OnInit {
 
   onAddNewFarmer(): void {
     this.guard('onAddNewFarmer', () => {
-      this.store.dispatch(new UpdateBaselineForm(null));
-      for (const action of pageWrites()) this.store.dispatch(action);
-      for (const action of stepsNotPassed()) this.store.dispatch(action);
       const id = newDraftId(this.store.selectSnapshot(FARMER_STATE)?.drafts);
-      this.store.dispatch(new UpdateSelectedDraft(id));
-      this.store.dispatch(new UpdateDraft(blankDraft(id)));
+      // The same start as the home tile's: no last edit, no pages, no step passed, a blank draft.
+      for (const action of newBaselineActions(id)) this.store.dispatch(action);
       void this.nav.navigateRoot('/farmer/new');
     });
   }
