@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { dispatch } from './support';
+import { dispatch, reopen, signInThroughUi } from './support';
 
 /** A complete step 1 in the stand-in's tree: India, Gujarat, Rajkot, Jasdan, Atkot. */
 export const PAGE1 = {
@@ -52,4 +52,16 @@ export async function arrange(page: Page, farmer: Record<string, unknown>): Prom
       actions.push({ type: `[page${n}] update form`, [`page${n}`]: farmer[`page${n}`] });
   if ('form' in farmer) actions.push({ type: '[Farmer] update form', form: farmer['form'] });
   for (const action of actions) await dispatch(page, action);
+}
+
+/** Signs in and opens the stepper on a step of a draft whose step 1 is complete. */
+export async function openOnStep(page: Page, step: 2 | 3): Promise<void> {
+  await signInThroughUi(page);
+  await arrange(page, {
+    drafts: [draft(1, true, PAGE1)],
+    selectedDraft: 1,
+    page1: PAGE1,
+    form: { lastState: step, lastStateData: null },
+  });
+  await reopen(page, '/farmer/new');
 }

@@ -1,14 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { PAGE1, arrange, draft } from './baseline-fixtures';
+import { openOnStep } from './baseline-fixtures';
 import { StepForm, StepperScreen } from './pages/baseline.po';
 import {
   dumpDeviceStorage,
   expectRoute,
   openApp,
   persistentProfile,
-  reopen,
   resetStandIn,
-  signInThroughUi,
   snapshot,
 } from './support';
 
@@ -19,14 +17,7 @@ test.beforeEach(async () => {
 test('step 2 through its controls: the asset rules on screen, then on to step 3', async ({
   page,
 }) => {
-  await signInThroughUi(page);
-  await arrange(page, {
-    drafts: [draft(1, true, PAGE1)],
-    selectedDraft: 1,
-    page1: PAGE1,
-    form: { lastState: 2, lastStateData: null },
-  });
-  await reopen(page, '/farmer/new');
+  await openOnStep(page, 2);
   const stepper = new StepperScreen(page);
   await stepper.expectOn(2);
   const step2 = new StepForm(page, 'app-form2');
@@ -79,14 +70,7 @@ test('step 2 through its controls: the asset rules on screen, then on to step 3'
 test('step 3 through its controls: limits, irrigation boxes, the cotton sum message', async ({
   page,
 }) => {
-  await signInThroughUi(page);
-  await arrange(page, {
-    drafts: [draft(1, true, PAGE1)],
-    selectedDraft: 1,
-    page1: PAGE1,
-    form: { lastState: 3, lastStateData: null },
-  });
-  await reopen(page, '/farmer/new');
+  await openOnStep(page, 3);
   const stepper = new StepperScreen(page);
   await stepper.expectOn(3);
   const step3 = new StepForm(page, 'app-form3');
@@ -148,14 +132,7 @@ test('a page kill during step 3 loses no value typed before it', async ({}, test
   try {
     let context = await profile.open();
     let page = context.pages()[0] ?? (await context.newPage());
-    await signInThroughUi(page);
-    await arrange(page, {
-      drafts: [draft(1, true, PAGE1)],
-      selectedDraft: 1,
-      page1: PAGE1,
-      form: { lastState: 3, lastStateData: null },
-    });
-    await reopen(page, '/farmer/new');
+    await openOnStep(page, 3);
     const typed = [
       ['rainfedAgriLandTotal', '7'],
       ['rainfedCottonLandTotal', '4'],
