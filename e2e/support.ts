@@ -1,4 +1,7 @@
-import { Page, expect } from '@playwright/test';
+import { BrowserContext, Page, TestInfo, chromium, expect } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const STANDIN = 'http://127.0.0.1:4320';
 
@@ -185,6 +188,46 @@ export function requestsLeaving(page: Page, path: string): () => string[] {
     if (request.url().includes(path)) seen.push(request.url());
   });
   return () => [...seen];
+}
+
+/** The stand-in's demo officer. */
+export const OFFICER = { userName: 'demo.officer', password: 'Cotton@2027' };
+
+/** Signs in through the login page and waits for home to have done its entry work. */
+export async function signInThroughUi(page: Page): Promise<void> {
+  await openApp(page, '/auth/login');
+  await page.locator('ion-input#userName input').fill(OFFICER.userName);
+  await page.locator('ion-input#password input').fill(OFFICER.password);
+  await page.locator('app-login ion-button[type=submit]').click();
+  await waitForHomeSettled(page);
+}
+
+/** Opens a route in a freshly started app, with the store as the device holds it. */
+export async function reopen(page: Page, route: string): Promise<void> {
+  await flushStorage(page);
+  await page.goto(`/#${route}`);
+  await page.reload();
+  await openApp(page, route);
+}
+
+/**
+ * A browser profile kept on disk, so that a context closed without warning (a killed app) can be
+ * opened again with the storage it left.
+ */
+export function persistentProfile(testInfo: TestInfo): { open(): Promise<BrowserContext>; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'tarnvale-profile-'));
+  const use = testInfo.project.use;
+  return {
+    open: () =>
+      chromium.launchPersistentContext(dir, {
+        ...use.launchOptions,
+        baseURL: use.baseURL,
+        viewport: use.viewport,
+        geolocation: use.geolocation,
+        permissions: use.permissions,
+      }),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
 }
 
 /** The requests the stand-in received, of one path or all. */

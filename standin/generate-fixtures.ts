@@ -274,7 +274,11 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 const referenceLists: Record<string, PlainRecord> = {
   'api/meGeneral/season': { seasonList: active(SEASONS.map(({ id, name, is_current_season }) => ({ id, name, is_current_season }))) },
   'api/meGeneral/asset': {
-    assetList: named('asset_name', ['Tractor', 'Bullock cart', 'Motorcycle', 'Water pump', 'Power sprayer', 'Storage shed', 'Television', 'Refrigerator']),
+    // The app ties rules to two ids: 1 is the mobile phone, 1000 "owns none of these".
+    assetList: [
+      ...named('asset_name', ['Mobile phone', 'Bullock cart', 'Motorcycle', 'Water pump', 'Power sprayer', 'Storage shed', 'Television', 'Refrigerator']),
+      ...active([{ id: 1000, asset_name: 'None of these' }]),
+    ],
   },
   'api/meGeneral/fertilizer': { fertilizerList: fertilizers },
   'api/meGeneral/program': { programList: active([{ id: 1, name: 'Sustainable Cotton Programme', program_name: 'Sustainable Cotton Programme' }]) },
@@ -406,7 +410,8 @@ const minMaxValidation: PlainRecord = {
 
 const ids = (list: PlainRecord[] | unknown) => (list as Array<{ id: number | string }>).map((i) => String(i.id));
 const listOf = (path: string) => Object.values(referenceLists[path])[0] as PlainRecord[];
-const ASSET_IDS = ids(listOf('api/meGeneral/asset'));
+// Seeded farmers own real assets, never "none" beside them.
+const ASSET_IDS = ids(listOf('api/meGeneral/asset')).filter((id) => id !== '1000');
 const SOURCE_IDS = ids(listOf('api/meGeneral/irrigationSource'));
 const METHOD_IDS = ids(listOf('api/meGeneral/irrigationMethod'));
 const SOIL_IDS = ids(listOf('api/meGeneral/soilType'));
