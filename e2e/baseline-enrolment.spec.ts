@@ -232,7 +232,7 @@ test('the back arrow of an edit clears the baseline in progress and opens the fa
 
 // Home keeps or drops the last draft with its own rule until it calls the enrolment area's
 // keepOrDropDraft; with that call in place this holds.
-test.fixme('an edit never writes into a draft: home keeps the changed draft as it was', async ({
+test('an edit never writes into a draft: home keeps the changed draft as it was', async ({
   page,
 }) => {
   await signInThroughUi(page);
