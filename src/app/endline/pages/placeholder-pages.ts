@@ -4,7 +4,7 @@ import { LogModuleNames } from '../../core/constants';
 import { EndlinePageBindings } from './page-bindings';
 import { PageButtonsComponent } from './page-buttons.component';
 
-// Tabs 5 to 11 until their pages land. Each keeps its tab's inputs and outputs, so a real page
+// Tabs 5, 7 to 11 until their pages land. Each keeps its tab's inputs and outputs, so a real page
 // replaces its placeholder in the stepper's tab table (stepper-tabs.ts) and nothing else changes.
 // A real record page extends `EndlineRecordPage` (record-page.ts): see there how it plugs in.
 
@@ -40,16 +40,6 @@ abstract class CostPlaceholderPage extends PlaceholderPage {
 })
 export class Page5Component extends CostPlaceholderPage {
   protected readonly logModule = LogModuleNames.PAGE5;
-}
-
-@Component({
-  selector: 'app-fertilizer-page7',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, TranslatePipe],
-  template: TEMPLATE,
-})
-export class FertilizerPage7Component extends CostPlaceholderPage {
-  protected readonly logModule = LogModuleNames.PAGE7;
 }
 
 @Component({

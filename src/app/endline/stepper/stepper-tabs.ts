@@ -4,8 +4,8 @@ import { Page1Component } from '../pages/page1/page1.component';
 import { Page2Component } from '../pages/page2/page2.component';
 import { Page3Component } from '../pages/page3/page3.component';
 import { Page4Component } from '../pages/page4/page4.component';
+import { FertilizerPage7Component } from '../pages/fertilizer-page7/fertilizer-page7.component';
 import {
-  FertilizerPage7Component,
   Page5Component,
   Page6Component,
   Page7Component,
