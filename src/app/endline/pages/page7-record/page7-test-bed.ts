@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { Store } from '@ngxs/store';
