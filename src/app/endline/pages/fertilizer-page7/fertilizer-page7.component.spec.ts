@@ -1,32 +1,9 @@
-import { STORED_PAGE7, setUpPage7 } from '../page7-record/page7-test-bed';
+import { STORED_PAGE7, page7Half, setUpPage7 } from '../page7-record/page7-test-bed';
 import { FertilizerPage7Component } from './fertilizer-page7.component';
 
 const LIMITS = { fertilizer: { min: 1, max: 500 } };
 const page2 = { cottonIrrigated: 1, cottonRainfed: 2 };
-const pesticideHalf = (p: any) => {
-  const {
-    pesticideDetails,
-    pesticideProtectionClothes,
-    pesticideProtectionClothesOther,
-    dealsWithPesticide,
-    dealsWithPesticideOther,
-    fertilizerStore,
-    fertilizerStoreOther,
-    cottonSeedStorage,
-    cottonSeedStorageOther,
-  } = p;
-  return {
-    pesticideDetails,
-    pesticideProtectionClothes,
-    pesticideProtectionClothesOther,
-    dealsWithPesticide,
-    dealsWithPesticideOther,
-    fertilizerStore,
-    fertilizerStoreOther,
-    cottonSeedStorage,
-    cottonSeedStorageOther,
-  };
-};
+const pesticideHalf = (p: any) => page7Half(p, false);
 
 describe('FertilizerPage7Component (tab 6)', () => {
   it('posts its edit with the pesticide half as stored', () => {

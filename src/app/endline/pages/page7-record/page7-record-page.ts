@@ -1,6 +1,13 @@
 import { Directive, inject, input, output, signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { TranslateService } from '@ngx-translate/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { CCheckboxComponent } from '../../../shared/components/c-checkbox/c-checkbox.component';
+import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
+import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
+import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
+import { PageButtonsComponent } from '../page-buttons.component';
 import {
   CottonSeedStore,
   FertiPestiStore,
@@ -58,6 +65,19 @@ export type Page7Form = FormGroup<{
 type ListItem = Record<string, unknown>;
 
 export const MAX_ROWS = 9;
+/** What the templates of tabs 6 and 8 use. */
+export const PAGE7_TEMPLATE_IMPORTS = [
+  PageButtonsComponent,
+  ReactiveFormsModule,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  TranslatePipe,
+  CCheckboxComponent,
+  CDropdownComponent,
+  CTextInputComponent,
+  FormErrorComponent,
+];
 const listOf = (state: unknown, key: string): ListItem[] => {
   const list = state && typeof state === 'object' ? (state as Record<string, unknown>)[key] : null;
   return Array.isArray(list) ? list.filter((i) => i && typeof i === 'object') : [];

@@ -132,3 +132,17 @@ export const STORED_PAGE7 = {
   cottonSeedStorage: 1,
   cottonSeedStorageOther: '',
 };
+
+const FERTILIZER_HALF = [
+  'fertilizerApplicationDetails',
+  'fertilizerProtectionClothes',
+  'fertilizerProtectionClothesOther',
+  'fertilizerMethod',
+  'fertilizerMethodOther',
+  'fertilizerMonthCompleted',
+];
+/** The fertilizer half (tab 6's) or the pesticide half (tab 8's) of a page7. */
+export const page7Half = (page7: object, fertilizer: boolean) =>
+  Object.fromEntries(
+    Object.entries(page7).filter(([key]) => FERTILIZER_HALF.includes(key) === fertilizer),
+  );

@@ -1,26 +1,9 @@
-import { STORED_PAGE7, setUpPage7 } from '../page7-record/page7-test-bed';
+import { STORED_PAGE7, page7Half, setUpPage7 } from '../page7-record/page7-test-bed';
 import { Page7Component } from './page7.component';
 
 const LIMITS = { pesticides: { min: 1, max: 900 } };
 const page2 = { cottonIrrigated: 1, cottonRainfed: 1.5 };
-const fertilizerHalf = (p: any) => {
-  const {
-    fertilizerApplicationDetails,
-    fertilizerProtectionClothes,
-    fertilizerProtectionClothesOther,
-    fertilizerMethod,
-    fertilizerMethodOther,
-    fertilizerMonthCompleted,
-  } = p;
-  return {
-    fertilizerApplicationDetails,
-    fertilizerProtectionClothes,
-    fertilizerProtectionClothesOther,
-    fertilizerMethod,
-    fertilizerMethodOther,
-    fertilizerMonthCompleted,
-  };
-};
+const fertilizerHalf = (p: any) => page7Half(p, true);
 
 describe('Page7Component (tab 8)', () => {
   it('posts its edit with the fertilizer half as stored', () => {

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { LogModuleNames } from '../../../core/constants';
-import { CCheckboxComponent } from '../../../shared/components/c-checkbox/c-checkbox.component';
-import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
-import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
-import { PageButtonsComponent } from '../page-buttons.component';
-import { MAX_ROWS, Page7RecordPage, PesticideRowForm } from '../page7-record/page7-record-page';
+import {
+  MAX_ROWS,
+  PAGE7_TEMPLATE_IMPORTS,
+  Page7RecordPage,
+  PesticideRowForm,
+} from '../page7-record/page7-record-page';
 import {
   Bounds,
   Page7FormValue,
@@ -36,18 +34,7 @@ export const SEED_STORE_OPTIONS = [
 @Component({
   selector: 'app-page7',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageButtonsComponent,
-    ReactiveFormsModule,
-    IonButton,
-    IonCard,
-    IonCardContent,
-    TranslatePipe,
-    CCheckboxComponent,
-    CDropdownComponent,
-    CTextInputComponent,
-    FormErrorComponent,
-  ],
+  imports: PAGE7_TEMPLATE_IMPORTS,
   templateUrl: './page7.component.html',
 })
 export class Page7Component extends Page7RecordPage {
