@@ -4,6 +4,7 @@ import { LogModuleNames } from '../../../core/constants';
 import {
   MAX_ROWS,
   PAGE7_TEMPLATE_IMPORTS,
+  Page7Form,
   Page7RecordPage,
   PesticideRowForm,
 } from '../page7-record/page7-record-page';
@@ -47,6 +48,14 @@ export class Page7Component extends Page7RecordPage {
 
   protected get rows(): PesticideRowForm[] {
     return this.form.controls.pesticideDetails.controls;
+  }
+
+  /** Both storage questions show "required" after "next"; the gate itself does not ask them. */
+  protected override buildForm(): Page7Form {
+    const form = super.buildForm();
+    form.controls.fertilizerStore.addValidators(Validators.required);
+    form.controls.cottonSeedStorage.addValidators(Validators.required);
+    return form;
   }
 
   protected rowBounds(): Bounds {
