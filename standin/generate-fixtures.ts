@@ -259,6 +259,11 @@ const fertilizers = active([
   { id: 6, fertilizer_name: 'Farmyard manure', category_id: 2 },
   { id: 7, fertilizer_name: 'Vermicompost', category_id: 2 },
   { id: 8, fertilizer_name: 'Neem cake', category_id: 2 },
+  { id: 9, fertilizer_name: 'Gypsum', category_id: 1 },
+  // The custom mix (its N/P/K split is asked) and the unlisted one (its name is asked); seeded
+  // records use only the products above.
+  { id: 51, fertilizer_name: 'Custom N/P/K mix', category_id: 3 },
+  { id: 58, fertilizer_name: '', name: 'Other fertilizer', category_id: 1 },
 ]);
 const pesticides = active([
   { id: 1, pesticide_name: 'Imidacloprid 17.8% SL', category_id: 3 },
@@ -267,6 +272,9 @@ const pesticides = active([
   { id: 4, pesticide_name: 'Profenofos 50% EC', category_id: 3 },
   { id: 5, pesticide_name: 'Neem oil 1500 ppm', category_id: 2 },
   { id: 6, pesticide_name: 'Beauveria bassiana', category_id: 2 },
+  { id: 7, pesticide_name: 'Yellow sticky traps', category_id: 1 },
+  // The unlisted product: its name is asked.
+  { id: 151, pesticide_name: '', name: 'Other pesticide', category_id: 1 },
 ]);
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -639,7 +647,7 @@ function endlineOf(farmerId: number, seasonId: number, place: VillagePlace, land
       : [],
   };
   record.page7 = {
-    fertilizerApplicationDetails: some(fertilizers, 1, 3).map((f) => ({
+    fertilizerApplicationDetails: some(fertilizers.slice(0, 8), 1, 3).map((f) => ({
       fertilizerId: f.id,
       source: pick([1, 2, 2]),
       area: round(Math.max(0.5, cottonArea * (0.5 + random() * 0.5))),
@@ -655,7 +663,7 @@ function endlineOf(farmerId: number, seasonId: number, place: VillagePlace, land
     fertilizerMethod: pick([1, 2]),
     fertilizerMethodOther: '',
     fertilizerMonthCompleted: some(['6', '7', '8', '9'], 1, 3),
-    pesticideDetails: some(pesticides, 1, 2).map((p) => ({
+    pesticideDetails: some(pesticides.slice(0, 6), 1, 2).map((p) => ({
       pesticideId: p.id,
       area: round(Math.max(0.5, cottonArea * (0.5 + random() * 0.5))),
       quantity: int(1, 8) * 50,

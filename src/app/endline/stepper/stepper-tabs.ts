@@ -4,11 +4,11 @@ import { Page1Component } from '../pages/page1/page1.component';
 import { Page2Component } from '../pages/page2/page2.component';
 import { Page3Component } from '../pages/page3/page3.component';
 import { Page4Component } from '../pages/page4/page4.component';
+import { FertilizerPage7Component } from '../pages/fertilizer-page7/fertilizer-page7.component';
+import { Page7Component } from '../pages/page7/page7.component';
 import {
-  FertilizerPage7Component,
   Page5Component,
   Page6Component,
-  Page7Component,
   Page8Component,
   Page9Component,
   Page10Component,
