@@ -10,9 +10,9 @@ import {
   Page6Component,
   Page7Component,
   Page8Component,
-  Page9Component,
-  Page10Component,
 } from '../pages/placeholder-pages';
+import { Page9Component } from '../pages/page9/page9.component';
+import { Page10Component } from '../pages/page10/page10.component';
 
 /** One tab of the field-book stepper: its number, the key of its title and the page it shows. */
 export interface StepperTab {
