@@ -187,16 +187,6 @@ export function requestsLeaving(page: Page, path: string): () => string[] {
   return () => [...seen];
 }
 
-/** One call of the stand-in's control API: GET without a body, POST with one (or `method`). */
-export async function standInControl(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
-  const reply = await fetch(`${STANDIN}/__control/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json().catch(() => null);
-}
-
 /** The requests the stand-in received, of one path or all. */
 export async function standInRequests(path?: string): Promise<{ id: number; time: string; path: string; headers: Record<string, string>; body: unknown }[]> {
   const query = path ? `?path=${encodeURIComponent(path)}` : '';
