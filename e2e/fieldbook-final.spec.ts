@@ -61,7 +61,8 @@ async function fillMechanical(pages: FieldBookPages): Promise<void> {
   await pages.chooseMany('mechanical_operations', ['Tillage', 'Weeding']);
   // 1.4 acres allow up to 4200 litres.
   await pages.type('total_diesel_demand', '4300');
-  await expect(pages.current.getByText('4200')).toBeVisible();
+  await pages.valueOf('total_diesel_demand').blur();
+  await expect(pages.current.getByText('The number should be less than 4200')).toBeVisible();
   await pages.type('total_diesel_demand', '4200');
   await pages.type('distance_from_house', '2.5');
 }
@@ -127,7 +128,9 @@ test('offline, the last tab still ends with the success modal, the offline toast
 
   await expect(pages.resultModal).toContainText(`Farmer code: ${FARMER.farmer_code}`);
   await expect(
-    page.locator('ion-toast').filter({ hasText: 'Your internet connection appears to be offline.' }),
+    page
+      .locator('ion-toast')
+      .filter({ hasText: 'Your internet connection appears to be offline.' }),
   ).toBeVisible();
   await expect
     .poll(async () =>
@@ -139,4 +142,22 @@ test('offline, the last tab still ends with the success modal, the offline toast
   expect(await posts()).toEqual([]);
   await pages.resultModal.getByRole('button').click();
   await expectRoute(page, '/home');
+});
+
+test('an ERROR reply to the last tab shows the failure modal and the officer stays on the page', async ({
+  page,
+}) => {
+  await signedInAtHome(page, TOKEN);
+  const pages = await openAtOpinion(page);
+  await fillOpinion(pages);
+  await new FieldBookStepper(page).next();
+  await fillMechanical(pages);
+  await standInControl('faults', { path: ENDLINE_ADD, kind: 'error', times: 1 });
+  await pages.current.getByTestId('page-next').click();
+
+  await expect(pages.resultModal).toContainText('UHL01');
+  await pages.resultModal.getByRole('button').click();
+  await expectRoute(page, '/endline/new');
+  await new FieldBookStepper(page).expectTab(11);
+  await expect(pages.current.getByTestId('page-next')).toBeEnabled();
 });
