@@ -4,7 +4,7 @@ import { LogModuleNames } from '../../core/constants';
 import { EndlinePageBindings } from './page-bindings';
 import { PageButtonsComponent } from './page-buttons.component';
 
-// Tabs 5 to 9 until their pages land. Each keeps its tab's inputs and outputs, so a real page
+// Tabs 5 to 8 until their pages land. Each keeps its tab's inputs and outputs, so a real page
 // replaces its placeholder in the stepper's tab table (stepper-tabs.ts) and nothing else changes.
 // A real record page extends `EndlineRecordPage` (record-page.ts): see there how it plugs in.
 
@@ -70,14 +70,4 @@ export class Page6Component extends CostPlaceholderPage {
 })
 export class Page7Component extends CostPlaceholderPage {
   protected readonly logModule = LogModuleNames.PAGE7;
-}
-
-@Component({
-  selector: 'app-page8',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, TranslatePipe],
-  template: TEMPLATE,
-})
-export class Page8Component extends CostPlaceholderPage {
-  protected readonly logModule = LogModuleNames.PAGE8;
 }

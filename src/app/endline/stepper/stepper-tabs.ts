@@ -9,8 +9,8 @@ import {
   Page5Component,
   Page6Component,
   Page7Component,
-  Page8Component,
 } from '../pages/placeholder-pages';
+import { Page8Component } from '../pages/page8/page8.component';
 import { Page9Component } from '../pages/page9/page9.component';
 import { Page10Component } from '../pages/page10/page10.component';
 

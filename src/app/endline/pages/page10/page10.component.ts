@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -47,6 +47,8 @@ type MechanicalForm = FormGroup<{
 })
 export class Page10Component extends EndlineRecordPage<MechanicalForm, RecordPage> {
   protected readonly logModule = LogModuleNames.PAGE10;
+  /** Declared like the cost tabs' output; this tab never raises it. */
+  readonly emitOnceLandSubmitted = output<true | undefined>();
   protected readonly pageNumber = 10;
   private readonly translate = inject(TranslateService);
   private readonly util = inject(Util);
