@@ -30,13 +30,19 @@ async function openAtOpinion(page: Page): Promise<FieldBookPages> {
   await page.evaluate(() => (location.hash = '#/endline/new'));
   await expectRoute(page, '/endline/new');
   const stepper = new FieldBookStepper(page);
-  // Tabs 1 to 9 hold what the record already has; "next" moves past them.
-  for (let tab = 1; tab <= 9; tab++) {
+  // Tabs 1 to 8 hold what the record already has; "next" moves past them.
+  for (let tab = 1; tab <= 8; tab++) {
     await stepper.expectTab(tab);
     await stepper.next();
   }
+  await stepper.expectTab(9);
+  const pages = new FieldBookPages(page);
+  await pages.choose('mothOfPicking0', 'October');
+  await pages.type('pickingQuantity0', '500');
+  await pages.answer(pages.radioGroup('residue-label'), 'Yes');
+  await stepper.next();
   await stepper.expectTab(10);
-  return new FieldBookPages(page);
+  return pages;
 }
 
 async function fillOpinion(pages: FieldBookPages): Promise<void> {
