@@ -73,6 +73,16 @@ async function fillMechanical(pages: FieldBookPages): Promise<void> {
   await pages.type('distance_from_house', '2.5');
 }
 
+/** Signed in, tabs 9 and 10 done and tab 11 filled, "submit" not yet pressed. */
+async function filledToLastTab(page: Page): Promise<FieldBookPages> {
+  await signedInAtHome(page, TOKEN);
+  const pages = await openAtOpinion(page);
+  await fillOpinion(pages);
+  await new FieldBookStepper(page).next();
+  await fillMechanical(pages);
+  return pages;
+}
+
 const OPINION = {
   mostLike: ['1', '2'],
   mostLikeOther: 'Meeting other farmers',
@@ -123,11 +133,7 @@ test('tabs 10 and 11 are posted once each; the success modal shows the farmer co
 test('offline, the last tab still ends with the success modal, the offline toast and a backlog entry', async ({
   page,
 }) => {
-  await signedInAtHome(page, TOKEN);
-  const pages = await openAtOpinion(page);
-  await fillOpinion(pages);
-  await new FieldBookStepper(page).next();
-  await fillMechanical(pages);
+  const pages = await filledToLastTab(page);
   await standInControl('requests', undefined, 'DELETE');
   await setNetwork(page, false);
   await pages.current.getByTestId('page-next').click();
@@ -153,11 +159,7 @@ test('offline, the last tab still ends with the success modal, the offline toast
 test('an ERROR reply to the last tab shows the failure modal and the officer stays on the page', async ({
   page,
 }) => {
-  await signedInAtHome(page, TOKEN);
-  const pages = await openAtOpinion(page);
-  await fillOpinion(pages);
-  await new FieldBookStepper(page).next();
-  await fillMechanical(pages);
+  const pages = await filledToLastTab(page);
   await standInControl('faults', { path: ENDLINE_ADD, kind: 'error', times: 1 });
   await pages.current.getByTestId('page-next').click();
 

@@ -151,6 +151,13 @@ export abstract class EndlineRecordPage<F extends AbstractControl = AbstractCont
     });
   }
 
+  /** The land page of the selected season's record as the store holds it now (before the restore). */
+  protected landNow(): unknown {
+    const state = this.store.selectSnapshot(selectEndline);
+    return recordForSeason(state?.endlineDetailLs, state?.selectedSeason, state?.farmerDetailLs?.id)
+      ?.page2;
+  }
+
   /** A record of the selected farmer and season carrying only this page. */
   protected recordOf(page: P): EndlineRecord {
     const farmer = this.farmerState?.farmerDetailLs;

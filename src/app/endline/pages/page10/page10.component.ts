@@ -7,8 +7,7 @@ import { Util } from '../../../core/util/util.service';
 import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
-import { EndlineRecord, RecordPage, recordForSeason } from '../../../store/endline-record.model';
-import { selectEndline } from '../../../store/farmer-detail.selectors';
+import { EndlineRecord, RecordPage } from '../../../store/endline-record.model';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -63,13 +62,7 @@ export class Page10Component extends EndlineRecordPage<MechanicalForm, RecordPag
    * opened, so a value has one verdict whenever it was entered or restored.
    */
   protected buildForm(): MechanicalForm {
-    const state = this.store.selectSnapshot(selectEndline);
-    const record = recordForSeason(
-      state?.endlineDetailLs,
-      state?.selectedSeason,
-      state?.farmerDetailLs?.id,
-    );
-    const diesel = dieselBounds(record?.page2);
+    const diesel = dieselBounds(this.landNow());
     const bounds = (min: number | null, max: number | null) => [
       Validators.required,
       ...(min === null ? [] : [Validators.min(min)]),

@@ -16,8 +16,7 @@ import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.comp
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
 import { FormValidService } from '../../../shared/services/form-valid.service';
-import { NumericLimit, RecordPage, recordForSeason } from '../../../store/endline-record.model';
-import { selectEndline } from '../../../store/farmer-detail.selectors';
+import { NumericLimit, RecordPage } from '../../../store/endline-record.model';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import * as R from './page8.rules';
@@ -119,13 +118,7 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   }
 
   protected buildForm(): PickingForm {
-    const state = this.store.selectSnapshot(selectEndline);
-    const record = recordForSeason(
-      state?.endlineDetailLs,
-      state?.selectedSeason,
-      state?.farmerDetailLs?.id,
-    );
-    this.window = R.pickingWindow(record?.page2);
+    this.window = R.pickingWindow(this.landNow());
     const limits = this.elValidations() ?? {};
     const form: PickingForm = new FormGroup({
       pickingItems: new FormArray([this.pickingRow()]),
