@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { BrowserContext, Page, expect } from '@playwright/test';
 
 export const STANDIN = 'http://127.0.0.1:4320';
 
@@ -127,4 +127,58 @@ export async function waitForHomeSettled(page: Page, timeout = 20_000): Promise<
     )
     .toBe(true);
   await waitForStandInQuiet(page, 1_000, timeout);
+}
+
+/** A call of the stand-in's control API (GET without a body, POST with one). */
+export async function standInControl(path: string, body?: unknown): Promise<any> {
+  const reply = await fetch(`${STANDIN}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json().catch(() => null);
+}
+
+/** The bodies of the requests the stand-in received on a path, in arrival order. */
+export async function requestBodies(path: string): Promise<any[]> {
+  const { requests } = await standInControl(`requests?path=${encodeURIComponent(path)}`);
+  return requests.map((r: { body: unknown }) => r.body);
+}
+
+/** Signs in through the store with a token the stand-in knows and waits until home has settled. */
+export async function signedInAtHome(page: Page, token = 'e2e-token'): Promise<void> {
+  await standInControl('tokens', { token, userName: 'demo.officer' });
+  await openApp(page, '/auth/login');
+  await signInThroughStore(page, token);
+  await waitForHomeSettled(page);
+}
+
+/** Moves to a route inside the running app, without reloading it. */
+export async function goInApp(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => (window.location.hash = `#${r}`), route);
+}
+
+/**
+ * Downloads villages for offline work the way the app keeps them: the stand-in's per-village
+ * download, one downloaded village per id, stored through the app's store.
+ */
+export async function downloadVillages(page: Page, villageIds: (number | string)[], token = 'e2e-token'): Promise<void> {
+  for (const id of villageIds) {
+    const reply = await fetch(`${STANDIN}/api/farmerDetails/detailsByVillage`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify({ villages: [Number(id)] }),
+    });
+    const farmerLs = (await reply.json()).data.farmer;
+    await dispatch(page, { type: '[farmerDetails] detail byvillage', farmerDetails: { id, farmerLs, syncedDate: new Date() } });
+  }
+  await flushStorage(page);
+}
+
+/** Takes the browser off or on the network and waits until the app has seen the change. */
+export async function setNetwork(page: Page, context: BrowserContext, online: boolean): Promise<void> {
+  await context.setOffline(!online);
+  await page.waitForFunction((on) => navigator.onLine === on, online);
+  // The app hears of it from the window's online/offline event, handled in a later task.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
 }
