@@ -6,13 +6,14 @@ import {
 import { Store } from '@ngxs/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, businessOutline, calendarOutline, callOutline, cardOutline, homeOutline, locationOutline, personOutline } from 'ionicons/icons';
+import { businessOutline, calendarOutline, callOutline, cardOutline, homeOutline, locationOutline, personOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../environments/environment';
 import { LogModuleNames } from '../../core/constants';
 import { ConnectivityService, ReplyHandler, useBackButton } from '../../core/kit';
 import { LoggerService } from '../../core/services/logger.service';
 import { guarded } from '../guarded';
 import { Util } from '../../core/util/util.service';
+import { FieldBookHeaderComponent } from '../farmer-list/field-book-header.component';
 import { ServiceCalls } from '../../services/service-calls.service';
 import {
   FarmerProfile, FarmerRecord, UpdateBaselineDetail, UpdateCurrentOnceSubmitted, UpdateSelectedSeason, selectBaseline, selectEndline, selectFarmerGroup,
@@ -29,7 +30,7 @@ const SOURCE = LogModuleNames.FARMER_DETAIL;
   selector: 'app-farmer-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSkeletonText, IonRow, IonCol,
+    IonButton, IonIcon, FieldBookHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonSkeletonText, IonRow, IonCol,
     IonRefresher, IonRefresherContent, TranslatePipe,
   ],
   templateUrl: './farmer-detail.component.html',
@@ -60,7 +61,7 @@ export class FarmerDetailComponent implements OnInit {
   protected readonly rows = computed(() => detailRows(this.farmerDetail(), this.organization()));
 
   constructor() {
-    addIcons({ arrowBackOutline, homeOutline, personOutline, callOutline, locationOutline, businessOutline, calendarOutline, cardOutline });
+    addIcons({ personOutline, callOutline, homeOutline, locationOutline, businessOutline, calendarOutline, cardOutline });
   }
 
   ngOnInit(): void {

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { ReferenceListId } from '../../services/reference-list-ids';
+import { ServiceCalls } from '../../services/service-calls.service';
 import {
   BaselineRecord, ErrorFlagActions, FarmerRecord, ReferenceDataActions, UpdateBaselineDetail, UpdateBaselineForm, UpdateBaselinePage1,
   UpdateBaselinePage2, UpdateBaselinePage3, UpdateBaselinePage4, UpdateBaselinePage5, UpdateBaselinePage6, UpdateBaselinePage7,
@@ -16,10 +17,20 @@ import { findDownloadedFarmer } from './farmer-detail.rules';
 export class FarmerSelection {
   private readonly store = inject(Store);
   private readonly nav = inject(NavController);
+  private readonly serviceCalls = inject(ServiceCalls);
 
   /** Dispatches and waits until the store has applied the actions. */
   private apply(...actions: object[]): Promise<void> {
     return firstValueFrom(this.store.dispatch(actions), { defaultValue: undefined });
+  }
+
+  /**
+   * Online, a row becomes the selected farmer at once; the farmer's seasons are asked for
+   * without waiting (the field book's first page reads whatever seasons the store holds).
+   */
+  async selectOnline(row: FarmerRow): Promise<void> {
+    void this.serviceCalls.getSeasonList(row.id);
+    await this.apply(new UpdateFarmerDetail(row));
   }
 
   /**

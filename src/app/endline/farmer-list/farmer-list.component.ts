@@ -2,29 +2,29 @@ import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, injec
 import { ActivatedRoute } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
-  IonButton, IonButtons, IonChip, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonRow, IonSearchbar, IonSkeletonText, IonTitle, IonToolbar,
-  ModalController, NavController, RefresherCustomEvent,
+  IonButton, IonChip, IonCol, IonContent, IonGrid, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonList,
+  IonRefresher, IonRefresherContent, IonRow, IonSearchbar, IonSkeletonText, IonToolbar,
+  NavController, RefresherCustomEvent,
 } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, closeCircle, homeOutline, location, locationOutline } from 'ionicons/icons';
+import { closeCircle, location, locationOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../../environments/environment';
 import { LogModuleNames } from '../../core/constants';
-import { ConnectivityService, ReplyHandler, useBackButton } from '../../core/kit';
+import { ConnectivityService, useBackButton } from '../../core/kit';
 import { LoggerService } from '../../core/services/logger.service';
-import { guarded } from '../guarded';
 import { Util } from '../../core/util/util.service';
-import { ServiceCalls } from '../../services/service-calls.service';
-import { selectDetailsByVillage, selectVillage, UpdateFarmerDetail } from '../../store';
-import { VillageFilterComponent } from '../village-filter/village-filter.component';
+import { selectVillage, UpdateFarmerDetail } from '../../store';
+import { VillageFilterModal } from '../village-filter/village-filter.modal';
 import { VillageOption, selectedVillages } from '../village-filter/village-filter.rules';
 import { FarmerSelection } from '../farmer-detail/farmer-selection.service';
+import { guarded } from '../guarded';
+import { FieldBookHeaderComponent } from './field-book-header.component';
 import { FarmerListPager, ListQuery } from './farmer-list.pager';
-import { FIELD_BOOK_PATHS, FarmerRow, listRequest, offlinePage, placeLine } from './farmer-list.rules';
-import { FarmerListReply, FarmerListService } from './farmer-list.service';
+import { FIELD_BOOK_PATHS, FarmerRow, placeLine } from './farmer-list.rules';
+import { FarmerListSource } from './farmer-list.source';
 
 const SOURCE = LogModuleNames.FARMER_LIST;
 
@@ -33,7 +33,7 @@ const SOURCE = LogModuleNames.FARMER_LIST;
   selector: 'app-farmer-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonSearchbar, IonChip, IonLabel,
+    IonToolbar, IonButton, IonIcon, FieldBookHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonSearchbar, IonChip, IonLabel,
     IonList, IonItem, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, TranslatePipe,
   ],
   templateUrl: './farmer-list.component.html',
@@ -43,20 +43,18 @@ export class FarmerListComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly modals = inject(ModalController);
+  private readonly villageFilter = inject(VillageFilterModal);
   private readonly injector = inject(Injector);
   private readonly util = inject(Util);
   private readonly logger = inject(LoggerService);
-  private readonly replies = inject(ReplyHandler);
   private readonly connectivity = inject(ConnectivityService);
-  private readonly listService = inject(FarmerListService);
-  private readonly serviceCalls = inject(ServiceCalls);
+  private readonly source = inject(FarmerListSource);
   private readonly selection = inject(FarmerSelection);
   private readonly back = useBackButton(10, () => this.util.backFlow());
   private readonly guard = guarded(this.logger, SOURCE);
   private readonly chipArea = viewChild<ElementRef<HTMLElement>>('chipArea');
 
-  protected readonly pager = new FarmerListPager((query, pageNo) => this.fetchPage(query, pageNo));
+  protected readonly pager = new FarmerListPager((query, pageNo) => this.source.page(query, pageNo));
   protected readonly title = signal('');
   protected readonly searchText = signal('');
   /** The ticked villages, shown as chips. */
@@ -66,7 +64,7 @@ export class FarmerListComponent implements OnInit {
   private farmerIds: unknown;
 
   constructor() {
-    addIcons({ arrowBackOutline, homeOutline, location, locationOutline, closeCircle });
+    addIcons({ location, locationOutline, closeCircle });
   }
 
   ngOnInit(): void {
@@ -111,20 +109,8 @@ export class FarmerListComponent implements OnInit {
   protected onVillageFilter(): void {
     this.guard('onVillageFilter', async () => {
       const list = this.villageLs();
-      const modal = await this.modals.create({
-        component: VillageFilterComponent,
-        cssClass: 'villge-filter-class',
-        showBackdrop: true,
-        backdropDismiss: true,
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-        injector: this.injector,
-        componentProps: { list, selectedVillages: [...this.selectedVillageLs], control: this.modals },
-      });
-      void modal.onWillDismiss<string[]>().then(({ data }) => {
-        if (Array.isArray(data)) this.guard('onVillageFilter', () => this.applyVillages(data, list));
-      });
-      await modal.present();
+      const ticked = await this.villageFilter.choose(list, this.selectedVillageLs, this.injector);
+      if (ticked) await this.applyVillages(ticked, list);
     });
   }
 
@@ -134,12 +120,7 @@ export class FarmerListComponent implements OnInit {
 
   protected navToFarmerDetail(row: FarmerRow): void {
     this.guard('navToFarmerDetail', async () => {
-      if (this.connectivity.online()) {
-        void this.serviceCalls.getSeasonList(row.id);
-        await firstValueFrom(this.store.dispatch(new UpdateFarmerDetail(row)), { defaultValue: undefined });
-      } else {
-        await this.selection.selectOffline(row);
-      }
+      await (this.connectivity.online() ? this.selection.selectOnline(row) : this.selection.selectOffline(row));
       await this.nav.navigateRoot(FIELD_BOOK_PATHS.detail, { replaceUrl: true });
     });
   }
@@ -166,16 +147,5 @@ export class FarmerListComponent implements OnInit {
 
   private query(): ListQuery {
     return { searchText: this.searchText() || null, villages: [...this.selectedVillageLs], farmerIds: this.farmerIds };
-  }
-
-  private async fetchPage(query: ListQuery, pageNo: number): Promise<FarmerRow[] | null> {
-    if (!this.connectivity.online()) {
-      const villages = this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage;
-      return Array.isArray(villages) ? offlinePage(villages, query.villages, query.searchText, pageNo) : [];
-    }
-    const request = listRequest(pageNo, query.searchText, query.villages, query.farmerIds);
-    const outcome = await this.replies.settlePromise<FarmerListReply>(SOURCE, 'getFarmerList', this.listService.apiFarmerListRes(request));
-    const list = outcome.kind === 'success' ? outcome.data?.farmerList : undefined;
-    return Array.isArray(list) ? list : null;
   }
 }
