@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { FarmerDetailScreen } from './pages/farmer-detail.po';
 import { FarmerListScreen } from './pages/farmer-list.po';
 import {
-  downloadVillages, expectRoute, goInApp, requestBodies, resetStandIn, setNetwork, signedInAtHome, snapshot, standInControl,
+  downloadVillages, expectRoute, goInApp, requestBodies, requestsLeaving, resetStandIn, setNetwork, signedInAtHome, snapshot, standInControl,
 } from './support';
 
 const PROFILE = 'api/FarmerDetails/details';
@@ -121,11 +121,10 @@ test('offline: the profile from the downloaded village; Edit opens its stored ba
   await downloadVillages(page, [11111]);
   await new FarmerListScreen(page).loadOnline();
   await setNetwork(page, context, false);
-  const asked: string[] = [];
-  page.on('request', (r) => void (r.url().includes('/api/') && asked.push(r.url())));
+  const asked = requestsLeaving(page, '/api/');
   const detail = await openFromList(page, 'Pravin Makwana');
   await expectProfile(detail);
-  expect(asked).toEqual([]);
+  expect(asked()).toEqual([]);
   await detail.edit.click();
   await expectEditorFor(page, 1001, 'Pravin Makwana');
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { FarmerListScreen } from './pages/farmer-list.po';
 import {
-  dispatch, downloadVillages, expectRoute, goInApp, requestBodies, resetStandIn, setNetwork, signedInAtHome, snapshot, standInControl,
+  dispatch, downloadVillages, expectRoute, goInApp, requestBodies, requestsLeaving, resetStandIn, setNetwork, signedInAtHome, snapshot, standInControl,
 } from './support';
 
 const LIST = 'api/farmer/endline/listFarmerDashboard';
@@ -98,8 +98,7 @@ test('offline: the downloaded villages page, search and filter without the serve
   await new FarmerListScreen(page).loadOnline();
   await setNetwork(page, context, false);
   // Offline the list asks nothing of the server (the browser would not let a request out anyway).
-  const asked: string[] = [];
-  page.on('request', (r) => void (r.url().endsWith(LIST) && asked.push(r.url())));
+  const asked = requestsLeaving(page, LIST);
   const list = new FarmerListScreen(page);
   await goInApp(page, '/endline/all');
   await expect(list.rows).toHaveCount(10);
@@ -122,7 +121,7 @@ test('offline: the downloaded villages page, search and filter without the serve
   await list.removeChip('Bandra');
   await expect(list.chips).toHaveText(['Chamardi']);
   await expect(list.rows).toHaveCount(7);
-  expect(asked).toEqual([]);
+  expect(asked()).toEqual([]);
   await setNetwork(page, context, true);
   await expectRoute(page, '/endline/all');
 });

@@ -182,3 +182,15 @@ export async function setNetwork(page: Page, context: BrowserContext, online: bo
   // The app hears of it from the window's online/offline event, handled in a later task.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
 }
+
+/**
+ * The requests the page itself starts to a path, as the browser sees them leave (before any
+ * server could log them): read it once the screen shows the outcome of the user's action.
+ */
+export function requestsLeaving(page: Page, path: string): () => string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(path)) seen.push(request.url());
+  });
+  return () => [...seen];
+}
