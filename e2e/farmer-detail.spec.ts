@@ -116,11 +116,11 @@ test.describe('a refused or failed profile', () => {
   }
 });
 
-test('offline: the profile from the downloaded village; Edit opens its stored baseline, Add the field book', async ({ page, context }) => {
+test('offline: the profile from the downloaded village; Edit opens its stored baseline, Add the field book', async ({ page }) => {
   await signedInAtHome(page);
   await downloadVillages(page, [11111]);
   await new FarmerListScreen(page).loadOnline();
-  await setNetwork(page, context, false);
+  await setNetwork(page, false);
   const asked = requestsLeaving(page, '/api/');
   const detail = await openFromList(page, 'Pravin Makwana');
   await expectProfile(detail);
@@ -132,5 +132,5 @@ test('offline: the profile from the downloaded village; Edit opens its stored ba
   await expect(detail.name).toHaveText('Pravin Makwana');
   await detail.add.click();
   await expectRoute(page, '/endline/new');
-  await setNetwork(page, context, true);
+  await setNetwork(page, true);
 });

@@ -89,14 +89,14 @@ test('online: quick typing shows the rows of the text on screen, however the rep
   expect((await requestBodies(LIST)).slice(-2).map((b) => b.farmerName)).toEqual(['k', 'ko']);
 });
 
-test('offline: the downloaded villages page, search and filter without the server, numeric and text ids alike', async ({ page, context }) => {
+test('offline: the downloaded villages page, search and filter without the server, numeric and text ids alike', async ({ page }) => {
   await signedInAtHome(page);
   await downloadVillages(page, [VILLAGES.Bandra, String(VILLAGES.Chamardi), VILLAGES.Karnuki]);
   // One village of the list with an id in text form.
   const villageLs = (await snapshot(page)).village.villageLs.map((v: any) => (v.id === VILLAGES.Chamardi ? { ...v, id: String(v.id) } : v));
   await dispatch(page, { type: '[villageLs] list', villageList: villageLs });
   await new FarmerListScreen(page).loadOnline();
-  await setNetwork(page, context, false);
+  await setNetwork(page, false);
   // Offline the list asks nothing of the server (the browser would not let a request out anyway).
   const asked = requestsLeaving(page, LIST);
   const list = new FarmerListScreen(page);
@@ -122,6 +122,6 @@ test('offline: the downloaded villages page, search and filter without the serve
   await expect(list.chips).toHaveText(['Chamardi']);
   await expect(list.rows).toHaveCount(7);
   expect(asked()).toEqual([]);
-  await setNetwork(page, context, true);
+  await setNetwork(page, true);
   await expectRoute(page, '/endline/all');
 });

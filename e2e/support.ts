@@ -1,4 +1,4 @@
-import { BrowserContext, Page, expect } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 
 export const STANDIN = 'http://127.0.0.1:4320';
 
@@ -129,10 +129,10 @@ export async function waitForHomeSettled(page: Page, timeout = 20_000): Promise<
   await waitForStandInQuiet(page, 1_000, timeout);
 }
 
-/** A call of the stand-in's control API (GET without a body, POST with one). */
-export async function standInControl(path: string, body?: unknown): Promise<any> {
+/** Calls a control of the stand-in ("faults", "records?kind=endline" ...); GET without a body. */
+export async function standInControl(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
   const reply = await fetch(`${STANDIN}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
+    method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -141,16 +141,43 @@ export async function standInControl(path: string, body?: unknown): Promise<any>
 
 /** The bodies of the requests the stand-in received on a path, in arrival order. */
 export async function requestBodies(path: string): Promise<any[]> {
-  const { requests } = await standInControl(`requests?path=${encodeURIComponent(path)}`);
-  return requests.map((r: { body: unknown }) => r.body);
+  return (await standInRequests(path)).map((r) => r.body as any);
+}
+
+/** Calls an endpoint of the programme stand-in as a signed-in app would. */
+export async function standInCall(path: string, token: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
+  const reply = await fetch(`${STANDIN}/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
 }
 
 /** Signs in through the store with a token the stand-in knows and waits until home has settled. */
 export async function signedInAtHome(page: Page, token = 'e2e-token'): Promise<void> {
-  await standInControl('tokens', { token, userName: 'demo.officer' });
   await openApp(page, '/auth/login');
   await signInThroughStore(page, token);
+  await page.goto('/#/home');
   await waitForHomeSettled(page);
+}
+
+/**
+ * Presses the phone's back button: raises the event that Ionic raises for it, and runs the handler
+ * that Ionic would run (the highest priority; among equals the one registered last).
+ */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    let chosen = handlers[0];
+    for (const h of handlers) if (h.priority >= chosen.priority) chosen = h;
+    void chosen?.handler(() => undefined);
+  });
 }
 
 /** Moves to a route inside the running app, without reloading it. */
@@ -164,23 +191,10 @@ export async function goInApp(page: Page, route: string): Promise<void> {
  */
 export async function downloadVillages(page: Page, villageIds: (number | string)[], token = 'e2e-token'): Promise<void> {
   for (const id of villageIds) {
-    const reply = await fetch(`${STANDIN}/api/farmerDetails/detailsByVillage`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: token },
-      body: JSON.stringify({ villages: [Number(id)] }),
-    });
-    const farmerLs = (await reply.json()).data.farmer;
+    const farmerLs = (await standInCall('api/farmerDetails/detailsByVillage', token, { villages: [Number(id)] })).data.farmer;
     await dispatch(page, { type: '[farmerDetails] detail byvillage', farmerDetails: { id, farmerLs, syncedDate: new Date() } });
   }
   await flushStorage(page);
-}
-
-/** Takes the browser off or on the network and waits until the app has seen the change. */
-export async function setNetwork(page: Page, context: BrowserContext, online: boolean): Promise<void> {
-  await context.setOffline(!online);
-  await page.waitForFunction((on) => navigator.onLine === on, online);
-  // The app hears of it from the window's online/offline event, handled in a later task.
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
 }
 
 /**
@@ -193,4 +207,27 @@ export function requestsLeaving(page: Page, path: string): () => string[] {
     if (request.url().includes(path)) seen.push(request.url());
   });
   return () => [...seen];
+}
+
+/** The requests the stand-in received, of one path or all. */
+export async function standInRequests(path?: string): Promise<{ id: number; time: string; path: string; headers: Record<string, string>; body: unknown }[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  return (await standInControl(`requests${query}`)).requests;
+}
+
+/** Holds every reply of a path from now on; resolves once `count` requests of it are held. */
+export async function holdReplies(path: string): Promise<{ waitForHeld(count: number, timeoutMs?: number): Promise<void> }> {
+  await standInControl('hold', { path });
+  return {
+    async waitForHeld(count, timeoutMs = 20_000) {
+      const reply = await fetch(`${STANDIN}/__control/held?path=${encodeURIComponent(path)}&wait=${count}&timeout=${timeoutMs}`);
+      if (!reply.ok) throw new Error(`${count} requests of ${path} were not held within ${timeoutMs} ms`);
+    },
+  };
+}
+
+/** Turns the browser's network off or on and waits until the page sees it. */
+export async function setNetwork(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
 }

@@ -2,6 +2,7 @@
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { farmerListRoutes } from './farmer-list';
+import { fieldBookRoutes } from './fieldbook';
 import { recordRoutes } from './records';
 import { referenceRoutes } from './reference';
 import { trainingRoutes } from './training';
@@ -13,6 +14,7 @@ export const allRoutes: Route[] = [
   ...referenceRoutes,
   ...recordRoutes,
   ...trainingRoutes,
+  ...fieldBookRoutes,
   ...farmerListRoutes,
 ];
 
