@@ -15,7 +15,7 @@ export class FarmerListScreen {
     this.names = this.rows.locator('h2');
     this.chips = this.screen.getByTestId('village-chip');
     this.empty = this.screen.getByTestId('farmer-list-empty');
-    this.title = this.screen.getByTestId('header-title');
+    this.title = this.screen.getByTestId('farmer-list-title');
   }
 
   /**

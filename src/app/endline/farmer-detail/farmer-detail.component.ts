@@ -13,7 +13,7 @@ import { ConnectivityService, ReplyHandler, useBackButton } from '../../core/kit
 import { LoggerService } from '../../core/services/logger.service';
 import { guarded } from '../guarded';
 import { Util } from '../../core/util/util.service';
-import { FieldBookHeaderComponent } from '../farmer-list/field-book-header.component';
+import { EndlineHeaderComponent } from '../endline-header.component';
 import { ServiceCalls } from '../../services/service-calls.service';
 import {
   FarmerProfile, FarmerRecord, UpdateBaselineDetail, UpdateCurrentOnceSubmitted, UpdateSelectedSeason, selectBaseline, selectEndline, selectFarmerGroup,
@@ -30,7 +30,7 @@ const SOURCE = LogModuleNames.FARMER_DETAIL;
   selector: 'app-farmer-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton, IonIcon, FieldBookHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonSkeletonText, IonRow, IonCol,
+    IonButton, IonIcon, IonHeader, EndlineHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonSkeletonText, IonRow, IonCol,
     IonRefresher, IonRefresherContent, TranslatePipe,
   ],
   templateUrl: './farmer-detail.component.html',

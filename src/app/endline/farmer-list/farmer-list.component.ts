@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, injec
 import { ActivatedRoute } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
-  IonButton, IonChip, IonCol, IonContent, IonGrid, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonList,
+  IonButton, IonChip, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonList,
   IonRefresher, IonRefresherContent, IonRow, IonSearchbar, IonSkeletonText, IonToolbar,
   NavController, RefresherCustomEvent,
 } from '@ionic/angular';
@@ -21,7 +21,7 @@ import { VillageFilterModal } from '../village-filter/village-filter.modal';
 import { VillageOption, selectedVillages } from '../village-filter/village-filter.rules';
 import { FarmerSelection } from '../farmer-detail/farmer-selection.service';
 import { guarded } from '../guarded';
-import { FieldBookHeaderComponent } from './field-book-header.component';
+import { EndlineHeaderComponent } from '../endline-header.component';
 import { FarmerListPager, ListQuery } from './farmer-list.pager';
 import { FIELD_BOOK_PATHS, FarmerRow, placeLine } from './farmer-list.rules';
 import { FarmerListSource } from './farmer-list.source';
@@ -33,7 +33,7 @@ const SOURCE = LogModuleNames.FARMER_LIST;
   selector: 'app-farmer-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonToolbar, IonButton, IonIcon, FieldBookHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonSearchbar, IonChip, IonLabel,
+    IonToolbar, IonButton, IonIcon, IonHeader, EndlineHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonSearchbar, IonChip, IonLabel,
     IonList, IonItem, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, TranslatePipe,
   ],
   templateUrl: './farmer-list.component.html',
