@@ -237,7 +237,7 @@ test.describe('back navigation', () => {
     await page.goto('/#/endline/all?data=%7B%22id%22%3A12%7D&title=Rampur');
     await expect(page).toHaveURL(/#\/endline\/all\?data=/);
     // The address changes before the router has finished; wait for the screen itself.
-    await expect(page.getByTestId('placeholder').filter({ hasText: 'Farmers' })).toBeVisible();
+    await expect(page.locator('app-farmer-list')).toBeVisible();
     await page.evaluate(() => (window as any).__tarnvale.util.backFlow());
     await expectRoute(page, '/home');
   });

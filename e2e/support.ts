@@ -142,6 +142,11 @@ export async function standInControl(path: string, body?: unknown, method = body
   return reply.json().catch(() => null);
 }
 
+/** The bodies of the requests the stand-in received on a path, in arrival order. */
+export async function requestBodies(path: string): Promise<any[]> {
+  return (await standInRequests(path)).map((r) => r.body as any);
+}
+
 /** Calls an endpoint of the programme stand-in as a signed-in app would. */
 export async function standInCall(path: string, token: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
   const reply = await fetch(`${STANDIN}/${path}`, {
@@ -176,6 +181,23 @@ export async function pressHardwareBack(page: Page): Promise<void> {
     for (const h of handlers) if (h.priority >= chosen.priority) chosen = h;
     void chosen?.handler(() => undefined);
   });
+}
+
+/** Moves to a route inside the running app, without reloading it. */
+export async function goInApp(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => (window.location.hash = `#${r}`), route);
+}
+
+/**
+ * Downloads villages for offline work the way the app keeps them: the stand-in's per-village
+ * download, one downloaded village per id, stored through the app's store.
+ */
+export async function downloadVillages(page: Page, villageIds: (number | string)[], token = 'e2e-token'): Promise<void> {
+  for (const id of villageIds) {
+    const farmerLs = (await standInCall('api/farmerDetails/detailsByVillage', token, { villages: [Number(id)] })).data.farmer;
+    await dispatch(page, { type: '[farmerDetails] detail byvillage', farmerDetails: { id, farmerLs, syncedDate: new Date() } });
+  }
+  await flushStorage(page);
 }
 
 /**

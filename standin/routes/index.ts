@@ -1,6 +1,7 @@
 // The route table of the programme server. Each area adds its module's routes here.
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
+import { farmerListRoutes } from './farmer-list';
 import { fieldBookRoutes } from './fieldbook';
 import { recordRoutes } from './records';
 import { referenceRoutes } from './reference';
@@ -14,6 +15,7 @@ export const allRoutes: Route[] = [
   ...recordRoutes,
   ...trainingRoutes,
   ...fieldBookRoutes,
+  ...farmerListRoutes,
 ];
 
 export type RouteTable = Map<string, Map<string, Route>>;

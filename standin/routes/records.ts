@@ -54,7 +54,7 @@ function createdFarmers(state: ProgrammeState): FarmerRecord[] {
 }
 
 /** Seed farmers and created ones, each with its current baseline and field books. */
-function allFarmers(state: ProgrammeState): FarmerRecord[] {
+export function allFarmers(state: ProgrammeState): FarmerRecord[] {
   return [...state.seed.farmers.map((f) => copy(f) as FarmerRecord), ...createdFarmers(state)].map(
     (farmer) => {
       const baseline = state.records.get<PlainRecord>(FARMER_BASELINE, String(farmer.id));

@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 import { AppConfig } from '../../environments/environment';
-import { placeholderRoute } from '../core/placeholder/placeholder.component';
 import { provideAreaTranslation } from '../core/translation';
 import { EndlineComponent } from './endline.component';
 
@@ -11,8 +10,16 @@ const SCREENS: Routes = [
     loadComponent: () =>
       import('./dashboard/endline-dashboard.component').then((m) => m.EndlineDashboardComponent),
   },
-  placeholderRoute('all', 'Farmers'),
-  placeholderRoute('detail', 'Farmer detail'),
+  {
+    path: 'all',
+    loadComponent: () =>
+      import('./farmer-list/farmer-list.component').then((m) => m.FarmerListComponent),
+  },
+  {
+    path: 'detail',
+    loadComponent: () =>
+      import('./farmer-detail/farmer-detail.component').then((m) => m.FarmerDetailComponent),
+  },
   {
     path: 'new',
     loadComponent: () =>

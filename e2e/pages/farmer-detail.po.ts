@@ -1,0 +1,27 @@
+import { Locator, Page } from '@playwright/test';
+
+/** The field book's farmer detail ("/endline/detail"). */
+export class FarmerDetailScreen {
+  readonly screen: Locator;
+  readonly name: Locator;
+  readonly code: Locator;
+  readonly edit: Locator;
+  readonly add: Locator;
+  readonly loading: Locator;
+  readonly notFound: Locator;
+
+  constructor(page: Page) {
+    this.screen = page.locator('app-farmer-detail');
+    this.name = this.screen.getByTestId('detail-name');
+    this.code = this.screen.getByTestId('detail-code');
+    this.edit = this.screen.getByTestId('detail-edit');
+    this.add = this.screen.getByTestId('detail-add');
+    this.loading = this.screen.getByTestId('detail-loading');
+    this.notFound = this.screen.getByTestId('detail-not-found');
+  }
+
+  /** The shown value of a profile row (father_name, mobile, block, village, district, state, country, gender, organization, year, nationalId, farmerType). */
+  value(row: string): Locator {
+    return this.screen.getByTestId(`detail-${row}`).getByTestId('detail-value');
+  }
+}
