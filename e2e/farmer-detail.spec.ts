@@ -2,7 +2,16 @@ import { Page, expect, test } from '@playwright/test';
 import { FarmerDetailScreen } from './pages/farmer-detail.po';
 import { FarmerListScreen } from './pages/farmer-list.po';
 import {
-  downloadVillages, expectRoute, goInApp, requestBodies, requestsLeaving, resetStandIn, setNetwork, signedInAtHome, snapshot, standInControl,
+  downloadVillages,
+  expectRoute,
+  goInApp,
+  requestBodies,
+  requestsLeaving,
+  resetStandIn,
+  setNetwork,
+  signedInAtHome,
+  snapshot,
+  standInControl,
 } from './support';
 
 const PROFILE = 'api/FarmerDetails/details';
@@ -56,7 +65,9 @@ async function expectEditorFor(page: Page, farmerId: number, farmerName: string)
   expect(farmer.baselineDetail.page1.farmerName).toBe(farmerName);
 }
 
-test('online: the profile with every row; Edit opens the baseline editor for this farmer; Add the field book', async ({ page }) => {
+test('online: the profile with every row; Edit opens the baseline editor for this farmer; Add the field book', async ({
+  page,
+}) => {
   await signedInAtHome(page);
   const detail = await openFromList(page, 'Pravin Makwana');
   await expectProfile(detail);
@@ -76,7 +87,9 @@ test('online: the profile with every row; Edit opens the baseline editor for thi
   await expectRoute(page, '/endline/new');
 });
 
-test("Edit never opens the farmer opened before, when that farmer's baseline comes back late", async ({ page }) => {
+test("Edit never opens the farmer opened before, when that farmer's baseline comes back late", async ({
+  page,
+}) => {
   await signedInAtHome(page);
   await standInControl('hold', { path: BASELINE });
   await openFromList(page, 'Pravin Makwana');
@@ -101,8 +114,16 @@ test("Edit never opens the farmer opened before, when that farmer's baseline com
 
 test.describe('a refused or failed profile', () => {
   const cases = [
-    { name: 'ERROR with a code shows the failure modal', fault: { kind: 'error', errors: [{ error_code: 'FRM09', error_text: 'Profile locked' }] }, shows: 'Profile locked' },
-    { name: 'HTTP 500 shows the server alert', fault: { kind: 'status', status: 500 }, shows: 'lost connectivity' },
+    {
+      name: 'ERROR with a code shows the failure modal',
+      fault: { kind: 'error', errors: [{ error_code: 'FRM09', error_text: 'Profile locked' }] },
+      shows: 'Profile locked',
+    },
+    {
+      name: 'HTTP 500 shows the server alert',
+      fault: { kind: 'status', status: 500 },
+      shows: 'lost connectivity',
+    },
   ];
   for (const { name, fault, shows } of cases) {
     test(name, async ({ page }) => {
@@ -116,7 +137,9 @@ test.describe('a refused or failed profile', () => {
   }
 });
 
-test('offline: the profile from the downloaded village; Edit opens its stored baseline, Add the field book', async ({ page }) => {
+test('offline: the profile from the downloaded village; Edit opens its stored baseline, Add the field book', async ({
+  page,
+}) => {
   await signedInAtHome(page);
   await downloadVillages(page, [11111]);
   await new FarmerListScreen(page).loadOnline();

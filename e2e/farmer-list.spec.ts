@@ -1,7 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { FarmerListScreen } from './pages/farmer-list.po';
 import {
-  dispatch, downloadVillages, expectRoute, goInApp, requestBodies, requestsLeaving, resetStandIn, setNetwork, signedInAtHome, snapshot, standInControl,
+  dispatch,
+  downloadVillages,
+  expectRoute,
+  goInApp,
+  requestBodies,
+  requestsLeaving,
+  resetStandIn,
+  setNetwork,
+  signedInAtHome,
+  snapshot,
+  standInControl,
 } from './support';
 
 const LIST = 'api/farmer/endline/listFarmerDashboard';
@@ -13,14 +23,18 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test('online: pages of ten, the village filter, the search by name and the chips', async ({ page }) => {
+test('online: pages of ten, the village filter, the search by name and the chips', async ({
+  page,
+}) => {
   await signedInAtHome(page);
   const list = new FarmerListScreen(page);
   await goInApp(page, '/endline/all?title=farmer_field_book');
   await expect(list.rows).toHaveCount(10);
   await expect(list.title).toHaveText('Farmer Field Book');
   expect((await snapshot(page)).farmerDetail.farmerDetailLs).toBeNull();
-  expect(await requestBodies(LIST)).toEqual([{ pageNo: 1, limit: 10, villages: [], farmerName: null }]);
+  expect(await requestBodies(LIST)).toEqual([
+    { pageNo: 1, limit: 10, villages: [], farmerName: null },
+  ]);
 
   await list.filterVillages(ALL_THREE);
   await expect(list.chips).toHaveText(['Bandra', 'Chamardi', 'Karnuki']);
@@ -28,7 +42,9 @@ test('online: pages of ten, the village filter, the search by name and the chips
   await list.scrollToEnd(20);
   await list.scrollToEnd(23);
   const paged = (await requestBodies(LIST)).slice(1);
-  expect(paged.map((b) => [b.pageNo, b.villages])).toEqual([1, 2, 3].map((n) => [n, ['11121', '11211', '11212']]));
+  expect(paged.map((b) => [b.pageNo, b.villages])).toEqual(
+    [1, 2, 3].map((n) => [n, ['11121', '11211', '11212']]),
+  );
 
   await list.search('ram');
   await expect(list.names).toHaveText(['Rameshbhai Makwana', 'Rameshbhai Koli', 'Rameshbhai Koli']);
@@ -37,7 +53,11 @@ test('online: pages of ten, the village filter, the search by name and the chips
   await expect(list.empty).toHaveText('No Farmers Found!');
   await list.search('');
   await expect(list.rows).toHaveCount(10);
-  expect((await requestBodies(LIST)).slice(-3).map((b) => b.farmerName)).toEqual(['ram', 'gj', null]);
+  expect((await requestBodies(LIST)).slice(-3).map((b) => b.farmerName)).toEqual([
+    'ram',
+    'gj',
+    null,
+  ]);
 
   // Cancel keeps the selection; removing a chip reloads from page 1 without that village.
   await list.filterVillages({ Bandra: false }, false);
@@ -47,17 +67,24 @@ test('online: pages of ten, the village filter, the search by name and the chips
   await expect(list.rows).toHaveCount(10);
   await list.scrollToEnd(11);
   const last = (await requestBodies(LIST)).slice(-2);
-  expect(last.map((b) => [b.pageNo, b.villages])).toEqual([[1, ['11121', '11211']], [2, ['11121', '11211']]]);
+  expect(last.map((b) => [b.pageNo, b.villages])).toEqual([
+    [1, ['11121', '11211']],
+    [2, ['11121', '11211']],
+  ]);
 });
 
-test('online: opened with the dashboard farmers, the request carries them; a page that failed is asked for again', async ({ page }) => {
+test('online: opened with the dashboard farmers, the request carries them; a page that failed is asked for again', async ({
+  page,
+}) => {
   await signedInAtHome(page);
   const list = new FarmerListScreen(page);
   const ids = Array.from({ length: 12 }, (_, i) => `data=${1001 + i}`).join('&');
   await goInApp(page, `/endline/all?${ids}`);
   await expect(list.rows).toHaveCount(10);
   await expect(list.title).toHaveText('');
-  expect((await requestBodies(LIST))[0].farmerIds).toEqual(Array.from({ length: 12 }, (_, i) => String(1001 + i)));
+  expect((await requestBodies(LIST))[0].farmerIds).toEqual(
+    Array.from({ length: 12 }, (_, i) => String(1001 + i)),
+  );
 
   await standInControl('faults', { path: LIST, kind: 'status', status: 503, times: 1 });
   await list.scrollToEnd(10);
@@ -67,7 +94,9 @@ test('online: opened with the dashboard farmers, the request carries them; a pag
   expect((await requestBodies(LIST)).map((b) => b.pageNo)).toEqual([1, 2, 2]);
 });
 
-test('online: quick typing shows the rows of the text on screen, however the replies overtake each other', async ({ page }) => {
+test('online: quick typing shows the rows of the text on screen, however the replies overtake each other', async ({
+  page,
+}) => {
   await signedInAtHome(page);
   const list = new FarmerListScreen(page);
   await goInApp(page, '/endline/all');
@@ -89,11 +118,15 @@ test('online: quick typing shows the rows of the text on screen, however the rep
   expect((await requestBodies(LIST)).slice(-2).map((b) => b.farmerName)).toEqual(['k', 'ko']);
 });
 
-test('offline: the downloaded villages page, search and filter without the server, numeric and text ids alike', async ({ page }) => {
+test('offline: the downloaded villages page, search and filter without the server, numeric and text ids alike', async ({
+  page,
+}) => {
   await signedInAtHome(page);
   await downloadVillages(page, [VILLAGES.Bandra, String(VILLAGES.Chamardi), VILLAGES.Karnuki]);
   // One village of the list with an id in text form.
-  const villageLs = (await snapshot(page)).village.villageLs.map((v: any) => (v.id === VILLAGES.Chamardi ? { ...v, id: String(v.id) } : v));
+  const villageLs = (await snapshot(page)).village.villageLs.map((v: any) =>
+    v.id === VILLAGES.Chamardi ? { ...v, id: String(v.id) } : v,
+  );
   await dispatch(page, { type: '[villageLs] list', villageList: villageLs });
   await new FarmerListScreen(page).loadOnline();
   await setNetwork(page, false);

@@ -27,7 +27,13 @@ async function call(path: string, body: unknown) {
 }
 
 const list = (body: Record<string, unknown>) =>
-  call('api/farmer/endline/listFarmerDashboard', { pageNo: 1, limit: 10, villages: [], farmerName: null, ...body });
+  call('api/farmer/endline/listFarmerDashboard', {
+    pageNo: 1,
+    limit: 10,
+    villages: [],
+    farmerName: null,
+    ...body,
+  });
 
 describe('api/farmer/endline/listFarmerDashboard', () => {
   test('pages the farmers of the ticked villages: 10, 10, 3, then none', async () => {
@@ -38,14 +44,33 @@ describe('api/farmer/endline/listFarmerDashboard', () => {
     }
     assert.deepEqual(sizes, [10, 10, 3, 0]);
     const first = (await list({ villages: THREE_VILLAGES })).data.farmerList[0];
-    assert.deepEqual(Object.keys(first).sort(), ['blockName', 'countryName', 'districtName', 'farmer_code', 'farmer_name', 'id', 'stateName', 'villageId', 'villageName'].sort());
+    assert.deepEqual(
+      Object.keys(first).sort(),
+      [
+        'blockName',
+        'countryName',
+        'districtName',
+        'farmer_code',
+        'farmer_name',
+        'id',
+        'stateName',
+        'villageId',
+        'villageName',
+      ].sort(),
+    );
   });
 
   test('searches names only, ignoring case, and narrows to the dashboard farmers in any form', async () => {
     const ram = (await list({ villages: THREE_VILLAGES, farmerName: 'RAM' })).data.farmerList;
-    assert.ok(ram.length > 0 && ram.every((f: { farmer_name: string }) => f.farmer_name.toLowerCase().includes('ram')));
+    assert.ok(
+      ram.length > 0 &&
+        ram.every((f: { farmer_name: string }) => f.farmer_name.toLowerCase().includes('ram')),
+    );
     // Every code of these villages holds "GJ"; no name does.
-    assert.equal((await list({ villages: THREE_VILLAGES, farmerName: 'gj' })).data.farmerList.length, 0);
+    assert.equal(
+      (await list({ villages: THREE_VILLAGES, farmerName: 'gj' })).data.farmerList.length,
+      0,
+    );
     for (const farmerIds of [[1001, 1002], ['1001', '1002'], '1001,1002']) {
       const ids = (await list({ farmerIds })).data.farmerList.map((f: { id: number }) => f.id);
       assert.deepEqual(ids, [1001, 1002], JSON.stringify(farmerIds));

@@ -71,7 +71,12 @@ export class FarmerListScreen {
     const modal = this.page.locator('app-village-filter');
     await expect(modal.getByText('Village List')).toBeVisible();
     const ticks = [];
-    for (const name of names) ticks.push(await modal.locator('ion-checkbox', { hasText: name }).evaluate((el: any) => el.checked === true));
+    for (const name of names)
+      ticks.push(
+        await modal
+          .locator('ion-checkbox', { hasText: name })
+          .evaluate((el: any) => el.checked === true),
+      );
     await modal.getByTestId('village-cancel').click();
     await expect(modal).toHaveCount(0);
     return ticks;

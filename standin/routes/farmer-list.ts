@@ -19,7 +19,8 @@ const sameId = (a: unknown, b: unknown) => present(a) && present(b) && String(a)
 function idList(value: unknown): unknown[] | null {
   if (Array.isArray(value)) return value;
   if (typeof value === 'number') return [value];
-  if (typeof value === 'string' && value.trim() !== '') return value.split(',').map((id) => id.trim());
+  if (typeof value === 'string' && value.trim() !== '')
+    return value.split(',').map((id) => id.trim());
   return null;
 }
 
@@ -53,12 +54,16 @@ export const farmerListRoutes: Route[] = [
       const limit = positive(body['limit'], 10);
       const villages = Array.isArray(body['villages']) ? body['villages'] : [];
       const ids = idList(body['farmerIds']);
-      const name = typeof body['farmerName'] === 'string' ? body['farmerName'].trim().toLowerCase() : '';
+      const name =
+        typeof body['farmerName'] === 'string' ? body['farmerName'].trim().toLowerCase() : '';
       const matching = allFarmers(state).filter(
         (farmer) =>
           (ids === null || ids.some((id) => sameId(id, farmer.id))) &&
           (villages.length === 0 || villages.some((v) => sameId(v, farmer.villageId))) &&
-          (name === '' || String(farmer.farmer_name ?? '').toLowerCase().includes(name)),
+          (name === '' ||
+            String(farmer.farmer_name ?? '')
+              .toLowerCase()
+              .includes(name)),
       );
       const farmerList = matching.slice((pageNo - 1) * limit, pageNo * limit).map(rowOf);
       return ok({ farmerList, totalCount: matching.length });
@@ -71,7 +76,11 @@ export const farmerListRoutes: Route[] = [
       const id = isRecord(body) ? body['farmerId'] : undefined;
       const farmer = allFarmers(state).find((f) => sameId(f.id, id));
       if (!farmer) return fail([err('FRM01', 'No farmer was found for this id.')]);
-      const farmerProfile = { ...(farmer.detail ?? {}), id: farmer.id, villageId: farmer.villageId };
+      const farmerProfile = {
+        ...(farmer.detail ?? {}),
+        id: farmer.id,
+        villageId: farmer.villageId,
+      };
       return ok({ farmer: farmerProfile });
     },
   },

@@ -12,18 +12,40 @@ import { LoggerService } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { ALL_STATES } from '../../store/all-states';
-import { ReferenceDataActions, UpdateBaselineDetail, UpdateBaselineForm, UpdateBaselinePage1, UpdateDetailsByVillage, UpdateFarmerDetail, UpdateSelectedSeason } from '../../store';
+import {
+  ReferenceDataActions,
+  UpdateBaselineDetail,
+  UpdateBaselineForm,
+  UpdateBaselinePage1,
+  UpdateDetailsByVillage,
+  UpdateFarmerDetail,
+  UpdateSelectedSeason,
+} from '../../store';
 import { farmerRecord } from '../../store/testing/farmer-fixture';
 import { FarmerDetailComponent } from './farmer-detail.component';
 import { FarmerDetailService } from './farmer-detail.service';
 
 const PROFILE = {
-  farmer_name: 'Pravin Makwana', farmer_code: 'IN-GJ-01001', father_name: 'Hitesh Makwana', mobile: '9421010648', blockName: 'Jasdan',
-  villageName: 'Atkot', districtName: 'Rajkot', stateName: 'Gujarat', countryName: 'India', gender: 'Male', farm_group: '1',
-  date_of_joining: '2025-05-26', adhaar_or_national_identification_no: 865356964625, farmer_type: 'project',
+  farmer_name: 'Pravin Makwana',
+  farmer_code: 'IN-GJ-01001',
+  father_name: 'Hitesh Makwana',
+  mobile: '9421010648',
+  blockName: 'Jasdan',
+  villageName: 'Atkot',
+  districtName: 'Rajkot',
+  stateName: 'Gujarat',
+  countryName: 'India',
+  gender: 'Male',
+  farm_group: '1',
+  date_of_joining: '2025-05-26',
+  adhaar_or_national_identification_no: 865356964625,
+  farmer_type: 'project',
 };
 
-function setup(online: boolean, reply: unknown = { status: 'SUCCESS', data: { farmer: PROFILE }, error: [] }) {
+function setup(
+  online: boolean,
+  reply: unknown = { status: 'SUCCESS', data: { farmer: PROFILE }, error: [] },
+) {
   const nav = { navigateRoot: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
   const toasts: string[] = [];
   const calls = { getBaselineDetail: vi.fn(), getSeasonList: vi.fn() };
@@ -37,15 +59,28 @@ function setup(online: boolean, reply: unknown = { status: 'SUCCESS', data: { fa
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: { create: vi.fn() } },
       { provide: AlertService, useValue: { presentAlert: vi.fn() } },
-      { provide: ToastService, useValue: { default: async (text: string) => void toasts.push(text) } },
-      { provide: LoggerService, useValue: { log: vi.fn(), logFailure: vi.fn(), buildRequest: vi.fn(), failureRecord: vi.fn() } },
+      {
+        provide: ToastService,
+        useValue: { default: async (text: string) => void toasts.push(text) },
+      },
+      {
+        provide: LoggerService,
+        useValue: {
+          log: vi.fn(),
+          logFailure: vi.fn(),
+          buildRequest: vi.fn(),
+          failureRecord: vi.fn(),
+        },
+      },
       { provide: ConnectivityService, useValue: { online: signal(online) } },
       { provide: ServiceCalls, useValue: calls },
       { provide: FarmerDetailService, useValue: profiles },
     ],
   });
   const store = TestBed.inject(Store);
-  store.dispatch(new ReferenceDataActions.FarmerGroupAction([{ id: 1, name: 'Rajkot Producers' }] as never));
+  store.dispatch(
+    new ReferenceDataActions.FarmerGroupAction([{ id: 1, name: 'Rajkot Producers' }] as never),
+  );
   let fixture!: ComponentFixture<FarmerDetailComponent>;
   const open = async () => {
     fixture = TestBed.createComponent(FarmerDetailComponent);
@@ -58,7 +93,8 @@ function setup(online: boolean, reply: unknown = { status: 'SUCCESS', data: { fa
     fixture.detectChanges();
   };
   const el = () => fixture.nativeElement as HTMLElement;
-  const text = (id: string) => el().querySelector(`[data-testid=${id}]`)?.textContent?.replace(/\s+/g, ' ').trim();
+  const text = (id: string) =>
+    el().querySelector(`[data-testid=${id}]`)?.textContent?.replace(/\s+/g, ' ').trim();
   const click = async (id: string) => {
     (el().querySelector(`[data-testid=${id}]`) as HTMLElement).click();
     await settle();
@@ -69,7 +105,11 @@ function setup(online: boolean, reply: unknown = { status: 'SUCCESS', data: { fa
 describe('FarmerDetailComponent', () => {
   it('shows every row of the profile online and clears what the last farmer left', async () => {
     const t = setup(true);
-    t.store.dispatch([new UpdateBaselineDetail({ farmerId: 7, page1: {} }), new UpdateSelectedSeason(2), new UpdateFarmerDetail({ id: 1001, villageId: 11111 })]);
+    t.store.dispatch([
+      new UpdateBaselineDetail({ farmerId: 7, page1: {} }),
+      new UpdateSelectedSeason(2),
+      new UpdateFarmerDetail({ id: 1001, villageId: 11111 }),
+    ]);
     await t.open();
     expect(t.profiles.apiFarmerDetailRes).toHaveBeenCalledWith({ farmerId: 1001 });
     expect(t.calls.getBaselineDetail).toHaveBeenCalledWith({ farmerId: 1001 });
@@ -87,13 +127,19 @@ describe('FarmerDetailComponent', () => {
     t.store.dispatch(new UpdateFarmerDetail({ id: 1002, villageId: 11111 }));
     await t.open();
     // The slower reply for the farmer opened before lands after this screen cleared the baseline.
-    t.store.dispatch([new UpdateBaselineDetail({ farmerId: 1001, page1: { farmerName: 'A' } }), new UpdateBaselinePage1({ farmerName: 'typed' })]);
+    t.store.dispatch([
+      new UpdateBaselineDetail({ farmerId: 1001, page1: { farmerName: 'A' } }),
+      new UpdateBaselinePage1({ farmerName: 'typed' } as never),
+    ]);
     await t.click('detail-edit');
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
     expect(t.toasts).toEqual(['baseline_loading']);
     expect(t.calls.getBaselineDetail).toHaveBeenLastCalledWith({ farmerId: 1002 });
 
-    t.store.dispatch([new UpdateBaselineDetail({ farmerId: '1002', page1: { farmerName: 'B' } }), new UpdateBaselineForm({ lastState: 2, lastStateData: {} })]);
+    t.store.dispatch([
+      new UpdateBaselineDetail({ farmerId: '1002', page1: { farmerName: 'B' } }),
+      new UpdateBaselineForm({ lastState: 2, lastStateData: {} }),
+    ]);
     await t.click('detail-edit');
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('/farmer/new', { replaceUrl: true });
     const farmer = t.store.snapshot().farmer;
@@ -111,15 +157,22 @@ describe('FarmerDetailComponent', () => {
   });
 
   describe('offline', () => {
-    const downloaded = farmerRecord(21, 12, { detail: { ...PROFILE, farmer_name: 'Kishor Koli' }, endline: null });
+    const downloaded = farmerRecord(21, 12, {
+      detail: { ...PROFILE, farmer_name: 'Kishor Koli' },
+      endline: null,
+    });
 
     it('looks a row up in the downloaded village; Edit opens this farmer’s own baseline with a clean form', async () => {
       const t = setup(false);
       t.store.dispatch([
-        new UpdateDetailsByVillage({ id: 12, farmerLs: [farmerRecord(20, 12), downloaded], syncedDate: null }),
+        new UpdateDetailsByVillage({
+          id: 12,
+          farmerLs: [farmerRecord(20, 12), downloaded],
+          syncedDate: null,
+        }),
         new UpdateFarmerDetail({ id: '21', villageId: '12' }),
         new UpdateBaselineForm({ lastState: 3, lastStateData: { x: 1 } }),
-        new UpdateBaselinePage1({ farmerName: 'another farmer' }),
+        new UpdateBaselinePage1({ farmerName: 'another farmer' } as never),
       ]);
       await t.open();
       expect(t.profiles.apiFarmerDetailRes).not.toHaveBeenCalled();
@@ -129,13 +182,20 @@ describe('FarmerDetailComponent', () => {
       await t.click('detail-edit');
       expect(t.nav.navigateRoot).toHaveBeenCalledWith('/farmer/new', { replaceUrl: true });
       const farmer = t.store.snapshot().farmer;
-      expect(farmer).toMatchObject({ form: null, page1: null, baselineDetail: { farmerId: 21, page1: { farmerName: 'Farmer 21' } } });
+      expect(farmer).toMatchObject({
+        form: null,
+        page1: null,
+        baselineDetail: { farmerId: 21, page1: { farmerName: 'Farmer 21' } },
+      });
       expect(Object.values(farmer.validState)).toEqual(Array(8).fill(true));
     });
 
     it('opens the field book of a downloaded record without one', async () => {
       const t = setup(false);
-      t.store.dispatch([new UpdateDetailsByVillage({ id: 12, farmerLs: [downloaded], syncedDate: null }), new UpdateFarmerDetail(downloaded)]);
+      t.store.dispatch([
+        new UpdateDetailsByVillage({ id: 12, farmerLs: [downloaded], syncedDate: null }),
+        new UpdateFarmerDetail(downloaded),
+      ]);
       await t.open();
       await t.click('detail-add');
       expect(t.nav.navigateRoot).toHaveBeenCalledWith('/endline/new', { replaceUrl: true });

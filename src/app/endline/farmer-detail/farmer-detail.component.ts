@@ -1,12 +1,42 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import {
-  IonButton, IonButtons, IonCol, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonRow,
-  IonSkeletonText, IonTitle, IonToolbar, NavController, RefresherCustomEvent,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  RefresherCustomEvent,
 } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { businessOutline, calendarOutline, callOutline, cardOutline, homeOutline, locationOutline, personOutline } from 'ionicons/icons';
+import {
+  businessOutline,
+  calendarOutline,
+  callOutline,
+  cardOutline,
+  homeOutline,
+  locationOutline,
+  personOutline,
+} from 'ionicons/icons';
 import { AppConfig } from '../../../environments/environment';
 import { LogModuleNames } from '../../core/constants';
 import { ConnectivityService, ReplyHandler, useBackButton } from '../../core/kit';
@@ -16,10 +46,24 @@ import { Util } from '../../core/util/util.service';
 import { EndlineHeaderComponent } from '../endline-header.component';
 import { ServiceCalls } from '../../services/service-calls.service';
 import {
-  FarmerProfile, FarmerRecord, UpdateBaselineDetail, UpdateCurrentOnceSubmitted, UpdateSelectedSeason, selectBaseline, selectEndline, selectFarmerGroup,
+  FarmerProfile,
+  FarmerRecord,
+  UpdateBaselineDetail,
+  UpdateCurrentOnceSubmitted,
+  UpdateSelectedSeason,
+  selectBaseline,
+  selectEndline,
+  selectFarmerGroup,
 } from '../../store';
 import { FIELD_BOOK_PATHS, FarmerRow } from '../farmer-list/farmer-list.rules';
-import { baselineIsFor, baselineOf, detailRows, hasBaseline, organizationOf, profileForScreen } from './farmer-detail.rules';
+import {
+  baselineIsFor,
+  baselineOf,
+  detailRows,
+  hasBaseline,
+  organizationOf,
+  profileForScreen,
+} from './farmer-detail.rules';
 import { FarmerDetailReply, FarmerDetailService } from './farmer-detail.service';
 import { FarmerSelection } from './farmer-selection.service';
 
@@ -30,8 +74,20 @@ const SOURCE = LogModuleNames.FARMER_DETAIL;
   selector: 'app-farmer-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton, IonIcon, IonHeader, EndlineHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonSkeletonText, IonRow, IonCol,
-    IonRefresher, IonRefresherContent, TranslatePipe,
+    IonButton,
+    IonIcon,
+    IonHeader,
+    EndlineHeaderComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSkeletonText,
+    IonRow,
+    IonCol,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
   ],
   templateUrl: './farmer-detail.component.html',
   styleUrl: './farmer-detail.component.scss',
@@ -61,7 +117,15 @@ export class FarmerDetailComponent implements OnInit {
   protected readonly rows = computed(() => detailRows(this.farmerDetail(), this.organization()));
 
   constructor() {
-    addIcons({ personOutline, callOutline, homeOutline, locationOutline, businessOutline, calendarOutline, cardOutline });
+    addIcons({
+      personOutline,
+      callOutline,
+      homeOutline,
+      locationOutline,
+      businessOutline,
+      calendarOutline,
+      cardOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -103,7 +167,9 @@ export class FarmerDetailComponent implements OnInit {
         const record = hasBaseline(farmer) ? farmer : await this.selection.selectDownloaded(farmer);
         if (record) await this.selection.openBaselineEditor(baselineOf(record));
         else this.toast('offline_info');
-      } else if (baselineIsFor(this.store.selectSnapshot(selectBaseline)?.baselineDetail, farmer.id)) {
+      } else if (
+        baselineIsFor(this.store.selectSnapshot(selectBaseline)?.baselineDetail, farmer.id)
+      ) {
         await this.selection.openBaselineEditor();
       } else {
         // Not here yet, or a slower reply for an earlier farmer came in after it: ask again.
@@ -117,7 +183,11 @@ export class FarmerDetailComponent implements OnInit {
     this.guard('onAddEndline', async () => {
       const farmer = this.farmerList;
       if (!farmer) return;
-      if (this.connectivity.online() || Array.isArray(farmer['endline']) || (await this.selection.selectDownloaded(farmer))) {
+      if (
+        this.connectivity.online() ||
+        Array.isArray(farmer['endline']) ||
+        (await this.selection.selectDownloaded(farmer))
+      ) {
         await this.nav.navigateRoot(FIELD_BOOK_PATHS.stepper, { replaceUrl: true });
       } else {
         this.toast('offline_info');
@@ -136,7 +206,11 @@ export class FarmerDetailComponent implements OnInit {
   private async toGetTheFarmerDetail(farmerId: unknown): Promise<void> {
     const load = ++this.loads;
     const reply$ = this.detailService.apiFarmerDetailRes({ farmerId: farmerId as number });
-    const outcome = await this.replies.settlePromise<FarmerDetailReply>(SOURCE, 'toGetTheFarmerDetail', reply$);
+    const outcome = await this.replies.settlePromise<FarmerDetailReply>(
+      SOURCE,
+      'toGetTheFarmerDetail',
+      reply$,
+    );
     if (load !== this.loads || outcome.kind !== 'success') return;
     const profile = outcome.data?.farmer;
     this.showProfile(profile && typeof profile === 'object' ? profile : null);
@@ -153,7 +227,10 @@ export class FarmerDetailComponent implements OnInit {
       return;
     }
     const groups = this.store.selectSnapshot(selectFarmerGroup)?.farmerGroupLs;
-    const name = organizationOf(groups as { id?: unknown; name?: unknown }[] | null, profile['farm_group']);
+    const name = organizationOf(
+      groups as { id?: unknown; name?: unknown }[] | null,
+      profile['farm_group'],
+    );
     if (name !== undefined) this.organization.set(name);
     this.notFound.set(false);
     this.farmerDetail.set(profileForScreen(profile));

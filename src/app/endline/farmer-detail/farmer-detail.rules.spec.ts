@@ -1,5 +1,12 @@
 import { farmerRecord } from '../../store/testing/farmer-fixture';
-import { baselineIsFor, baselineOf, findDownloadedFarmer, maskNumber, organizationOf, yearOf } from './farmer-detail.rules';
+import {
+  baselineIsFor,
+  baselineOf,
+  findDownloadedFarmer,
+  maskNumber,
+  organizationOf,
+  yearOf,
+} from './farmer-detail.rules';
 
 describe('maskNumber', () => {
   it.each([
@@ -17,7 +24,8 @@ describe('maskNumber', () => {
 });
 
 describe('the year of enrolment', () => {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+    .process.env;
   const zone = env['TZ'];
   beforeAll(() => {
     // West of Greenwich, midnight UTC of 1 January is still the last day of the year before.

@@ -1,10 +1,23 @@
-import { BaselineRecord, DownloadedVillage, FarmerProfile, FarmerRecord } from '../../store/store.models';
+import {
+  BaselineRecord,
+  DownloadedVillage,
+  FarmerProfile,
+  FarmerRecord,
+} from '../../store/store.models';
 
 const MASK = 'XXXXXXXXXXXX';
 
 /** Ids of the same farmer or village may come as numbers or as text. */
 function sameNumber(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && b !== '' && Number(a) === Number(b);
+  return (
+    a !== null &&
+    a !== undefined &&
+    a !== '' &&
+    b !== null &&
+    b !== undefined &&
+    b !== '' &&
+    Number(a) === Number(b)
+  );
 }
 
 /** Whether two farmer ids name the same farmer ("12" is 12). */
@@ -31,7 +44,8 @@ export function yearOf(value: unknown): number | null {
     const day = CALENDAR_DATE.exec(value.trim());
     if (day) return Number(day[1]);
   }
-  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date))
+    return null;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date.getFullYear();
 }
@@ -42,21 +56,36 @@ export function profileForScreen(profile: FarmerProfile): FarmerProfile {
 }
 
 /** The name of the farmer's group (the last group with that id wins); undefined when none matches. */
-export function organizationOf(groups: readonly { id?: unknown; name?: unknown }[] | null | undefined, farmGroup: unknown): string | undefined {
+export function organizationOf(
+  groups: readonly { id?: unknown; name?: unknown }[] | null | undefined,
+  farmGroup: unknown,
+): string | undefined {
   let name: string | undefined;
   if (farmGroup === null || farmGroup === undefined || farmGroup === '') return undefined;
   for (const group of Array.isArray(groups) ? groups : []) {
-    if (group && group.id !== null && group.id !== undefined && String(group.id) === String(farmGroup)) name = String(group.name ?? '');
+    if (
+      group &&
+      group.id !== null &&
+      group.id !== undefined &&
+      String(group.id) === String(farmGroup)
+    )
+      name = String(group.name ?? '');
   }
   return name;
 }
 
 /** A farmer's record in the downloaded villages: found by its village id and its id. */
-export function findDownloadedFarmer(villages: readonly DownloadedVillage[] | null | undefined, farmer: { id?: unknown; villageId?: unknown } | null | undefined): FarmerRecord | undefined {
+export function findDownloadedFarmer(
+  villages: readonly DownloadedVillage[] | null | undefined,
+  farmer: { id?: unknown; villageId?: unknown } | null | undefined,
+): FarmerRecord | undefined {
   if (!Array.isArray(villages) || !farmer) return undefined;
   for (const village of villages) {
-    if (!village || !sameNumber(village.id, farmer.villageId) || !Array.isArray(village.farmerLs)) continue;
-    const found = village.farmerLs.find((one: FarmerRecord | null) => one && sameNumber(one.id, farmer.id));
+    if (!village || !sameNumber(village.id, farmer.villageId) || !Array.isArray(village.farmerLs))
+      continue;
+    const found = village.farmerLs.find(
+      (one: FarmerRecord | null) => one && sameNumber(one.id, farmer.id),
+    );
     if (found) return found;
   }
   return undefined;
@@ -69,12 +98,18 @@ export function hasBaseline(record: unknown): record is { baseline: BaselineReco
 }
 
 /** A downloaded farmer's baseline as the baseline editor reads it: the pages with the farmer's id. */
-export function baselineOf(record: { id?: unknown; baseline?: BaselineRecord | null }): BaselineRecord {
+export function baselineOf(record: {
+  id?: unknown;
+  baseline?: BaselineRecord | null;
+}): BaselineRecord {
   return { ...structuredClone(record.baseline ?? {}), farmerId: record.id };
 }
 
 /** Whether the stored baseline is this farmer's, so the editor opens it as an update of them. */
-export function baselineIsFor(baseline: BaselineRecord | null | undefined, farmerId: unknown): boolean {
+export function baselineIsFor(
+  baseline: BaselineRecord | null | undefined,
+  farmerId: unknown,
+): boolean {
   return !!baseline && sameNumber(baseline['farmerId'], farmerId);
 }
 
@@ -89,20 +124,63 @@ export interface ProfileRow {
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The profile's rows, top to bottom; without a profile every value is empty (the placeholders). */
-export function detailRows(profile: FarmerProfile | null, organization: string | null): ProfileRow[] {
+export function detailRows(
+  profile: FarmerProfile | null,
+  organization: string | null,
+): ProfileRow[] {
   const p = profile ?? {};
   return [
-    { key: 'father_name', label: 'father_name', icon: 'person-outline', value: text(p['father_name']) },
+    {
+      key: 'father_name',
+      label: 'father_name',
+      icon: 'person-outline',
+      value: text(p['father_name']),
+    },
     { key: 'mobile', label: 'contact_no.', icon: 'call-outline', value: text(p['mobile']) },
     { key: 'block', label: 'detail_block', icon: 'home-outline', value: text(p['blockName']) },
-    { key: 'village', label: 'detail_village', icon: 'location-outline', value: text(p['villageName']) },
-    { key: 'district', label: 'detail_district', icon: 'location-outline', value: text(p['districtName']) },
+    {
+      key: 'village',
+      label: 'detail_village',
+      icon: 'location-outline',
+      value: text(p['villageName']),
+    },
+    {
+      key: 'district',
+      label: 'detail_district',
+      icon: 'location-outline',
+      value: text(p['districtName']),
+    },
     { key: 'state', label: 'detail_state', icon: 'location-outline', value: text(p['stateName']) },
-    { key: 'country', label: 'detail_country', icon: 'location-outline', value: text(p['countryName']) },
+    {
+      key: 'country',
+      label: 'detail_country',
+      icon: 'location-outline',
+      value: text(p['countryName']),
+    },
     { key: 'gender', label: 'detail_gender', icon: 'person-outline', value: text(p['gender']) },
-    { key: 'organization', label: 'detail_organization', icon: 'business-outline', value: text(organization) },
-    { key: 'year', label: 'detail_yearofenrollment', icon: 'calendar-outline', value: text(p['date_of_joining']) },
-    { key: 'nationalId', label: 'detail_nationId', icon: 'card-outline', value: maskNumber(p['adhaar_or_national_identification_no']) },
-    { key: 'farmerType', label: 'detail_farmerType', icon: 'person-outline', value: text(p['farmer_type']) },
+    {
+      key: 'organization',
+      label: 'detail_organization',
+      icon: 'business-outline',
+      value: text(organization),
+    },
+    {
+      key: 'year',
+      label: 'detail_yearofenrollment',
+      icon: 'calendar-outline',
+      value: text(p['date_of_joining']),
+    },
+    {
+      key: 'nationalId',
+      label: 'detail_nationId',
+      icon: 'card-outline',
+      value: maskNumber(p['adhaar_or_national_identification_no']),
+    },
+    {
+      key: 'farmerType',
+      label: 'detail_farmerType',
+      icon: 'person-outline',
+      value: text(p['farmer_type']),
+    },
   ];
 }

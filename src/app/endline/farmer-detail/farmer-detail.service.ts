@@ -23,7 +23,16 @@ export class FarmerDetailService {
   private readonly httpService = inject(HttpService);
   private readonly logger = inject(LoggerService);
 
-  apiFarmerDetailRes(body: FarmerDetailRequest | null | undefined): Observable<ApiResponse<FarmerDetailReply>> | undefined {
-    return postStream(this.httpService, this.logger, LogServiceNames.FARMER_DETAIL_SERVICE, 'apiFarmerDetailRes', ApiEndpoints.FARMER_DETAIL, body);
+  apiFarmerDetailRes(
+    body: FarmerDetailRequest | null | undefined,
+  ): Observable<ApiResponse<FarmerDetailReply>> | undefined {
+    return postStream(
+      this.httpService,
+      this.logger,
+      LogServiceNames.FARMER_DETAIL_SERVICE,
+      'apiFarmerDetailRes',
+      ApiEndpoints.FARMER_DETAIL,
+      body,
+    );
   }
 }

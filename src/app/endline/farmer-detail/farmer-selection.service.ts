@@ -5,9 +5,23 @@ import { firstValueFrom } from 'rxjs';
 import { ReferenceListId } from '../../services/reference-list-ids';
 import { ServiceCalls } from '../../services/service-calls.service';
 import {
-  BaselineRecord, ErrorFlagActions, FarmerRecord, ReferenceDataActions, UpdateBaselineDetail, UpdateBaselineForm, UpdateBaselinePage1,
-  UpdateBaselinePage2, UpdateBaselinePage3, UpdateBaselinePage4, UpdateBaselinePage5, UpdateBaselinePage6, UpdateBaselinePage7,
-  UpdateBaselinePage8, UpdateFarmerDetail, UpdateValidStateForPages, selectDetailsByVillage,
+  BaselineRecord,
+  ErrorFlagActions,
+  FarmerRecord,
+  ReferenceDataActions,
+  UpdateBaselineDetail,
+  UpdateBaselineForm,
+  UpdateBaselinePage1,
+  UpdateBaselinePage2,
+  UpdateBaselinePage3,
+  UpdateBaselinePage4,
+  UpdateBaselinePage5,
+  UpdateBaselinePage6,
+  UpdateBaselinePage7,
+  UpdateBaselinePage8,
+  UpdateFarmerDetail,
+  UpdateValidStateForPages,
+  selectDetailsByVillage,
 } from '../../store';
 import { FIELD_BOOK_PATHS, FarmerRow } from '../farmer-list/farmer-list.rules';
 import { findDownloadedFarmer } from './farmer-detail.rules';
@@ -38,16 +52,24 @@ export class FarmerSelection {
    * downloaded record when one is found, else the row itself (the detail looks it up again).
    */
   async selectOffline(row: FarmerRow): Promise<void> {
-    await this.apply(new ErrorFlagActions.BaseLineErrorAction(ReferenceListId.SEASON, false), new ErrorFlagActions.EndLineErrorAction(ReferenceListId.SEASON, false));
+    await this.apply(
+      new ErrorFlagActions.BaseLineErrorAction(ReferenceListId.SEASON, false),
+      new ErrorFlagActions.EndLineErrorAction(ReferenceListId.SEASON, false),
+    );
     if (Array.isArray(row.seasonList)) {
-      await this.apply(new ReferenceDataActions.SeasonListAction(row.seasonList as never), new UpdateFarmerDetail(row));
+      await this.apply(
+        new ReferenceDataActions.SeasonListAction(row.seasonList as never),
+        new UpdateFarmerDetail(row),
+      );
       return;
     }
     await this.apply(new UpdateFarmerDetail(this.downloaded(row) ?? row));
   }
 
   /** The farmer's downloaded record, made the selected farmer; undefined when it was not downloaded. */
-  async selectDownloaded(farmer: { id?: unknown; villageId?: unknown } | null): Promise<FarmerRecord | undefined> {
+  async selectDownloaded(
+    farmer: { id?: unknown; villageId?: unknown } | null,
+  ): Promise<FarmerRecord | undefined> {
     const found = this.downloaded(farmer);
     if (found) await this.apply(new UpdateFarmerDetail(found));
     return found;
@@ -61,15 +83,26 @@ export class FarmerSelection {
   async openBaselineEditor(baseline?: BaselineRecord): Promise<void> {
     await this.apply(
       new UpdateBaselineForm(null),
-      new UpdateBaselinePage1(null), new UpdateBaselinePage2(null), new UpdateBaselinePage3(null), new UpdateBaselinePage4(null),
-      new UpdateBaselinePage5(null), new UpdateBaselinePage6(null), new UpdateBaselinePage7(null), new UpdateBaselinePage8(null),
+      new UpdateBaselinePage1(null),
+      new UpdateBaselinePage2(null),
+      new UpdateBaselinePage3(null),
+      new UpdateBaselinePage4(null),
+      new UpdateBaselinePage5(null),
+      new UpdateBaselinePage6(null),
+      new UpdateBaselinePage7(null),
+      new UpdateBaselinePage8(null),
       ...[1, 2, 3, 4, 5, 6, 7, 8].map((page) => new UpdateValidStateForPages(page)),
       ...(baseline ? [new UpdateBaselineDetail(baseline)] : []),
     );
     await this.nav.navigateRoot(FIELD_BOOK_PATHS.baselineEditor, { replaceUrl: true });
   }
 
-  private downloaded(farmer: { id?: unknown; villageId?: unknown } | null): FarmerRecord | undefined {
-    return findDownloadedFarmer(this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage, farmer);
+  private downloaded(
+    farmer: { id?: unknown; villageId?: unknown } | null,
+  ): FarmerRecord | undefined {
+    return findDownloadedFarmer(
+      this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage,
+      farmer,
+    );
   }
 }

@@ -1,10 +1,36 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
-  IonButton, IonChip, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonList,
-  IonRefresher, IonRefresherContent, IonRow, IonSearchbar, IonSkeletonText, IonToolbar,
-  NavController, RefresherCustomEvent,
+  IonButton,
+  IonChip,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonSearchbar,
+  IonSkeletonText,
+  IonToolbar,
+  NavController,
+  RefresherCustomEvent,
 } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,8 +59,26 @@ const SOURCE = LogModuleNames.FARMER_LIST;
   selector: 'app-farmer-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonToolbar, IonButton, IonIcon, IonHeader, EndlineHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonSearchbar, IonChip, IonLabel,
-    IonList, IonItem, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, TranslatePipe,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    IonHeader,
+    EndlineHeaderComponent,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSearchbar,
+    IonChip,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
   ],
   templateUrl: './farmer-list.component.html',
   styleUrl: './farmer-list.component.scss',
@@ -54,7 +98,9 @@ export class FarmerListComponent implements OnInit {
   private readonly guard = guarded(this.logger, SOURCE);
   private readonly chipArea = viewChild<ElementRef<HTMLElement>>('chipArea');
 
-  protected readonly pager = new FarmerListPager((query, pageNo) => this.source.page(query, pageNo));
+  protected readonly pager = new FarmerListPager((query, pageNo) =>
+    this.source.page(query, pageNo),
+  );
   protected readonly title = signal('');
   protected readonly searchText = signal('');
   /** The ticked villages, shown as chips. */
@@ -82,7 +128,9 @@ export class FarmerListComponent implements OnInit {
 
   /** Entering and pull-to-refresh: no farmer selected, the search cleared, the village selection kept. */
   async onInitListPage(refresher?: RefresherCustomEvent): Promise<void> {
-    await firstValueFrom(this.store.dispatch(new UpdateFarmerDetail(null)), { defaultValue: undefined });
+    await firstValueFrom(this.store.dispatch(new UpdateFarmerDetail(null)), {
+      defaultValue: undefined,
+    });
     this.searchText.set('');
     await this.pager.restart(this.query());
     await refresher?.target.complete();
@@ -101,7 +149,9 @@ export class FarmerListComponent implements OnInit {
 
   protected onSearchVal(event: Event): void {
     this.guard('onSearchVal', () => {
-      this.searchText.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+      this.searchText.set(
+        String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''),
+      );
       return this.pager.restart(this.query());
     });
   }
@@ -115,12 +165,19 @@ export class FarmerListComponent implements OnInit {
   }
 
   protected toRemoveVillage(village: VillageOption): void {
-    this.guard('toRemoveVillage', () => this.applyVillages(this.selectedVillageLs.filter((id) => id !== String(village.id)), this.villageLs()));
+    this.guard('toRemoveVillage', () =>
+      this.applyVillages(
+        this.selectedVillageLs.filter((id) => id !== String(village.id)),
+        this.villageLs(),
+      ),
+    );
   }
 
   protected navToFarmerDetail(row: FarmerRow): void {
     this.guard('navToFarmerDetail', async () => {
-      await (this.connectivity.online() ? this.selection.selectOnline(row) : this.selection.selectOffline(row));
+      await (this.connectivity.online()
+        ? this.selection.selectOnline(row)
+        : this.selection.selectOffline(row));
       await this.nav.navigateRoot(FIELD_BOOK_PATHS.detail, { replaceUrl: true });
     });
   }
@@ -146,6 +203,10 @@ export class FarmerListComponent implements OnInit {
   }
 
   private query(): ListQuery {
-    return { searchText: this.searchText() || null, villages: [...this.selectedVillageLs], farmerIds: this.farmerIds };
+    return {
+      searchText: this.searchText() || null,
+      villages: [...this.selectedVillageLs],
+      farmerIds: this.farmerIds,
+    };
   }
 }

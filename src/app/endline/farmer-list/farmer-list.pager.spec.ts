@@ -2,17 +2,32 @@ import { FarmerListPager, ListQuery } from './farmer-list.pager';
 
 /** A page source whose replies the test sends, in any order. */
 function setup() {
-  const asked: { query: ListQuery; pageNo: number; answer: (rows: { id: number }[] | null) => void; fail: () => void }[] = [];
+  const asked: {
+    query: ListQuery;
+    pageNo: number;
+    answer: (rows: { id: number }[] | null) => void;
+    fail: () => void;
+  }[] = [];
   const pager = new FarmerListPager(
     (query, pageNo) =>
-      new Promise((resolve, reject) => asked.push({ query, pageNo, answer: (rows) => resolve(rows as never), fail: () => reject(new Error('offline')) })),
+      new Promise((resolve, reject) =>
+        asked.push({
+          query,
+          pageNo,
+          answer: (rows) => resolve(rows as never),
+          fail: () => reject(new Error('offline')),
+        }),
+      ),
   );
   const ids = () => pager.rows().map((row) => row.id);
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return { pager, asked, ids, flush };
 }
 const rows = (...ids: number[]) => ids.map((id) => ({ id }));
-const query = (searchText: string | null, villages: string[] = []): ListQuery => ({ searchText, villages });
+const query = (searchText: string | null, villages: string[] = []): ListQuery => ({
+  searchText,
+  villages,
+});
 
 describe('the farmer list pages', () => {
   it('shows only the reply to the latest search, whatever order the replies come in', async () => {
@@ -39,7 +54,11 @@ describe('the farmer list pages', () => {
     asked[1].answer(rows(3, 4));
     await flush();
     expect(ids()).toEqual([50]);
-    expect(asked.map((a) => [a.pageNo, a.query.villages])).toEqual([[1, []], [2, []], [1, ['5']]]);
+    expect(asked.map((a) => [a.pageNo, a.query.villages])).toEqual([
+      [1, []],
+      [2, []],
+      [1, ['5']],
+    ]);
   });
 
   it('asks for a failed page again instead of skipping it', async () => {

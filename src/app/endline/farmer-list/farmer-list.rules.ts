@@ -18,11 +18,15 @@ export interface FarmerListRequest {
   farmerIds?: unknown;
 }
 
-
 /** A row of the list: online a list item, offline a downloaded farmer. */
 export type FarmerRow = FarmerListItem | FarmerRecord;
 
-export function listRequest(pageNo: number, searchText: string | null | undefined, villages: readonly string[], farmerIds?: unknown): FarmerListRequest {
+export function listRequest(
+  pageNo: number,
+  searchText: string | null | undefined,
+  villages: readonly string[],
+  farmerIds?: unknown,
+): FarmerListRequest {
   const request: FarmerListRequest = {
     pageNo,
     limit: PAGE_SIZE,
@@ -35,16 +39,27 @@ export function listRequest(pageNo: number, searchText: string | null | undefine
 
 /** Whether a farmer's name holds the search text, ignoring case (codes and places are not searched). */
 export function nameMatches(farmer: { farmer_name?: unknown }, searchText: string): boolean {
-  return typeof farmer.farmer_name === 'string' && farmer.farmer_name.toLowerCase().includes(searchText.toLowerCase());
+  return (
+    typeof farmer.farmer_name === 'string' &&
+    farmer.farmer_name.toLowerCase().includes(searchText.toLowerCase())
+  );
 }
 
 /**
  * One page of the downloaded farmers: those of the ticked villages (village by village in stored
  * order), or of every village without a filter, narrowed by the search text.
  */
-export function offlinePage(villages: readonly DownloadedVillage[], selected: readonly string[], searchText: string | null, pageNo: number): FarmerRecord[] {
-  const farmersOf = (village: DownloadedVillage) => (Array.isArray(village?.farmerLs) ? village.farmerLs : []);
-  let candidates = villages.flatMap((village) => (selected.length === 0 || isSelectedVillage(village?.id, selected) ? farmersOf(village) : []));
+export function offlinePage(
+  villages: readonly DownloadedVillage[],
+  selected: readonly string[],
+  searchText: string | null,
+  pageNo: number,
+): FarmerRecord[] {
+  const farmersOf = (village: DownloadedVillage) =>
+    Array.isArray(village?.farmerLs) ? village.farmerLs : [];
+  let candidates = villages.flatMap((village) =>
+    selected.length === 0 || isSelectedVillage(village?.id, selected) ? farmersOf(village) : [],
+  );
   if (searchText) candidates = candidates.filter((farmer) => nameMatches(farmer, searchText));
   return candidates.slice(PAGE_SIZE * (pageNo - 1), PAGE_SIZE * pageNo);
 }

@@ -21,7 +21,16 @@ export class FarmerListService {
   private readonly httpService = inject(HttpService);
   private readonly logger = inject(LoggerService);
 
-  apiFarmerListRes(body: FarmerListRequest | null | undefined): Observable<ApiResponse<FarmerListReply>> | undefined {
-    return postStream(this.httpService, this.logger, LogServiceNames.FARMER_LIST_SERVICE, 'apiFarmerListRes', ApiEndpoints.FARMER_LIST, body);
+  apiFarmerListRes(
+    body: FarmerListRequest | null | undefined,
+  ): Observable<ApiResponse<FarmerListReply>> | undefined {
+    return postStream(
+      this.httpService,
+      this.logger,
+      LogServiceNames.FARMER_LIST_SERVICE,
+      'apiFarmerListRes',
+      ApiEndpoints.FARMER_LIST,
+      body,
+    );
   }
 }

@@ -19,11 +19,17 @@ export class FarmerListSource {
   async page(query: ListQuery, pageNo: number): Promise<FarmerRow[] | null> {
     if (!this.connectivity.online()) {
       const villages = this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage;
-      return Array.isArray(villages) ? offlinePage(villages, query.villages, query.searchText, pageNo) : [];
+      return Array.isArray(villages)
+        ? offlinePage(villages, query.villages, query.searchText, pageNo)
+        : [];
     }
     const request = listRequest(pageNo, query.searchText, query.villages, query.farmerIds);
     const reply$ = this.listService.apiFarmerListRes(request);
-    const outcome = await this.replies.settlePromise<FarmerListReply>(LogModuleNames.FARMER_LIST, 'getFarmerList', reply$);
+    const outcome = await this.replies.settlePromise<FarmerListReply>(
+      LogModuleNames.FARMER_LIST,
+      'getFarmerList',
+      reply$,
+    );
     const list = outcome.kind === 'success' ? outcome.data?.farmerList : undefined;
     return Array.isArray(list) ? list : null;
   }

@@ -7,17 +7,29 @@ import { VillageFilterComponent } from './village-filter.component';
 describe('VillageFilterComponent', () => {
   function open(selectedVillages: string[]) {
     const control = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: LoggerService, useValue: { logFailure: vi.fn() } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: LoggerService, useValue: { logFailure: vi.fn() } },
+      ],
+    });
     const fixture = TestBed.createComponent(VillageFilterComponent);
     Object.assign(fixture.componentInstance, {
-      list: [{ id: 12, name: 'Karnuki' }, { id: 'a7', name: 'Aqsaq' }, { id: 5, name: 'Bandra', status: 0 }],
+      list: [
+        { id: 12, name: 'Karnuki' },
+        { id: 'a7', name: 'Aqsaq' },
+        { id: 5, name: 'Bandra', status: 0 },
+      ],
       selectedVillages,
       control: control as unknown as ModalController,
     });
     fixture.detectChanges();
     const filter = fixture.componentInstance;
     const ticks = () => filter.villageFilterForm.controls.selectedVillage.getRawValue();
-    const boxes = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-checkbox')) as HTMLIonCheckboxElement[];
+    const boxes = () =>
+      Array.from(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('ion-checkbox'),
+      ) as HTMLIonCheckboxElement[];
     return { filter, control, ticks, boxes };
   }
 
@@ -35,7 +47,11 @@ describe('VillageFilterComponent', () => {
     const { filter, control } = open([]);
     filter.onApplyFilter();
     expect(control.dismiss).toHaveBeenLastCalledWith([]);
-    filter.villageFilterForm.controls.selectedVillage.patchValue({ '12': true, a7: true, '5': true });
+    filter.villageFilterForm.controls.selectedVillage.patchValue({
+      '12': true,
+      a7: true,
+      '5': true,
+    });
     filter.onApplyFilter();
     expect(control.dismiss).toHaveBeenLastCalledWith(['5', '12', 'a7']);
   });

@@ -12,7 +12,11 @@ export class VillageFilterModal {
    * The ids the officer ticked and applied (possibly none), or undefined when the filter was
    * closed without applying. `injector` is the caller's, so the filter shows the caller's texts.
    */
-  async choose(list: VillageOption[], selectedVillages: readonly string[], injector: Injector): Promise<string[] | undefined> {
+  async choose(
+    list: VillageOption[],
+    selectedVillages: readonly string[],
+    injector: Injector,
+  ): Promise<string[] | undefined> {
     const modal = await this.modals.create({
       component: VillageFilterComponent,
       cssClass: 'villge-filter-class',

@@ -9,8 +9,16 @@ describe('the village filter', () => {
   ];
 
   it('gives the ticked ids as text, whole numbers first and rising, then the rest in list order', () => {
-    expect(tickedVillageIds(list, { '12': true, a7: true, '5': true, '012': false })).toEqual(['5', '12', 'a7']);
-    expect(tickedVillageIds(list, { '012': true, a7: true, '12': true })).toEqual(['12', 'a7', '012']);
+    expect(tickedVillageIds(list, { '12': true, a7: true, '5': true, '012': false })).toEqual([
+      '5',
+      '12',
+      'a7',
+    ]);
+    expect(tickedVillageIds(list, { '012': true, a7: true, '12': true })).toEqual([
+      '12',
+      'a7',
+      '012',
+    ]);
   });
 
   it('gives the empty list when nothing is ticked', () => {

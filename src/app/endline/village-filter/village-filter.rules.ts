@@ -21,7 +21,10 @@ export function isSelectedVillage(id: unknown, selected: readonly unknown[]): bo
 }
 
 /** The villages of the list whose ids are selected, in the list's order (the chips). */
-export function selectedVillages<T extends { id: unknown }>(list: readonly T[] | null | undefined, selected: readonly unknown[]): T[] {
+export function selectedVillages<T extends { id: unknown }>(
+  list: readonly T[] | null | undefined,
+  selected: readonly unknown[],
+): T[] {
   if (!Array.isArray(list) || selected.length === 0) return [];
   return list.filter((village) => isSelectedVillage(village?.id, selected));
 }
@@ -32,11 +35,18 @@ const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
  * The ticked ids as text: ids written as whole numbers first, rising, then the others in the
  * order of the village list.
  */
-export function tickedVillageIds(list: readonly { id: unknown }[] | null | undefined, ticks: Readonly<Record<string, unknown>>): string[] {
+export function tickedVillageIds(
+  list: readonly { id: unknown }[] | null | undefined,
+  ticks: Readonly<Record<string, unknown>>,
+): string[] {
   const order = (Array.isArray(list) ? list : []).map((village) => String(village?.id));
   const ticked = Object.keys(ticks).filter((id) => ticks[id] === true);
-  const numbers = ticked.filter((id) => WHOLE_NUMBER.test(id)).sort((a, b) => Number(a) - Number(b));
-  const others = ticked.filter((id) => !WHOLE_NUMBER.test(id)).sort((a, b) => order.indexOf(a) - order.indexOf(b));
+  const numbers = ticked
+    .filter((id) => WHOLE_NUMBER.test(id))
+    .sort((a, b) => Number(a) - Number(b));
+  const others = ticked
+    .filter((id) => !WHOLE_NUMBER.test(id))
+    .sort((a, b) => order.indexOf(a) - order.indexOf(b));
   return [...numbers, ...others];
 }
 
