@@ -282,17 +282,19 @@ export const recordRoutes: Route[] = [
     },
   },
   {
-    // Every village with its farmer count (as text, like the real server), created farmers included.
+    // Every village with its farmer count, created farmers included.
     method: 'POST',
     path: 'api/common/villageWithFarmerCount',
     handle({ state }) {
       const farmers = allFarmers(state);
       const villageList = state.seed.locations.villageList.map((village) => {
         const place = placeOf(state, village.id);
+        const count = farmers.filter((f) => same(f.villageId, village.id)).length;
         return {
           id: village.id,
           name: village.name,
-          farmer_count: String(farmers.filter((f) => same(f.villageId, village.id)).length),
+          // The real server sends most counts as text and some as numbers.
+          farmer_count: village.id % 2 === 0 ? count : String(count),
           block_name: place.blockName,
           district_name: place.districtName,
           state_name: place.stateName,
