@@ -26,7 +26,11 @@ describe('Util: replies, failures and the message modal', () => {
   const nav = { navigateRoot: vi.fn(async () => true) };
   const alerts = { presentAlert: vi.fn(async (_opts: any) => undefined) };
   const toasts = { default: vi.fn(async () => undefined) };
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = {
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+    failureRecord: (module: string, fn: string, failure: unknown) => LoggerService.prototype.failureRecord.call(logger, module, fn, failure),
+  };
 
   beforeEach(() => {
     vi.clearAllMocks();

@@ -149,15 +149,7 @@ export class Util extends UtilNavigation {
 
   /** A log record of a failed call, with its HTTP status when it has one. */
   createLogRequest(module: string, functionName: string, failure: unknown): LogRecord {
-    const status = (failure as { status?: unknown } | null)?.status;
-    let message: unknown;
-    const member = failure !== null && typeof failure === 'object' ? (failure as { message?: unknown }).message : undefined;
-    if (member !== undefined && member !== null) {
-      message = typeof member === 'string' ? member : plainCopy(member);
-    } else {
-      message = typeof failure === 'string' ? failure : plainCopy(failure);
-    }
-    return this.logger.buildRequest(module, `error in ${functionName}`, message, functionName, typeof status === 'number' ? status : undefined);
+    return this.logger.failureRecord(module, functionName, failure);
   }
 
   /** The alert that the server cannot be reached; its button opens the home page. */
@@ -270,13 +262,3 @@ export class Util extends UtilNavigation {
 
 /** Both modal looks: a sheet at the bottom that can be swiped away. */
 const sheet = { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
-
-/** A plain-data copy through JSON, or the value's text form when it cannot be copied. */
-function plainCopy(value: unknown): unknown {
-  if (value === undefined) return undefined;
-  try {
-    return JSON.parse(JSON.stringify(value));
-  } catch {
-    return String(value);
-  }
-}

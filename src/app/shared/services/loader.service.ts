@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, defer, finalize, isObservable } from 'rxjs';
 
 export const PLEASE_WAIT_TEXT = 'Please wait...';
 
@@ -20,6 +21,40 @@ export class LoaderService {
   /** Counts requests and hides, so an overlay that comes up late knows whether it is still wanted. */
   private generation = 0;
   private readonly overlays = new Set<HTMLIonLoadingElement>();
+
+  /** How many pieces of tracked work are under way. */
+  private tracked = 0;
+
+  /**
+   * Keeps the overlay up while the work is under way: shown when the first tracked piece starts,
+   * hidden when the last one settles, whatever the outcome. A stream counts from subscription
+   * to its end (or unsubscription).
+   */
+  track<T>(work: Promise<T>): Promise<T>;
+  track<T>(work: Observable<T>): Observable<T>;
+  track<T>(work: Promise<T> | Observable<T>): Promise<T> | Observable<T> {
+    if (isObservable(work)) {
+      return defer(() => {
+        this.begin();
+        return work.pipe(finalize(() => this.end()));
+      });
+    }
+    this.begin();
+    return work.finally(() => this.end());
+  }
+
+  private begin(): void {
+    if (this.tracked++ === 0) {
+      void this.showLoading();
+    }
+  }
+
+  private end(): void {
+    this.tracked = Math.max(0, this.tracked - 1);
+    if (this.tracked === 0) {
+      void this.hideLoading();
+    }
+  }
 
   setTranslate(translate: TranslateService): void {
     this.translate = translate;
