@@ -128,3 +128,30 @@ export async function waitForHomeSettled(page: Page, timeout = 20_000): Promise<
     .toBe(true);
   await waitForStandInQuiet(page, 1_000, timeout);
 }
+
+export const DEMO_USER = 'demo.officer';
+export const DEMO_PASSWORD = 'Cotton@2027';
+
+/** A call of the stand-in's control API; GET without a body, POST with one. */
+export async function control(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
+  const reply = await fetch(`${STANDIN}/__control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json().catch(() => null);
+}
+
+/** The requests the stand-in received, of one path or all. */
+export async function standInRequests(path?: string): Promise<Array<{ id: number; path: string; headers: Record<string, string>; body: unknown }>> {
+  return (await control(`requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).requests;
+}
+
+/** Signs in through the login form (so the offline credential is kept) and waits for home to settle. */
+export async function signInThroughLogin(page: Page, userName = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  await openApp(page, '/auth/login');
+  await page.locator('ion-input#userName input').fill(userName);
+  await page.locator('ion-input#password input').fill(password);
+  await page.locator('app-login ion-button[type=submit]').click();
+  await waitForHomeSettled(page);
+}

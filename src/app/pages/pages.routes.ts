@@ -13,8 +13,15 @@ export const PAGES_ROUTES: Routes = [
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'home' },
       { path: 'home', component: HomeComponent },
-      placeholderRoute('profile', 'Profile'),
-      placeholderRoute('change-password', 'Change password'),
+      {
+        path: 'profile',
+        loadComponent: () => import('./profile/profile.component').then((m) => m.ProfileComponent),
+      },
+      {
+        path: 'change-password',
+        loadComponent: () =>
+          import('./change-password/change-password.component').then((m) => m.ChangePasswordComponent),
+      },
       placeholderRoute('weather', 'Weather'),
       placeholderRoute('farmers-download', 'Farmers download'),
       {

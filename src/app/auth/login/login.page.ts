@@ -96,6 +96,8 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly offlineProblem = signal<OfflineProblem>(null);
   readonly hasOfflineCredential = signal<boolean | null>(null);
   readonly offlinePwdType = signal<PasswordInputType>(PasswordInputType.PASSWORD);
+  /** How long the offline "Continue" must wait after too many wrong passwords; empty when it need not. */
+  readonly offlineWait = this.credentials.waitNotice;
 
   /** Bumped when the texts or a form change, so the view reads them again. */
   private readonly textsVersion = signal(0);
