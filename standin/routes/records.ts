@@ -52,9 +52,12 @@ function createdFarmers(state: ProgrammeState): FarmerRecord[] {
   return state.records.list<FarmerRecord>(CREATED_FARMER);
 }
 
-/** Seed farmers and created ones, each with its current baseline and field books. */
-function allFarmers(state: ProgrammeState): FarmerRecord[] {
-  return [...state.seed.farmers.map((f) => copy(f) as FarmerRecord), ...createdFarmers(state)].map(
+/**
+ * Seed farmers and created ones (only those that `keep` accepts, tested before anything is
+ * copied), each with its current baseline and field books.
+ */
+function allFarmers(state: ProgrammeState, keep: (farmer: FarmerRecord) => boolean = () => true): FarmerRecord[] {
+  return [...state.seed.farmers.filter(keep).map((f) => copy(f) as FarmerRecord), ...createdFarmers(state).filter(keep)].map(
     (farmer) => {
       const baseline = state.records.get<PlainRecord>(FARMER_BASELINE, String(farmer.id));
       const books = state.records
@@ -286,7 +289,8 @@ export const recordRoutes: Route[] = [
     method: 'POST',
     path: 'api/common/villageWithFarmerCount',
     handle({ state }) {
-      const farmers = allFarmers(state);
+      // Counting needs no copies of the records.
+      const farmers = [...state.seed.farmers, ...createdFarmers(state)];
       const villageList = state.seed.locations.villageList.map((village) => {
         const place = placeOf(state, village.id);
         const count = farmers.filter((f) => same(f.villageId, village.id)).length;
@@ -310,7 +314,7 @@ export const recordRoutes: Route[] = [
     handle({ state, body }) {
       const villages = field(body, 'villages');
       if (!Array.isArray(villages)) return fail([err('VAL01', 'villages must be a list.')]);
-      const farmer = allFarmers(state).filter((f) => villages.some((v) => same(v, f.villageId)));
+      const farmer = allFarmers(state, (f) => villages.some((v) => same(v, f.villageId)));
       return ok({ farmer });
     },
   },
