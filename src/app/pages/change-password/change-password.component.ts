@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonButton, IonContent, NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
+import { PageHeaderComponent } from '../page-header.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, homeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../environments/environment';
 import { AppConstants, LogModuleNames } from '../../core/constants';
 import { useBackButton } from '../../core/kit/back-button';
@@ -32,7 +31,7 @@ type CurrentProblem = 'current_pwd_wrong' | 'current_pwd_unknown' | null;
   selector: 'app-change-password',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CTextInputComponent, FormErrorComponent],
+  imports: [PageHeaderComponent, ReactiveFormsModule, TranslatePipe, IonButton, IonContent, CTextInputComponent, FormErrorComponent],
   templateUrl: './change-password.component.html',
   styleUrl: './change-password.component.scss',
 })
@@ -61,7 +60,6 @@ export class ChangePasswordComponent implements OnInit {
   private busy = false;
 
   constructor() {
-    addIcons({ arrowBack, homeOutline });
     useBackButton(10, () => this.util.backFlow()).register();
   }
 

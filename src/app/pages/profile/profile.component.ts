@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
+import { PageHeaderComponent } from '../page-header.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward, cloudDownloadOutline, helpCircleOutline, homeOutline, languageOutline, leafOutline, logOutOutline, openOutline } from 'ionicons/icons';
+import { chevronForward, cloudDownloadOutline, helpCircleOutline, languageOutline, leafOutline, logOutOutline, openOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../environments/environment';
 import { AppConstants, LogModuleNames } from '../../core/constants';
 import { ExternalLinkService } from '../../core/device/external-link.service';
@@ -25,7 +26,7 @@ const SOURCE = LogModuleNames.PROFILE;
   selector: 'app-profile',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption],
+  imports: [PageHeaderComponent, TranslatePipe, IonIcon, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption],
   templateUrl: './profile.component.html',
   styleUrl: './profile.component.scss',
 })
@@ -48,7 +49,7 @@ export class ProfileComponent implements OnInit {
   private activeLang: string | null = null;
 
   constructor() {
-    addIcons({ arrowBack, homeOutline, leafOutline, languageOutline, helpCircleOutline, openOutline, cloudDownloadOutline, chevronForward, logOutOutline });
+    addIcons({ leafOutline, languageOutline, helpCircleOutline, openOutline, cloudDownloadOutline, chevronForward, logOutOutline });
     // The overlay's text follows this area's texts.
     inject(LoaderService).setTranslate(this.translate);
     useBackButton(10, () => this.util.backFlow()).register();
