@@ -1,9 +1,21 @@
-import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, inject } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withHashLocation, withPreloading } from '@angular/router';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+  inject,
+} from '@angular/core';
+import {
+  PreloadAllModules,
+  RouteReuseStrategy,
+  provideRouter,
+  withHashLocation,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideStore } from '@ngxs/store';
-import { provideHttpClient } from '@angular/common/http';
 import { Environment } from '../environments/environment';
+import { provideApiHttp } from './core/http';
 import { GlobalErrorHandler } from './core/services/global-error-handler';
 import { provideRootTranslation } from './core/translation';
 import { AuthRouteHandler } from './core/routing/auth-route-handler.service';
@@ -13,6 +25,7 @@ import { PERSISTED_STATES } from './store/persisted-states';
 import { PersistentStoreEngine } from './store/persistence/persistent-store-engine';
 import { providePersistence } from './store/persistence/provide-persistence';
 import { ALL_STATES } from './store/all-states';
+import { provideStateLogging } from './core/logging/provide-state-logging';
 
 /** The app's providers, given the storage engine that main.ts opened before start. */
 export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
@@ -23,9 +36,10 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
       provideRouter(routes, withHashLocation(), withPreloading(PreloadAllModules)),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
+      provideStateLogging(),
       providePersistence(engine, PERSISTED_STATES),
       { provide: PersistentStoreEngine, useValue: engine },
-      provideHttpClient(),
+      provideApiHttp(),
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
       // Texts come from the server through the app's loader; the root shell selects the language.
       provideRootTranslation(),

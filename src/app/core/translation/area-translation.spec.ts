@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -18,7 +18,7 @@ describe('area translation services', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         provideRouter([]),
         provideStore([AuthState, SettingsState, LogErrorState]),
@@ -33,7 +33,10 @@ describe('area translation services', () => {
     AppConfig.langs.default = 'en';
   });
 
-  const area = () => createEnvironmentInjector(provideAreaTranslation(), TestBed.inject(EnvironmentInjector)).get(TranslateService);
+  const area = () =>
+    createEnvironmentInjector(provideAreaTranslation(), TestBed.inject(EnvironmentInjector)).get(
+      TranslateService,
+    );
 
   it('the root service asks for nothing until the shell selects a language', () => {
     TestBed.inject(TranslateService);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MissingTranslationHandler, MissingTranslationHandlerParams, TranslateParser } from '@ngx-translate/core';
+import { MissingTranslationHandler, MissingTranslationHandlerParams, TranslateParser, TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 
 /** The shipped English texts: what every screen shows for a key the server's texts lack. */
@@ -9,6 +9,16 @@ const ENGLISH: Readonly<Record<string, unknown>> = en;
 export function englishText(key: string): string | undefined {
   const text = Object.prototype.hasOwnProperty.call(ENGLISH, key) ? ENGLISH[key] : undefined;
   return typeof text === 'string' ? text : undefined;
+}
+
+/** Whether the current texts hold a non-empty text for the key that differs from the key. */
+export function hasOwnText(translate: TranslateService, key: string): boolean {
+  try {
+    const text: unknown = translate.instant(key);
+    return typeof text === 'string' && text !== '' && text !== key;
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -6,7 +6,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../environments/environment';
 import { AppConstants, ErrorParamKey, LogModuleNames } from '../constants';
 import { LogRecord } from '../models';
-import { ApiResponse, ApiResponseCode, ErrorAlertValue, SIGN_IN_ERROR_CODES } from '../models/api-response';
+import {
+  ApiResponse,
+  ApiResponseCode,
+  ErrorAlertValue,
+  SIGN_IN_ERROR_CODES,
+} from '../models/api-response';
 import { AlertService } from '../services/alert.service';
 import { ToastService } from '../services/toast.service';
 import { CModalComponent } from '../../shared/components/c-modal/c-modal.component';
@@ -92,7 +97,11 @@ export class Util extends UtilNavigation {
         cssClass: 'custom_popover',
         ...sheet,
         backdropDismiss: true,
-        componentProps: { message: param[ErrorParamKey.PARAM][1], control: this.#modalCtrl, translate: this.translate },
+        componentProps: {
+          message: param[ErrorParamKey.PARAM][1],
+          control: this.#modalCtrl,
+          translate: this.translate,
+        },
       });
       void modal.onWillDismiss().then(() => {
         this.#signInModalOpen = false;
@@ -110,10 +119,18 @@ export class Util extends UtilNavigation {
    * failure look. A failure without content shows "UHL01" with the text of "api_error_msg".
    * Closing it opens the target, when given, as a new root.
    */
-  async toShowAlertModal(content: ErrorAlertValue | string | null, isFail = false, target?: string, farmerCode?: string): Promise<void> {
+  async toShowAlertModal(
+    content: ErrorAlertValue | string | null,
+    isFail = false,
+    target?: string,
+    farmerCode?: string,
+  ): Promise<void> {
     try {
       if (isFail && (content === null || content === undefined)) {
-        content = { codeList: FALLBACK_ERROR_CODE, valueList: this.translate.instant('api_error_msg') };
+        content = {
+          codeList: FALLBACK_ERROR_CODE,
+          valueList: this.translate.instant('api_error_msg'),
+        };
       }
       if (content === null || content === undefined) {
         throw new Error('the message modal has nothing to show');
@@ -156,11 +173,14 @@ export class Util extends UtilNavigation {
   serverAlert(): void {
     try {
       const route = this.currentPath();
-      const beforeSignIn = route === AppConfig.routes.auth.login || route === AppConfig.routes.auth.register;
+      const beforeSignIn =
+        route === AppConfig.routes.auth.login || route === AppConfig.routes.auth.register;
       void this.#alerts
         .presentAlert({
           cssClass: 'custom_popover',
-          header: beforeSignIn ? 'We lost connectivity to the server. This could be temporary.' : this.translate.instant('lost_connectivity_to_server'),
+          header: beforeSignIn
+            ? 'We lost connectivity to the server. This could be temporary.'
+            : this.translate.instant('lost_connectivity_to_server'),
           message: beforeSignIn ? 'Please try again' : this.translate.instant('please_try_again'),
           buttons: [
             {
@@ -189,7 +209,11 @@ export class Util extends UtilNavigation {
       if (online && failure) {
         this.logger.log(this.createLogRequest(module, functionName, failure));
       }
-      if (online && typeof status === 'number' && (status > 200 || (status === 0 && this.currentPath() === AppConfig.routes.auth.login))) {
+      if (
+        online &&
+        typeof status === 'number' &&
+        (status > 200 || (status === 0 && this.currentPath() === AppConfig.routes.auth.login))
+      ) {
         this.serverAlert();
       } else if (!online || status === 0) {
         const texts = this.#store.selectSnapshot(selectLanguageTexts);
@@ -204,7 +228,9 @@ export class Util extends UtilNavigation {
   /** The default toast at the bottom, 2000 ms unless a duration is given. */
   presentToast(message: string, duration?: number): void {
     try {
-      this.#toasts.default(message, duration || TOAST_DURATION).catch((err) => this.logOwnFailure('presentToast', err));
+      this.#toasts
+        .default(message, duration || TOAST_DURATION)
+        .catch((err) => this.logOwnFailure('presentToast', err));
     } catch (err) {
       this.logOwnFailure('presentToast', err);
     }
@@ -214,7 +240,10 @@ export class Util extends UtilNavigation {
   isApiResponse(value: unknown): value is ApiResponse {
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
     const reply = value as Partial<ApiResponse>;
-    return typeof reply.status === 'string' && (reply.error === undefined || reply.error === null || Array.isArray(reply.error));
+    return (
+      typeof reply.status === 'string' &&
+      (reply.error === undefined || reply.error === null || Array.isArray(reply.error))
+    );
   }
 
   /** Whether a reply is a readable envelope with status "SUCCESS". */
@@ -233,7 +262,13 @@ export class Util extends UtilNavigation {
         return;
       }
       const errors = this.isApiResponse(reply) ? reply.error : reply;
-      this.logger.log(this.createLogRequest(module, functionName, JSON.stringify(errors ?? null) ?? String(errors)));
+      this.logger.log(
+        this.createLogRequest(
+          module,
+          functionName,
+          JSON.stringify(errors ?? null) ?? String(errors),
+        ),
+      );
       void this.toShowAlertModal(null, true);
     } catch (err) {
       this.logOwnFailure('toShowReplyFailure', err);
@@ -251,12 +286,7 @@ export class Util extends UtilNavigation {
   }
 
   private logOwnFailure(functionName: string, err: unknown): void {
-    try {
-      const text = err instanceof Error ? err.message : String(err);
-      this.logger.log(this.logger.buildRequest(LogModuleNames.UTIL, `error in ${functionName}`, text, functionName));
-    } catch {
-      // The logger never throws; nothing more to do.
-    }
+    this.logger.logFailure(LogModuleNames.UTIL, functionName, err);
   }
 }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { hasOwnText } from '../../core/translation/english-texts';
 import { Observable, defer, finalize, isObservable } from 'rxjs';
 
 export const PLEASE_WAIT_TEXT = 'Please wait...';
@@ -97,12 +98,7 @@ export class LoaderService {
 
   /** Whether the current texts hold a non-empty text for the key that differs from the key. */
   hasTranslation(key: string): boolean {
-    try {
-      const text: unknown = this.translate.instant(key);
-      return typeof text === 'string' && text !== '' && text !== key;
-    } catch {
-      return false;
-    }
+    return hasOwnText(this.translate, key);
   }
 
   private stillWanted(wanted: number): boolean {
