@@ -96,7 +96,6 @@ test.describe('seven villages', () => {
     const downloads = await openDownloads(page);
     await downloads.control('Atkot').click();
     await expect(downloads.control('Atkot')).toHaveAttribute('data-state', 'downloaded');
-    const before = (await snapshot(page)).detailsByVillage;
 
     await control('hold', { path: DOWNLOAD });
     await downloads.control('Bandra').click();
@@ -106,23 +105,22 @@ test.describe('seven villages', () => {
     await expect(downloads.confirmAlert).toHaveCount(0);
     await control(`held?path=${DOWNLOAD}&wait=1&timeout=10000`);
     expect(await standInRequests(DOWNLOAD)).toHaveLength(2);
-
-    // The held reply is cut off: nothing changes and the rows can be tapped again.
-    await control('faults', { path: DOWNLOAD, kind: 'close' });
     await control('unhold', { path: DOWNLOAD });
-    await downloads.control('Vinchhiya').click();
-    await downloads.confirmAlert.getByRole('button', { name: 'Download' }).click();
-    await expect(downloads.control('Vinchhiya')).toHaveAttribute('data-state', 'idle');
-    expect((await snapshot(page)).detailsByVillage).toEqual(before);
+    await expect(downloads.control('Bandra')).toHaveAttribute('data-state', 'downloaded');
+    const before = (await snapshot(page)).detailsByVillage;
+    expect(await kept(page)).toEqual([[11121, 4]]);
 
-    // A reply whose farmers are not a list is a failed download too.
-    await control('faults', { path: DOWNLOAD, kind: 'status', status: 200, body: JSON.stringify({ status: 'SUCCESS', data: { farmer: { id: 1 } } }) });
-    await downloads.control('Vinchhiya').click();
-    await downloads.confirmAlert.getByRole('button', { name: 'Download' }).click();
-    await expect(downloads.control('Vinchhiya')).toHaveAttribute('data-state', 'idle');
-    await expect.poll(async () => (await standInRequests(DOWNLOAD)).length).toBe(4);
-    expect((await snapshot(page)).detailsByVillage).toEqual(before);
-    await expect(downloads.control('Atkot')).toHaveAttribute('data-state', 'downloaded');
+    // A download cut off, and one whose farmers are not a list: nothing changes and the row can be tapped again.
+    for (const fault of [{ kind: 'close' }, { kind: 'status', status: 200, body: JSON.stringify({ status: 'SUCCESS', data: { farmer: { id: 1 } } }) }]) {
+      await control('faults', { path: DOWNLOAD, ...fault });
+      const sent = (await standInRequests(DOWNLOAD)).length;
+      await downloads.control('Vinchhiya').click();
+      await downloads.confirmAlert.getByRole('button', { name: 'Download' }).click();
+      await expect.poll(async () => (await standInRequests(DOWNLOAD)).length).toBe(sent + 1);
+      await expect(downloads.control('Vinchhiya')).toHaveAttribute('data-state', 'idle');
+      expect((await snapshot(page)).detailsByVillage).toEqual(before);
+      await expect(downloads.control('Bandra')).toHaveAttribute('data-state', 'downloaded');
+    }
   });
 
   test('offline a tap only says so', async ({ page, context }) => {

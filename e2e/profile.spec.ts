@@ -211,10 +211,16 @@ test('the offline "Continue" makes each try wait after five wrong passwords, als
   await context.setOffline(true);
   const block = page.getByTestId('continue-block');
   const password = page.locator('ion-input#offlinePassword input');
+  // The count of wrong tries as the phone keeps it.
+  const failures = () =>
+    page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.includes('offlineAttempts.'));
+      return key ? JSON.parse(localStorage.getItem(key)!).failures : 0;
+    });
   for (let i = 0; i < 5; i++) {
     await password.fill(`wrong-${i}`);
     await block.locator('ion-button[type=submit]').click();
-    await expect(page.getByTestId('offline-error')).toBeVisible();
+    await expect.poll(failures).toBe(i + 1);
   }
   await expect(page.getByTestId('offline-wait')).toContainText(/Try again in (30|29|28) s/);
 

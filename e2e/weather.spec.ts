@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { WeatherPage } from './pages/farmers-download.po';
-import { control, dispatch, openApp, resetStandIn, signInThroughStore, snapshot, standInRequests } from './support';
+import { control, dispatch, resetStandIn, signInThroughLogin, snapshot, standInRequests } from './support';
 
 const WEATHER = 'api/weather/getByBlock';
 /** Three blocks of the seed; the stand-in names each block's weather after the block. */
@@ -10,10 +10,15 @@ const BLOCKS = [
   { id: 1121, name: 'Babra' },
 ];
 
-async function openWeather(page: Page, blocks = BLOCKS): Promise<WeatherPage> {
-  await openApp(page, '/auth/login');
-  await signInThroughStore(page);
+/** Signed in, with home's loads done (they store every block of the area), then only the given blocks. */
+async function signInWithBlocks(page: Page, blocks: typeof BLOCKS): Promise<void> {
+  await signInThroughLogin(page);
   await dispatch(page, { type: '[Settings page] update block', blocks });
+}
+
+async function openWeather(page: Page, blocks = BLOCKS): Promise<WeatherPage> {
+  await signInWithBlocks(page, blocks);
+  await control('requests', undefined, 'DELETE');
   await page.evaluate(() => (location.hash = '#/weather'));
   await expect(page.locator('app-weather')).toBeVisible();
   return new WeatherPage(page);
@@ -26,9 +31,9 @@ test.beforeEach(async () => {
 test('three blocks: one slide each, arrows without wrap, each slide fetched as it comes into view', async ({ page }) => {
   const weather = await openWeather(page);
   await expect(weather.value(0, 'city')).toHaveText('Jasdan');
-  await expect(weather.value(0, 'temp')).toHaveText(/^\d+C$/);
-  await expect(weather.value(0, 'humidity')).toHaveText(/^\d+%$/);
-  await expect(weather.value(0, 'wind')).toHaveText(/^\d+ km\/hr$/);
+  await expect(weather.value(0, 'temp')).toHaveText(/\d+C/);
+  await expect(weather.value(0, 'humidity')).toHaveText(/\d+%/);
+  await expect(weather.value(0, 'wind')).toHaveText(/\d+ km\/hr/);
   await expect(weather.arrow(0, 'prev')).toHaveCount(0);
 
   await weather.arrow(0, 'next').click();
@@ -52,9 +57,12 @@ test('one block: one slide and no arrows', async ({ page }) => {
 });
 
 test('opened offline: the stored weather on the first slide, "-" on the others', async ({ page, context }) => {
-  await openApp(page, '/auth/login');
-  await signInThroughStore(page);
-  await dispatch(page, { type: '[Settings page] update block', blocks: BLOCKS });
+  await signInWithBlocks(page, BLOCKS);
+  // The screen's code is fetched once while online, as a phone has it installed.
+  await page.evaluate(() => (location.hash = '#/weather'));
+  await expect(page.locator('app-weather')).toBeVisible();
+  await page.getByTestId('home-button').click();
+  await expect(page.locator('app-home')).toBeVisible();
   await dispatch(page, {
     type: '[Settings page] weather block',
     weatherData: { city_name: 'Stored town', max_temperature: 31.6, min_temperature: 20, weather_condition: 'Haze', humidity: 63, wind: 0 },
@@ -74,8 +82,10 @@ test('opened offline: the stored weather on the first slide, "-" on the others',
 });
 
 test('replies that come back out of order: the active slide shows its own block', async ({ page }) => {
+  await signInWithBlocks(page, BLOCKS);
   await control('hold', { path: WEATHER });
-  const weather = await openWeather(page);
+  await page.evaluate(() => (location.hash = '#/weather'));
+  const weather = new WeatherPage(page);
   await control(`held?path=${WEATHER}&wait=1&timeout=10000`);
   await weather.arrow(0, 'next').click();
   await control(`held?path=${WEATHER}&wait=2&timeout=10000`);

@@ -73,7 +73,8 @@ export class WeatherComponent implements OnInit {
   }
 
   /** A swipe moves one slide on or back, never round from the last to the first. */
-  protected onSwipe(start: TouchEvent, end: TouchEvent): void {
+  protected onSwipe(start: TouchEvent | null, end: TouchEvent): void {
+    if (!start) return;
     const dx = (end.changedTouches[0]?.clientX ?? 0) - (start.changedTouches[0]?.clientX ?? 0);
     if (dx < -50) this.onSlideNext();
     else if (dx > 50) this.onSlidePrev();
