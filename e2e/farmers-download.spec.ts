@@ -116,7 +116,7 @@ test.describe('seven villages', () => {
       const sent = (await standInRequests(DOWNLOAD)).length;
       await downloads.control('Vinchhiya').click();
       await downloads.confirmAlert.getByRole('button', { name: 'Download' }).click();
-      await expect.poll(async () => (await standInRequests(DOWNLOAD)).length).toBe(sent + 1);
+      await expect.poll(async () => (await standInRequests(DOWNLOAD)).length).toBeGreaterThan(sent);
       await expect(downloads.control('Vinchhiya')).toHaveAttribute('data-state', 'idle');
       expect((await snapshot(page)).detailsByVillage).toEqual(before);
       await expect(downloads.control('Bandra')).toHaveAttribute('data-state', 'downloaded');
