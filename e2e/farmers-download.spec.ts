@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { FarmersDownloadPage } from './pages/farmers-download.po';
-import { control, dispatch, expectRoute, resetStandIn, signInThroughLogin, snapshot, standInRequests, waitForHomeSettled } from './support';
+import { standInControl as control, dispatch, expectRoute, resetStandIn, signInThroughLogin, snapshot, standInRequests, waitForHomeSettled } from './support';
 
 const VILLAGES = 'api/common/villageWithFarmerCount';
 const DOWNLOAD = 'api/farmerDetails/detailsByVillage';

@@ -3,7 +3,7 @@ import { ChangePasswordPage, ProfilePage } from './pages/profile.po';
 import {
   DEMO_PASSWORD,
   DEMO_USER,
-  control,
+  standInControl as control,
   dispatch,
   expectRoute,
   openApp,

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { WeatherPage } from './pages/farmers-download.po';
-import { control, dispatch, resetStandIn, signInThroughLogin, snapshot, standInRequests } from './support';
+import { standInControl as control, dispatch, resetStandIn, signInThroughLogin, snapshot, standInRequests } from './support';
 
 const WEATHER = 'api/weather/getByBlock';
 /** Three blocks of the seed; the stand-in names each block's weather after the block. */

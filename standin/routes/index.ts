@@ -1,6 +1,7 @@
 // The route table of the programme server. Each area adds its module's routes here.
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
+import { fieldBookRoutes } from './fieldbook';
 import { profileRoutes } from './profile';
 import { recordRoutes } from './records';
 import { referenceRoutes } from './reference';
@@ -13,6 +14,7 @@ export const allRoutes: Route[] = [
   ...referenceRoutes,
   ...recordRoutes,
   ...trainingRoutes,
+  ...fieldBookRoutes,
   ...profileRoutes,
 ];
 
