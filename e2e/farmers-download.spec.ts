@@ -120,6 +120,9 @@ test.describe('seven villages', () => {
       await expect(downloads.control('Vinchhiya')).toHaveAttribute('data-state', 'idle');
       expect((await snapshot(page)).detailsByVillage).toEqual(before);
       await expect(downloads.control('Bandra')).toHaveAttribute('data-state', 'downloaded');
+      // The failure's toast and the alert are gone before the next try.
+      await expect(downloads.confirmAlert).toHaveCount(0);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
     }
   });
 
