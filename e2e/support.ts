@@ -132,6 +132,9 @@ export async function waitForHomeSettled(page: Page, timeout = 20_000): Promise<
   await waitForStandInQuiet(page, 1_000, timeout);
 }
 
+export const DEMO_USER = 'demo.officer';
+export const DEMO_PASSWORD = 'Cotton@2027';
+
 /** Calls a control of the stand-in ("faults", "records?kind=endline" ...); GET without a body. */
 export async function standInControl(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
   const reply = await fetch(`${STANDIN}/__control/${path}`, {
@@ -145,6 +148,15 @@ export async function standInControl(path: string, body?: unknown, method = body
 /** The bodies of the requests the stand-in received on a path, in arrival order. */
 export async function requestBodies(path: string): Promise<any[]> {
   return (await standInRequests(path)).map((r) => r.body as any);
+}
+
+/** Signs in through the login form (so the offline credential is kept) and waits for home to settle. */
+export async function signInThroughLogin(page: Page, userName = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  await openApp(page, '/auth/login');
+  await page.locator('ion-input#userName input').fill(userName);
+  await page.locator('ion-input#password input').fill(password);
+  await page.locator('app-login ion-button[type=submit]').click();
+  await waitForHomeSettled(page);
 }
 
 /** Calls an endpoint of the programme stand-in as a signed-in app would. */

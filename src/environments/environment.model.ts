@@ -40,6 +40,6 @@ export function defaultAppConfig(): AppConfigSettings {
       redirectOnNotFound: '/home',
     },
     langs: { default: 'en' },
-    links: { store: 'https://play.google.com/store/apps/details?id=org.tarnvale.app', contact: 'https://example.org/tarnvale/contact' },
+    links: { store: 'https://play.google.com/store/apps/details?id=org.tarnvale.app', contact: 'https://example.org/tarnvale/get-in-touch' },
   };
 }

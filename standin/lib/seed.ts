@@ -1,6 +1,7 @@
 // The seeded programme that the stand-in serves: read once from fixtures/ and never changed.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withLargeVillage } from './large-village';
 
 export interface DemoUser {
   userName: string;
@@ -138,5 +139,5 @@ export function loadSeedData(dir = DEFAULT_FIXTURES_DIR): SeedData {
   const read = (file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8'));
   const seed = {} as Record<keyof SeedData, unknown>;
   for (const [key, file] of Object.entries(FIXTURE_FILES) as Array<[keyof SeedData, string]>) seed[key] = read(file);
-  return deepFreeze(seed as unknown as SeedData);
+  return deepFreeze(withLargeVillage(seed as unknown as SeedData));
 }

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TokenRegistry } from './auth';
+import { LANGUAGE_SAMPLES } from './language-samples';
 import { RecordStore } from './records';
 import type { SeedData, VersionInfo } from './seed';
 
@@ -14,7 +15,7 @@ export const DEFAULT_I18N_PATH = join(__dirname, '..', '..', 'src', 'assets', 'i
 export interface ProgrammeSettings {
   /** How long a token stays valid after it was renewed. */
   renewGraceMs: number;
-  /** The English texts; other languages are served as these with a "[code] " prefix. */
+  /** The English texts; other languages are served as these with a "[code] " prefix, a few in their own script. */
   i18nPath: string;
 }
 
@@ -55,7 +56,11 @@ export class ProgrammeState {
       }
       return value;
     };
-    return prefix(this.englishTexts) as Record<string, unknown>;
+    const texts = prefix(this.englishTexts) as Record<string, unknown>;
+    if (lang !== 'en') {
+      for (const [key, text] of Object.entries(LANGUAGE_SAMPLES[lang])) if (key in texts) texts[key] = text;
+    }
+    return texts;
   }
 
   private loadTexts(): void {

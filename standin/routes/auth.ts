@@ -1,5 +1,6 @@
 // Sign-in, registration, logout and token renewal.
 import { err, fail, ok } from '../lib/envelope';
+import { currentPassword } from './profile';
 import type { Route } from './types';
 
 function field(body: unknown, name: string): string | undefined {
@@ -29,7 +30,7 @@ export const authRoutes: Route[] = [
 
       const user = state.seed.users.find((u) => u.userName === userName);
       if (!user) return fail([err('LGN01', 'No account was found for this user name.')]);
-      if (user.password !== password) {
+      if (currentPassword(state, user) !== password) {
         return fail([
           err('LGN02', 'The password you entered is incorrect.'),
           err('LGN03', 'Please check your user name and password and try again.'),

@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { farmerListRoutes } from './farmer-list';
 import { fieldBookRoutes } from './fieldbook';
+import { profileRoutes } from './profile';
 import { recordRoutes } from './records';
 import { referenceRoutes } from './reference';
 import { trainingRoutes } from './training';
@@ -16,6 +17,7 @@ export const allRoutes: Route[] = [
   ...trainingRoutes,
   ...fieldBookRoutes,
   ...farmerListRoutes,
+  ...profileRoutes,
 ];
 
 export type RouteTable = Map<string, Map<string, Route>>;

@@ -53,23 +53,30 @@ function createdFarmers(state: ProgrammeState): FarmerRecord[] {
   return state.records.list<FarmerRecord>(CREATED_FARMER);
 }
 
-/** Seed farmers and created ones, each with its current baseline and field books. */
-export function allFarmers(state: ProgrammeState): FarmerRecord[] {
-  return [...state.seed.farmers.map((f) => copy(f) as FarmerRecord), ...createdFarmers(state)].map(
-    (farmer) => {
-      const baseline = state.records.get<PlainRecord>(FARMER_BASELINE, String(farmer.id));
-      const books = state.records
-        .list<EndlineRecord>(FIELD_BOOK)
-        .filter((book) => same(book.farmerId, farmer.id));
-      const endline = [...(farmer.endline ?? [])];
-      for (const book of books) {
-        const at = endline.findIndex((e) => same(e.seasonId, book.seasonId));
-        if (at >= 0) endline[at] = book;
-        else endline.push(book);
-      }
-      return { ...farmer, baseline: baseline ? pagesOf(baseline) : farmer.baseline, endline };
-    },
-  );
+/**
+ * Seed farmers and created ones (only those that `keep` accepts, tested before anything is
+ * copied), each with its current baseline and field books.
+ */
+export function allFarmers(
+  state: ProgrammeState,
+  keep: (farmer: FarmerRecord) => boolean = () => true,
+): FarmerRecord[] {
+  return [
+    ...state.seed.farmers.filter(keep).map((f) => copy(f) as FarmerRecord),
+    ...createdFarmers(state).filter(keep),
+  ].map((farmer) => {
+    const baseline = state.records.get<PlainRecord>(FARMER_BASELINE, String(farmer.id));
+    const books = state.records
+      .list<EndlineRecord>(FIELD_BOOK)
+      .filter((book) => same(book.farmerId, farmer.id));
+    const endline = [...(farmer.endline ?? [])];
+    for (const book of books) {
+      const at = endline.findIndex((e) => same(e.seasonId, book.seasonId));
+      if (at >= 0) endline[at] = book;
+      else endline.push(book);
+    }
+    return { ...farmer, baseline: baseline ? pagesOf(baseline) : farmer.baseline, endline };
+  });
 }
 
 function findFarmer(state: ProgrammeState, id: unknown): FarmerRecord | undefined {
@@ -285,17 +292,20 @@ export const recordRoutes: Route[] = [
     },
   },
   {
-    // Every village with its farmer count (as text, like the real server), created farmers included.
+    // Every village with its farmer count, created farmers included.
     method: 'POST',
     path: 'api/common/villageWithFarmerCount',
     handle({ state }) {
-      const farmers = allFarmers(state);
+      // Counting needs no copies of the records.
+      const farmers = [...state.seed.farmers, ...createdFarmers(state)];
       const villageList = state.seed.locations.villageList.map((village) => {
         const place = placeOf(state, village.id);
+        const count = farmers.filter((f) => same(f.villageId, village.id)).length;
         return {
           id: village.id,
           name: village.name,
-          farmer_count: String(farmers.filter((f) => same(f.villageId, village.id)).length),
+          // The real server sends most counts as text and some as numbers.
+          farmer_count: village.id % 2 === 0 ? count : String(count),
           block_name: place.blockName,
           district_name: place.districtName,
           state_name: place.stateName,
@@ -311,7 +321,7 @@ export const recordRoutes: Route[] = [
     handle({ state, body }) {
       const villages = field(body, 'villages');
       if (!Array.isArray(villages)) return fail([err('VAL01', 'villages must be a list.')]);
-      const farmer = allFarmers(state).filter((f) => villages.some((v) => same(v, f.villageId)));
+      const farmer = allFarmers(state, (f) => villages.some((v) => same(v, f.villageId)));
       return ok({ farmer });
     },
   },

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../core/placeholder/placeholder.component';
 import { provideAreaTranslation } from '../core/translation';
 import { HomeComponent } from './home/home.component';
 import { PageComponent } from './page.component';
@@ -13,10 +12,24 @@ export const PAGES_ROUTES: Routes = [
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'home' },
       { path: 'home', component: HomeComponent },
-      placeholderRoute('profile', 'Profile'),
-      placeholderRoute('change-password', 'Change password'),
-      placeholderRoute('weather', 'Weather'),
-      placeholderRoute('farmers-download', 'Farmers download'),
+      {
+        path: 'profile',
+        loadComponent: () => import('./profile/profile.component').then((m) => m.ProfileComponent),
+      },
+      {
+        path: 'change-password',
+        loadComponent: () =>
+          import('./change-password/change-password.component').then((m) => m.ChangePasswordComponent),
+      },
+      {
+        path: 'weather',
+        loadComponent: () => import('./weather/weather.component').then((m) => m.WeatherComponent),
+      },
+      {
+        path: 'farmers-download',
+        loadChildren: () =>
+          import('./farmers-download/farmers-download.routes').then((m) => m.FARMERS_DOWNLOAD_ROUTES),
+      },
       {
         path: 'farmer-training',
         loadChildren: () =>

@@ -77,6 +77,8 @@ export class LoginPage implements OnInit {
   protected readonly offline = inject(OfflineContinue);
   readonly offlineForm = this.offline.form;
   readonly userInfo = this.offline.userInfo;
+  /** How long the offline "Continue" must wait after too many wrong passwords; empty when it need not. */
+  readonly offlineWait = this.credentials.waitNotice;
 
   readonly isSubmitted = signal(false);
   readonly pwdType = signal<PasswordInputType>(PasswordInputType.PASSWORD);

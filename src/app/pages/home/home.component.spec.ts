@@ -131,7 +131,11 @@ describe('HomeComponent', () => {
         { provide: AlertService, useValue: alerts },
         { provide: ServiceCalls, useValue: calls },
         { provide: VersionService, useValue: { apiVersionRes: vi.fn(() => versionReplies) } },
-        { provide: LogoutService, useValue: { apiLogoutRes: vi.fn(() => logoutReplies) } },
+        {
+          provide: LogoutService,
+          useFactory: () =>
+            Object.assign(new LogoutService(), { apiLogoutRes: vi.fn(() => logoutReplies) }),
+        },
       ],
     });
     store = TestBed.inject(Store);

@@ -12,7 +12,6 @@ import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Subscription, combineLatest, filter, firstValueFrom, map, skip } from 'rxjs';
-import { AppConfig } from '../../../environments/environment';
 import { AppConstants, CallStatus, LogModuleNames } from '../../core/constants';
 import { useBackButton } from '../../core/kit/back-button';
 import { ReplyHandler } from '../../core/kit/reply-handler';
@@ -29,7 +28,7 @@ import { UpdateBaselineDetail, UpdateBaselineForm } from '../../store/farmer.act
 import { FARMER_STATE } from '../../store/farmer.model';
 import { ReferenceDataActions as A } from '../../store/reference-data.actions';
 import { selectOrgSeasonLs } from '../../store/reference-data.selectors';
-import { AppActions, AuthActions } from '../../store/session.actions';
+import { AppActions } from '../../store/session.actions';
 import { APP_INIT_STATE, AUTH_STATE } from '../../store/session.state';
 import { LogoutService } from '../services/logout.service';
 import { BacklogFlush } from './backlog-flush.service';
@@ -278,13 +277,8 @@ export class HomeComponent implements OnInit, OnDestroy {
       this.watches.unsubscribe();
       this.versions.cancel();
       switchLanguage(this.translate).subscribe({ error: () => undefined });
-      this.store.dispatch(new AuthActions.Logout());
-      this.openRoot(AppConfig.routes.auth.login);
-      // An ERROR is logged (a sign-in code goes to its modal); the officer has left already.
-      this.logoutService
-        .apiLogoutRes()
-        ?.pipe(this.replies.settle(SOURCE, 'onLogout', { modal: false }))
-        .subscribe();
+      // The same sign-out as the profile's: the session closes, stored work stays.
+      void this.logoutService.signOut(SOURCE);
     });
   }
 

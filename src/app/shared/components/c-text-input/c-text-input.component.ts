@@ -18,6 +18,7 @@ import { controlIn, watchControl } from '../control-watch';
       <ion-input
         class="c-text-input"
         [attr.id]="propId() ?? null"
+        [attr.aria-label]="propLabel() ?? null"
         [type]="inputType()"
         [inputmode]="propType() === 'number' ? 'decimal' : undefined"
         [value]="text()"
@@ -44,6 +45,8 @@ export class CTextInputComponent {
   readonly propDisabled = input(false, { transform: booleanAttribute });
   readonly readonly = input(false, { transform: booleanAttribute });
   readonly propAutoComplete = input<string | null | undefined>(undefined);
+  /** The field's accessible name: the text of the label shown beside it. */
+  readonly propLabel = input<string | null | undefined>(undefined);
   // Accepted from callers; they change nothing here.
   readonly propPlaceholder = input<unknown>(undefined);
   readonly propControl = input<unknown>(undefined);

@@ -1,0 +1,62 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { LogModuleNames } from '../../core/constants';
+import { ReplyHandler } from '../../core/kit/reply-handler';
+import { LoggerService } from '../../core/services/logger.service';
+import { DetailsByVillageService } from '../../services/endpoints/details-by-village.service';
+import { SERVICE_CALLS_CLOCK } from '../../services/village-freshness';
+import { UpdateDetailsByVillage, UpdateSyncedDate } from '../../store/downloads.actions';
+import { selectSyncedDate } from '../../store/downloads.selectors';
+import { FarmerRecord } from '../../store/store.models';
+import { farmersOf } from './farmers-download.rules';
+
+const SOURCE = LogModuleNames.FARMER_DOWNLOADS;
+
+/**
+ * The download of one village's farmers for offline work. The phone keeps one village: a
+ * download that succeeds replaces the one kept before in one step, and one that fails or is cut
+ * off leaves it exactly as it was. Unsent field-book pages of the old village's farmers are not
+ * lost with it: each page waits in the field-book backlog from the moment its post failed.
+ */
+@Injectable({ providedIn: 'root' })
+export class VillageDownloadService {
+  private readonly store = inject(Store);
+  private readonly replies = inject(ReplyHandler);
+  private readonly logger = inject(LoggerService);
+  private readonly details = inject(DetailsByVillageService);
+  private readonly now = inject(SERVICE_CALLS_CLOCK);
+  private readonly downloading = signal<number | string | null>(null);
+
+  /** The village whose download is in flight; while set, no other download starts. */
+  readonly downloadingId = this.downloading.asReadonly();
+
+  /** Downloads a village; true when its farmers are now the kept village. */
+  async download(villageId: number | string): Promise<boolean> {
+    if (this.downloading() !== null) return false;
+    this.downloading.set(villageId);
+    try {
+      const outcome = await this.replies.settlePromise(SOURCE, 'getDetailsByVillage', this.details.detailsByVillageRes({ villages: [villageId] }), {
+        modal: false,
+      });
+      if (outcome.kind !== 'success') return false;
+      const farmers = farmersOf(outcome.data);
+      if (!farmers) {
+        this.logger.logFailure(SOURCE, 'getDetailsByVillage', 'download reply without a farmer list; the kept village stays');
+        return false;
+      }
+      const now = this.now();
+      // The first download ever sets the time of the download pass; later ones leave it to the freshness check.
+      if (!this.store.selectSnapshot(selectSyncedDate)?.syncedDate) this.store.dispatch(new UpdateSyncedDate(now));
+      this.store.dispatch([
+        new UpdateDetailsByVillage(null),
+        new UpdateDetailsByVillage(structuredClone({ id: villageId, farmerLs: farmers as FarmerRecord[], syncedDate: now })),
+      ]);
+      return true;
+    } catch (err) {
+      this.logger.logFailure(SOURCE, 'getDetailsByVillage', err);
+      return false;
+    } finally {
+      this.downloading.set(null);
+    }
+  }
+}
