@@ -1,6 +1,15 @@
 import { Page, expect, test } from '@playwright/test';
 import { FarmersDownloadPage } from './pages/farmers-download.po';
-import { standInControl as control, dispatch, expectRoute, resetStandIn, signInThroughLogin, snapshot, standInRequests, waitForHomeSettled } from './support';
+import {
+  standInControl as control,
+  dispatch,
+  expectRoute,
+  resetStandIn,
+  signInThroughLogin,
+  snapshot,
+  standInRequests,
+  waitForHomeSettled,
+} from './support';
 
 const VILLAGES = 'api/common/villageWithFarmerCount';
 const DOWNLOAD = 'api/farmerDetails/detailsByVillage';
@@ -8,15 +17,66 @@ const ENDLINE_ADD = 'api/farmer/endline/add';
 
 /** Seven of the seed's villages, counts as text and as numbers, one without a name and one with location parts missing. */
 const SEVEN = [
-  { id: 11111, name: 'Atkot', farmer_count: '9', block_name: 'Jasdan', district_name: 'Rajkot', state_name: 'Gujarat', country_name: 'India' },
-  { id: 11112, name: 'Kanesara', farmer_count: 7, block_name: 'Jasdan', district_name: 'Rajkot', state_name: 'Gujarat', country_name: 'India' },
-  { id: 11113, name: 'Vinchhiya', farmer_count: '10', block_name: 'Jasdan', district_name: 'Rajkot', state_name: 'Gujarat', country_name: 'India' },
-  { id: 11121, name: 'Bandra', farmer_count: '4', block_name: 'Gondal', district_name: 'Rajkot', state_name: 'Gujarat', country_name: 'India' },
+  {
+    id: 11111,
+    name: 'Atkot',
+    farmer_count: '9',
+    block_name: 'Jasdan',
+    district_name: 'Rajkot',
+    state_name: 'Gujarat',
+    country_name: 'India',
+  },
+  {
+    id: 11112,
+    name: 'Kanesara',
+    farmer_count: 7,
+    block_name: 'Jasdan',
+    district_name: 'Rajkot',
+    state_name: 'Gujarat',
+    country_name: 'India',
+  },
+  {
+    id: 11113,
+    name: 'Vinchhiya',
+    farmer_count: '10',
+    block_name: 'Jasdan',
+    district_name: 'Rajkot',
+    state_name: 'Gujarat',
+    country_name: 'India',
+  },
+  {
+    id: 11121,
+    name: 'Bandra',
+    farmer_count: '4',
+    block_name: 'Gondal',
+    district_name: 'Rajkot',
+    state_name: 'Gujarat',
+    country_name: 'India',
+  },
   { id: 11122, name: 'Sultanpur', farmer_count: 4, block_name: 'Gondal', state_name: 'Gujarat' },
-  { id: 11211, name: 'Chamardi', farmer_count: '7', block_name: 'Babra', district_name: 'Amreli', state_name: 'Gujarat', country_name: 'India' },
-  { id: 11212, farmer_count: '12', block_name: 'Babra', district_name: 'Amreli', state_name: 'Gujarat', country_name: 'India' },
+  {
+    id: 11211,
+    name: 'Chamardi',
+    farmer_count: '7',
+    block_name: 'Babra',
+    district_name: 'Amreli',
+    state_name: 'Gujarat',
+    country_name: 'India',
+  },
+  {
+    id: 11212,
+    farmer_count: '12',
+    block_name: 'Babra',
+    district_name: 'Amreli',
+    state_name: 'Gujarat',
+    country_name: 'India',
+  },
 ];
-const SEVEN_REPLY = { kind: 'status', status: 200, body: JSON.stringify({ status: 'SUCCESS', data: { villageList: SEVEN }, error: [] }) };
+const SEVEN_REPLY = {
+  kind: 'status',
+  status: 200,
+  body: JSON.stringify({ status: 'SUCCESS', data: { villageList: SEVEN }, error: [] }),
+};
 
 async function openDownloads(page: Page): Promise<FarmersDownloadPage> {
   await page.getByTestId('tile-profile').click();
@@ -25,7 +85,11 @@ async function openDownloads(page: Page): Promise<FarmersDownloadPage> {
   return new FarmersDownloadPage(page);
 }
 
-const kept = async (page: Page) => ((await snapshot(page)).detailsByVillage.detailsByVillage ?? []).map((v: any) => [v.id, v.farmerLs.length]);
+const kept = async (page: Page) =>
+  ((await snapshot(page)).detailsByVillage.detailsByVillage ?? []).map((v: any) => [
+    v.id,
+    v.farmerLs.length,
+  ]);
 const syncedDate = async (page: Page) => (await snapshot(page)).syncedDate.syncedDate;
 
 test.beforeEach(async () => {
@@ -42,15 +106,21 @@ test.describe('seven villages', () => {
     await control('faults', undefined, 'DELETE');
   });
 
-  test('five rows, seven after one scroll; search narrows and a shorter text brings rows back', async ({ page }) => {
+  test('five rows, seven after one scroll; search narrows and a shorter text brings rows back', async ({
+    page,
+  }) => {
     const downloads = await openDownloads(page);
     await expect(downloads.rows).toHaveCount(5);
     await expect(downloads.row('Kanesara').getByTestId('village-count')).toHaveText('7 farmers');
-    await expect(downloads.row('Sultanpur').locator('.location')).toHaveText('Sultanpur, Gondal, Gujarat,');
+    await expect(downloads.row('Sultanpur').locator('.location')).toHaveText(
+      'Sultanpur, Gondal, Gujarat,',
+    );
     await downloads.scrollToEnd();
     await expect(downloads.rows).toHaveCount(7);
     // The village without a name shows what there is.
-    await expect(downloads.rows.nth(6).locator('.location')).toHaveText('Babra, Amreli, Gujarat, India,');
+    await expect(downloads.rows.nth(6).locator('.location')).toHaveText(
+      'Babra, Amreli, Gujarat, India,',
+    );
     await downloads.scrollToEnd();
     await expect(downloads.rows).toHaveCount(7);
 
@@ -64,7 +134,9 @@ test.describe('seven villages', () => {
     await expect(downloads.rows).toHaveCount(7);
   });
 
-  test('first download sets the date without asking; a second asks, keeps only the new village and leaves the date', async ({ page }) => {
+  test('first download sets the date without asking; a second asks, keeps only the new village and leaves the date', async ({
+    page,
+  }) => {
     const downloads = await openDownloads(page);
     expect(await syncedDate(page)).toBeNull();
     await downloads.control('Atkot').click();
@@ -92,7 +164,9 @@ test.describe('seven villages', () => {
     expect(await standInRequests(DOWNLOAD)).toHaveLength(2);
   });
 
-  test('a tap during a download does nothing; a failed download releases the lock and keeps the old village', async ({ page }) => {
+  test('a tap during a download does nothing; a failed download releases the lock and keeps the old village', async ({
+    page,
+  }) => {
     const downloads = await openDownloads(page);
     await downloads.control('Atkot').click();
     await expect(downloads.control('Atkot')).toHaveAttribute('data-state', 'downloaded');
@@ -111,7 +185,14 @@ test.describe('seven villages', () => {
     expect(await kept(page)).toEqual([[11121, 4]]);
 
     // A download cut off, and one whose farmers are not a list: nothing changes and the row can be tapped again.
-    for (const fault of [{ kind: 'close' }, { kind: 'status', status: 200, body: JSON.stringify({ status: 'SUCCESS', data: { farmer: { id: 1 } } }) }]) {
+    for (const fault of [
+      { kind: 'close' },
+      {
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({ status: 'SUCCESS', data: { farmer: { id: 1 } } }),
+      },
+    ]) {
       await control('faults', { path: DOWNLOAD, ...fault });
       const sent = (await standInRequests(DOWNLOAD)).length;
       await downloads.control('Vinchhiya').click();
@@ -137,7 +218,10 @@ test.describe('seven villages', () => {
   });
 });
 
-test('a field-book page changed offline in one village is still delivered after another village replaced it', async ({ page, context }) => {
+test('a field-book page changed offline in one village is still delivered after another village replaced it', async ({
+  page,
+  context,
+}) => {
   await signInThroughLogin(page);
   const downloads = await openDownloads(page);
   await downloads.search('Atkot');
@@ -147,9 +231,27 @@ test('a field-book page changed offline in one village is still delivered after 
 
   // Offline, a page of the village's first farmer is changed and its post fails into the backlog.
   await context.setOffline(true);
-  const record = { farmerId: farmer.id, seasonId: 2, page2: null, page3: null, page4: { seedRate: 3, note: 'changed offline' }, page5: null, page6: null, page7: null, page8: null, page9: null, page10: null };
+  const record = {
+    farmerId: farmer.id,
+    seasonId: 2,
+    page2: null,
+    page3: null,
+    page4: { seedRate: 3, note: 'changed offline' },
+    page5: null,
+    page6: null,
+    page7: null,
+    page8: null,
+    page9: null,
+    page10: null,
+  };
   await dispatch(page, { type: '[Farmer] detail form', farmerdetail: farmer });
-  await page.evaluate((r) => new Promise<void>((done) => (window as any).__tarnvale.serviceCalls.addEndline(r, 'page4', () => done())), record);
+  await page.evaluate(
+    (r) =>
+      new Promise<void>((done) =>
+        (window as any).__tarnvale.serviceCalls.addEndline(r, 'page4', () => done()),
+      ),
+    record,
+  );
   expect((await snapshot(page)).farmerDetail.addEndlineErrorLs).toEqual([record]);
 
   // Back online, the large village replaces the first one.
@@ -157,14 +259,20 @@ test('a field-book page changed offline in one village is still delivered after 
   await downloads.search('Virpur');
   await downloads.control('Virpur').click();
   await downloads.confirmAlert.getByRole('button', { name: 'Download' }).click();
-  await expect(downloads.control('Virpur')).toHaveAttribute('data-state', 'downloaded', { timeout: 20_000 });
+  await expect(downloads.control('Virpur')).toHaveAttribute('data-state', 'downloaded', {
+    timeout: 20_000,
+  });
   expect(await kept(page)).toEqual([[11123, 320]]);
   expect(await standInRequests(ENDLINE_ADD)).toHaveLength(0);
 
   // Home sends the backlog: the page of the dropped village arrives once.
   await page.getByTestId('home-button').click();
   await waitForHomeSettled(page);
-  await expect.poll(async () => (await snapshot(page)).farmerDetail.addEndlineErrorLs ?? []).toEqual([]);
+  await expect
+    .poll(async () => (await snapshot(page)).farmerDetail.addEndlineErrorLs ?? [])
+    .toEqual([]);
   const delivered = (await control('records?kind=endline')).records;
-  expect(delivered.map((r: any) => [r.record.farmerId, r.record.page4, r.count])).toEqual([[farmer.id, record.page4, 1]]);
+  expect(delivered.map((r: any) => [r.record.farmerId, r.record.page4, r.count])).toEqual([
+    [farmer.id, record.page4, 1],
+  ]);
 });

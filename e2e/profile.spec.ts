@@ -20,7 +20,19 @@ const NEW_PASSWORD = 'Boll#2028';
 const PW_MATCH = 'Passwords does not match';
 
 /** A field-book page that waits in the backlog, and a baseline step in progress. */
-const WAITING_PAGE = { farmerId: 1001, seasonId: 2, page2: null, page3: null, page4: { seedRate: 2 }, page5: null, page6: null, page7: null, page8: null, page9: null, page10: null };
+const WAITING_PAGE = {
+  farmerId: 1001,
+  seasonId: 2,
+  page2: null,
+  page3: null,
+  page4: { seedRate: 2 },
+  page5: null,
+  page6: null,
+  page7: null,
+  page8: null,
+  page9: null,
+  page10: null,
+};
 const BASELINE_STEP = { farmerName: 'Kavita Rathod', village: 11111 };
 
 async function openProfile(page: import('@playwright/test').Page): Promise<ProfilePage> {
@@ -33,7 +45,9 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test('the profile shows the officer and the version; logout opens the login page and keeps the session data', async ({ page }) => {
+test('the profile shows the officer and the version; logout opens the login page and keeps the session data', async ({
+  page,
+}) => {
   await signInThroughLogin(page);
   const profile = await openProfile(page);
   await expect(profile.name).toHaveText(/\S+ \S+/);
@@ -51,11 +65,17 @@ test('the profile shows the officer and the version; logout opens the login page
   await expectRoute(page, '/auth/login');
   await expect.poll(async () => (await standInRequests('api/auth/logout')).length).toBe(1);
   const state = await snapshot(page);
-  expect([state.auth.isAuth, state.auth.token, state.loginReq.userName]).toEqual([false, token, DEMO_USER]);
+  expect([state.auth.isAuth, state.auth.token, state.loginReq.userName]).toEqual([
+    false,
+    token,
+    DEMO_USER,
+  ]);
   expect(state.country.countryLs).not.toBeNull();
 });
 
-test('an online change to Hindi reloads texts, then lists, in Hindi and keeps the sign-in and the work in progress', async ({ page }) => {
+test('an online change to Hindi reloads texts, then lists, in Hindi and keeps the sign-in and the work in progress', async ({
+  page,
+}) => {
   await signInThroughLogin(page);
   // The backlog's page cannot be delivered, so it is still waiting after the change.
   await control('faults', { path: ENDLINE_ADD, kind: 'close' });
@@ -74,7 +94,12 @@ test('an online change to Hindi reloads texts, then lists, in Hindi and keeps th
   const sent = await standInRequests();
   const texts = sent.find((r) => r.path === 'api/common/languageText');
   expect(texts?.headers['accept-language']).toBe('hi');
-  const lists = sent.filter((r) => r.path.startsWith('api/meGeneral/') || r.path === 'api/common/country' || r.path === 'api/common/minMaxValidation');
+  const lists = sent.filter(
+    (r) =>
+      r.path.startsWith('api/meGeneral/') ||
+      r.path === 'api/common/country' ||
+      r.path === 'api/common/minMaxValidation',
+  );
   expect(lists.length).toBeGreaterThan(20);
   expect(lists.every((r) => r.id > texts!.id && r.headers['accept-language'] === 'hi')).toBe(true);
 
@@ -91,14 +116,19 @@ test('an online change to Hindi reloads texts, then lists, in Hindi and keeps th
   await control('faults', undefined, 'DELETE');
 });
 
-test('offline a language choice is refused: the select shows the language before and nothing is cleared', async ({ page, context }) => {
+test('offline a language choice is refused: the select shows the language before and nothing is cleared', async ({
+  page,
+  context,
+}) => {
   await signInThroughLogin(page);
   const profile = await openProfile(page);
   const before = await snapshot(page);
   await context.setOffline(true);
 
   await profile.chooseLanguage('मराठी');
-  await expect(page.locator('ion-toast')).toContainText('Connect to the internet to change the language.');
+  await expect(page.locator('ion-toast')).toContainText(
+    'Connect to the internet to change the language.',
+  );
   await expect(profile.selectedText()).toHaveText('English');
   await expectRoute(page, '/profile');
   const after = await snapshot(page);
@@ -110,13 +140,23 @@ test('offline a language choice is refused: the select shows the language before
   await context.setOffline(false);
 });
 
-test('a language whose texts do not come keeps the previous texts and says so', async ({ page }) => {
+test('a language whose texts do not come keeps the previous texts and says so', async ({
+  page,
+}) => {
   await signInThroughLogin(page);
   const profile = await openProfile(page);
-  await control('faults', { path: 'api/common/languageText', kind: 'status', status: 200, body: JSON.stringify({ status: 'SUCCESS', data: {} }), times: 1 });
+  await control('faults', {
+    path: 'api/common/languageText',
+    kind: 'status',
+    status: 200,
+    body: JSON.stringify({ status: 'SUCCESS', data: {} }),
+    times: 1,
+  });
 
   await profile.chooseLanguage('தமிழ்');
-  await expect(page.locator('ion-toast')).toContainText('The texts of this language could not be loaded.');
+  await expect(page.locator('ion-toast')).toContainText(
+    'The texts of this language could not be loaded.',
+  );
   await expectRoute(page, '/home');
   await waitForHomeSettled(page);
   const state = await snapshot(page);
@@ -125,21 +165,29 @@ test('a language whose texts do not come keeps the previous texts and says so', 
   await expect(page.getByTestId('tile-profile')).toHaveText('Profile');
 });
 
-test('a tap on the version line makes the next freshness check download every kept village again', async ({ page }) => {
+test('a tap on the version line makes the next freshness check download every kept village again', async ({
+  page,
+}) => {
   await signInThroughLogin(page);
   const profile = await openProfile(page);
   await profile.version.click();
   await expect.poll(async () => (await snapshot(page)).syncedDate.syncedDate).toBeTruthy();
-  expect(new Date((await snapshot(page)).syncedDate.syncedDate).toISOString()).toBe('2000-01-01T00:00:00.000Z');
+  expect(new Date((await snapshot(page)).syncedDate.syncedDate).toISOString()).toBe(
+    '2000-01-01T00:00:00.000Z',
+  );
 });
 
-test('change of password: checked on the phone first, only the new password is sent, and the offline "Continue" follows it', async ({ page, context }) => {
+test('change of password: checked on the phone first, only the new password is sent, and the offline "Continue" follows it', async ({
+  page,
+  context,
+}) => {
   await signInThroughLogin(page);
   await openApp(page, '/change-password');
   const form = new ChangePasswordPage(page);
 
   await form.save();
-  for (const name of ['currentPwd', 'newPwd', 'cnfrmPwd'] as const) await expect(form.error(name)).toHaveText('This field is required');
+  for (const name of ['currentPwd', 'newPwd', 'cnfrmPwd'] as const)
+    await expect(form.error(name)).toHaveText('This field is required');
 
   await form.fill({ current: DEMO_PASSWORD, next: NEW_PASSWORD, confirm: 'Boll#2029' });
   await form.save();
@@ -184,8 +232,20 @@ test('change of password: checked on the phone first, only the new password is s
 
 test.describe('replies to a change of password', () => {
   const cases = [
-    { name: 'an ERROR shows its text', fault: { kind: 'error', errors: [{ error_code: 'PWD01', error_text: 'Password too weak' }] }, shows: 'Password too weak' },
-    { name: 'a SUCCESS without isSuccess is a failure', fault: { kind: 'status', status: 200, body: JSON.stringify({ status: 'SUCCESS', data: { message: 'hm' } }) }, shows: 'UHL01' },
+    {
+      name: 'an ERROR shows its text',
+      fault: { kind: 'error', errors: [{ error_code: 'PWD01', error_text: 'Password too weak' }] },
+      shows: 'Password too weak',
+    },
+    {
+      name: 'a SUCCESS without isSuccess is a failure',
+      fault: {
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({ status: 'SUCCESS', data: { message: 'hm' } }),
+      },
+      shows: 'UHL01',
+    },
   ];
   for (const { name, fault, shows } of cases) {
     test(name, async ({ page }) => {
@@ -204,7 +264,10 @@ test.describe('replies to a change of password', () => {
   }
 });
 
-test('the offline "Continue" makes each try wait after five wrong passwords, also after a restart', async ({ page, context }) => {
+test('the offline "Continue" makes each try wait after five wrong passwords, also after a restart', async ({
+  page,
+  context,
+}) => {
   await signInThroughLogin(page);
   await dispatch(page, { type: '[Logout] User logout' });
   await expectRoute(page, '/auth/login');

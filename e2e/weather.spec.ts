@@ -1,6 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
 import { WeatherPage } from './pages/farmers-download.po';
-import { standInControl as control, dispatch, resetStandIn, signInThroughLogin, snapshot, standInRequests } from './support';
+import {
+  standInControl as control,
+  dispatch,
+  resetStandIn,
+  signInThroughLogin,
+  snapshot,
+  standInRequests,
+} from './support';
 
 const WEATHER = 'api/weather/getByBlock';
 /** Three blocks of the seed; the stand-in names each block's weather after the block. */
@@ -28,7 +35,9 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test('three blocks: one slide each, arrows without wrap, each slide fetched as it comes into view', async ({ page }) => {
+test('three blocks: one slide each, arrows without wrap, each slide fetched as it comes into view', async ({
+  page,
+}) => {
   const weather = await openWeather(page);
   await expect(weather.value(0, 'city')).toHaveText('Jasdan');
   await expect(weather.value(0, 'temp')).toHaveText(/\d+C/);
@@ -44,7 +53,9 @@ test('three blocks: one slide each, arrows without wrap, each slide fetched as i
   await expect(weather.arrow(2, 'next')).toHaveCount(0);
   await expect(weather.arrow(2, 'prev')).toBeVisible();
 
-  expect((await standInRequests(WEATHER)).map((r) => r.body)).toEqual(BLOCKS.map((b) => ({ blockId: b.id })));
+  expect((await standInRequests(WEATHER)).map((r) => r.body)).toEqual(
+    BLOCKS.map((b) => ({ blockId: b.id })),
+  );
   // The last weather viewed is the stored one, which home shows.
   expect((await snapshot(page)).settings.weatherData.weather.city_name).toBe('Babra');
 });
@@ -56,7 +67,10 @@ test('one block: one slide and no arrows', async ({ page }) => {
   await expect(page.getByTestId('weather-prev')).toHaveCount(0);
 });
 
-test('opened offline: the stored weather on the first slide, "-" on the others', async ({ page, context }) => {
+test('opened offline: the stored weather on the first slide, "-" on the others', async ({
+  page,
+  context,
+}) => {
   await signInWithBlocks(page, BLOCKS);
   // The screen's code is fetched once while online, as a phone has it installed.
   await page.evaluate(() => (location.hash = '#/weather'));
@@ -65,7 +79,14 @@ test('opened offline: the stored weather on the first slide, "-" on the others',
   await expect(page.locator('app-home')).toBeVisible();
   await dispatch(page, {
     type: '[Settings page] weather block',
-    weatherData: { city_name: 'Stored town', max_temperature: 31.6, min_temperature: 20, weather_condition: 'Haze', humidity: 63, wind: 0 },
+    weatherData: {
+      city_name: 'Stored town',
+      max_temperature: 31.6,
+      min_temperature: 20,
+      weather_condition: 'Haze',
+      humidity: 63,
+      wind: 0,
+    },
   });
   await context.setOffline(true);
   await page.evaluate(() => (location.hash = '#/weather'));
@@ -76,12 +97,15 @@ test('opened offline: the stored weather on the first slide, "-" on the others',
   await expect(weather.value(0, 'wind')).toHaveText('-');
 
   await weather.arrow(0, 'next').click();
-  for (const name of ['temp', 'weather', 'humidity', 'wind'] as const) await expect(weather.value(1, name)).toHaveText('-');
+  for (const name of ['temp', 'weather', 'humidity', 'wind'] as const)
+    await expect(weather.value(1, name)).toHaveText('-');
   await expect(weather.value(1, 'city')).toHaveText('');
   await context.setOffline(false);
 });
 
-test('replies that come back out of order: the active slide shows its own block', async ({ page }) => {
+test('replies that come back out of order: the active slide shows its own block', async ({
+  page,
+}) => {
   await signInWithBlocks(page, BLOCKS);
   await control('hold', { path: WEATHER });
   await page.evaluate(() => (location.hash = '#/weather'));
@@ -94,6 +118,8 @@ test('replies that come back out of order: the active slide shows its own block'
 
   await control('release', { path: WEATHER, ids: [3, 1, 2] });
   await expect(weather.value(2, 'city')).toHaveText('Babra');
-  await expect.poll(async () => (await snapshot(page)).settings.weatherData.weather?.city_name).toBe('Babra');
+  await expect
+    .poll(async () => (await snapshot(page)).settings.weatherData.weather?.city_name)
+    .toBe('Babra');
   await control('unhold', { path: WEATHER });
 });

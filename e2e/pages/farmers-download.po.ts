@@ -9,7 +9,9 @@ export class FarmersDownloadPage {
   }
 
   row(name: string): Locator {
-    return this.rows.filter({ has: this.page.getByTestId('village-name').getByText(name, { exact: true }) });
+    return this.rows.filter({
+      has: this.page.getByTestId('village-name').getByText(name, { exact: true }),
+    });
   }
 
   control(name: string): Locator {
@@ -22,7 +24,9 @@ export class FarmersDownloadPage {
 
   /** Scrolls the list to its end, which asks for the next rows. */
   async scrollToEnd(): Promise<void> {
-    await this.page.locator('app-farmers-download ion-content').evaluate((el: any) => el.scrollToBottom(0));
+    await this.page
+      .locator('app-farmers-download ion-content')
+      .evaluate((el: any) => el.scrollToBottom(0));
   }
 
   get confirmAlert(): Locator {

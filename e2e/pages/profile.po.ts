@@ -23,7 +23,10 @@ export class ProfilePage {
   /** Opens the language action sheet from the item and picks a language by its label. */
   async chooseLanguage(label: string): Promise<void> {
     await this.page.getByTestId('language-item').click();
-    await this.page.locator('ion-action-sheet.remove_cancel').getByRole('radio', { name: label }).click();
+    await this.page
+      .locator('ion-action-sheet.remove_cancel')
+      .getByRole('radio', { name: label })
+      .click();
   }
 
   /** The text the select shows. */

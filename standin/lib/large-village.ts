@@ -43,16 +43,37 @@ export function withLargeVillage(seed: SeedData): SeedData {
       baseline: {
         ...model.baseline,
         page1: page1
-          ? { ...page1, village: LARGE_VILLAGE.id, block: block.id, district: district.id, state: state.id, country: country.id, farmerName: name }
+          ? {
+              ...page1,
+              village: LARGE_VILLAGE.id,
+              block: block.id,
+              district: district.id,
+              state: state.id,
+              country: country.id,
+              farmerName: name,
+            }
           : page1,
       },
       endline: model.endline.map((book) => ({ ...book, farmerId: id })),
-      detail: { ...model.detail, ...place, id, farmer_name: name, farmer_code: code, villageId: LARGE_VILLAGE.id },
+      detail: {
+        ...model.detail,
+        ...place,
+        id,
+        farmer_name: name,
+        farmer_code: code,
+        villageId: LARGE_VILLAGE.id,
+      },
     });
   }
   return {
     ...seed,
-    locations: { ...locations, villageList: [...locations.villageList, { ...LARGE_VILLAGE, status: true } as typeof locations.villageList[number]] },
+    locations: {
+      ...locations,
+      villageList: [
+        ...locations.villageList,
+        { ...LARGE_VILLAGE, status: true } as (typeof locations.villageList)[number],
+      ],
+    },
     farmers: [...seed.farmers, ...farmers],
   };
 }

@@ -17,7 +17,10 @@ export const profileRoutes: Route[] = [
     method: 'POST',
     path: 'api/auth/changePassword',
     handle({ state, session, body }) {
-      const value = body && typeof body === 'object' ? (body as Record<string, unknown>)['newPassword'] : undefined;
+      const value =
+        body && typeof body === 'object'
+          ? (body as Record<string, unknown>)['newPassword']
+          : undefined;
       if (typeof value !== 'string' || value === '') {
         return fail([err('VAL07', 'A new password is required.')]);
       }

@@ -21,7 +21,10 @@ describe('wrong passwords of the offline "Continue"', () => {
 
   function setup() {
     TestBed.configureTestingModule({ providers: [provideDeviceFakes()] });
-    return { service: TestBed.inject(OfflineCredentialService), storage: TestBed.inject(FakeKeyValueStorageService) };
+    return {
+      service: TestBed.inject(OfflineCredentialService),
+      storage: TestBed.inject(FakeKeyValueStorageService),
+    };
   }
 
   /** A phone restarted: a new service over the same device storage. */

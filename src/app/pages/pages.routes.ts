@@ -19,7 +19,9 @@ export const PAGES_ROUTES: Routes = [
       {
         path: 'change-password',
         loadComponent: () =>
-          import('./change-password/change-password.component').then((m) => m.ChangePasswordComponent),
+          import('./change-password/change-password.component').then(
+            (m) => m.ChangePasswordComponent,
+          ),
       },
       {
         path: 'weather',
@@ -28,7 +30,9 @@ export const PAGES_ROUTES: Routes = [
       {
         path: 'farmers-download',
         loadChildren: () =>
-          import('./farmers-download/farmers-download.routes').then((m) => m.FARMERS_DOWNLOAD_ROUTES),
+          import('./farmers-download/farmers-download.routes').then(
+            (m) => m.FARMERS_DOWNLOAD_ROUTES,
+          ),
       },
       {
         path: 'farmer-training',

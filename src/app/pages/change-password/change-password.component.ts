@@ -18,7 +18,11 @@ import { LoaderService } from '../../shared/services/loader.service';
 import { CustomValidators } from '../../shared/validators/custom-validators';
 import { selectLoginReq } from '../../store/session.selectors';
 import { ChangePasswordReply, ChangePasswordService } from './change-password.service';
-import { ChangePasswordForm, changePasswordBody, changePasswordForm } from './change-password.rules';
+import {
+  ChangePasswordForm,
+  changePasswordBody,
+  changePasswordForm,
+} from './change-password.rules';
 
 const SOURCE = LogModuleNames.CHANGE_PASSWORD;
 type CurrentProblem = 'current_pwd_wrong' | 'current_pwd_unknown' | null;
@@ -31,7 +35,15 @@ type CurrentProblem = 'current_pwd_wrong' | 'current_pwd_unknown' | null;
   selector: 'app-change-password',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, ReactiveFormsModule, TranslatePipe, IonButton, IonContent, CTextInputComponent, FormErrorComponent],
+  imports: [
+    PageHeaderComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonButton,
+    IonContent,
+    CTextInputComponent,
+    FormErrorComponent,
+  ],
   templateUrl: './change-password.component.html',
   styleUrl: './change-password.component.scss',
 })
@@ -81,12 +93,23 @@ export class ChangePasswordComponent implements OnInit {
       if (!(await this.currentPasswordHolds(userName))) return;
       const { newPassword } = changePasswordBody(this.changePwdForm);
       const outcome = await this.loader.track(
-        this.replies.settlePromise<ChangePasswordReply>(SOURCE, 'onChangePwd', this.service.apiChangePwdRes({ newPassword }), { log: false }),
+        this.replies.settlePromise<ChangePasswordReply>(
+          SOURCE,
+          'onChangePwd',
+          this.service.apiChangePwdRes({ newPassword }),
+          { log: false },
+        ),
       );
       if (outcome.kind === 'success' && outcome.data?.isSuccess === true) {
         // From now on the offline "Continue" knows the new password, not the old one.
-        await this.credentials.remember(userName, newPassword).catch((err) => this.logger.logFailure(SOURCE, 'onChangePwd', err));
-        await this.util.toShowAlertModal(this.translate.instant('change_succ_msg'), false, '/profile');
+        await this.credentials
+          .remember(userName, newPassword)
+          .catch((err) => this.logger.logFailure(SOURCE, 'onChangePwd', err));
+        await this.util.toShowAlertModal(
+          this.translate.instant('change_succ_msg'),
+          false,
+          '/profile',
+        );
       } else if (outcome.kind === 'success') {
         await this.util.toShowAlertModal(null, true);
       } else if (outcome.kind === 'refused') {
@@ -115,7 +138,9 @@ export class ChangePasswordComponent implements OnInit {
       this.currentProblem.set('current_pwd_unknown');
       return false;
     }
-    const matches = await this.loader.track(this.credentials.verify(userName, this.changePwdForm.controls.currentPwd.value));
+    const matches = await this.loader.track(
+      this.credentials.verify(userName, this.changePwdForm.controls.currentPwd.value),
+    );
     if (!matches) this.currentProblem.set('current_pwd_wrong');
     return matches;
   }

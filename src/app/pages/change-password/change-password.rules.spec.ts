@@ -2,10 +2,38 @@ import { changePasswordBody, changePasswordForm } from './change-password.rules'
 
 describe('change-password form', () => {
   it.each([
-    { name: 'all empty', current: '', next: '', confirm: '', valid: false, errors: { currentPwd: 'required', newPwd: 'required', cnfrmPwd: 'required' } },
-    { name: 'two different new passwords', current: 'old', next: 'Boll#2028', confirm: 'Boll#2027', valid: false, errors: { cnfrmPwd: 'match' } },
-    { name: 'no current password', current: '', next: 'Boll#2028', confirm: 'Boll#2028', valid: false, errors: { currentPwd: 'required' } },
-    { name: 'the same new password twice', current: 'old', next: 'Boll#2028', confirm: 'Boll#2028', valid: true, errors: {} },
+    {
+      name: 'all empty',
+      current: '',
+      next: '',
+      confirm: '',
+      valid: false,
+      errors: { currentPwd: 'required', newPwd: 'required', cnfrmPwd: 'required' },
+    },
+    {
+      name: 'two different new passwords',
+      current: 'old',
+      next: 'Boll#2028',
+      confirm: 'Boll#2027',
+      valid: false,
+      errors: { cnfrmPwd: 'match' },
+    },
+    {
+      name: 'no current password',
+      current: '',
+      next: 'Boll#2028',
+      confirm: 'Boll#2028',
+      valid: false,
+      errors: { currentPwd: 'required' },
+    },
+    {
+      name: 'the same new password twice',
+      current: 'old',
+      next: 'Boll#2028',
+      confirm: 'Boll#2028',
+      valid: true,
+      errors: {},
+    },
   ])('$name', ({ current, next, confirm, valid, errors }) => {
     const form = changePasswordForm();
     form.setValue({ currentPwd: current, newPwd: next, cnfrmPwd: confirm });

@@ -22,7 +22,9 @@ export class ChangePasswordService {
   private readonly logger = inject(LoggerService);
 
   /** The pending reply; a missing body is refused and logged, and no request is made. */
-  apiChangePwdRes(body: ChangePasswordRequest | null | undefined): Observable<ApiResponse<ChangePasswordReply>> | undefined {
+  apiChangePwdRes(
+    body: ChangePasswordRequest | null | undefined,
+  ): Observable<ApiResponse<ChangePasswordReply>> | undefined {
     return postStream<ChangePasswordReply>(
       this.http,
       this.logger,

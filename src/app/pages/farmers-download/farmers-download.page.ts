@@ -1,8 +1,28 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
-  IonButton, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonList,
-  IonRefresher, IonRefresherContent, IonSearchbar, IonSkeletonText, IonSpinner, IonToolbar, NavController,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonSkeletonText,
+  IonSpinner,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { PageHeaderComponent } from '../page-header.component';
@@ -20,8 +40,18 @@ import { Util } from '../../core/util/util.service';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { DateAgoPipe } from '../../shared/pipes/date-ago.pipe';
 import { LoaderService } from '../../shared/services/loader.service';
-import { selectDetailsByVillage, selectSyncedDate, selectVillageLsWithFarmerCount } from '../../store/downloads.selectors';
-import { PAGE_SIZE, VillageRow, locationLine, searchRows, villageRows } from './farmers-download.rules';
+import {
+  selectDetailsByVillage,
+  selectSyncedDate,
+  selectVillageLsWithFarmerCount,
+} from '../../store/downloads.selectors';
+import {
+  PAGE_SIZE,
+  VillageRow,
+  locationLine,
+  searchRows,
+  villageRows,
+} from './farmers-download.rules';
 import { VillageDownloadService } from './village-download.service';
 
 const SOURCE = LogModuleNames.FARMER_DOWNLOADS;
@@ -31,9 +61,24 @@ const SOURCE = LogModuleNames.FARMER_DOWNLOADS;
   selector: 'app-farmers-download',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, 
-    TranslatePipe, DateAgoPipe, IonToolbar, IonButton, IonIcon, IonContent, IonSearchbar, IonRefresher,
-    IonRefresherContent, IonList, IonItem, IonLabel, IonSkeletonText, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
+  imports: [
+    PageHeaderComponent,
+    TranslatePipe,
+    DateAgoPipe,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSkeletonText,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
   ],
   templateUrl: './farmers-download.page.html',
   styleUrl: './farmers-download.page.scss',
@@ -58,7 +103,11 @@ export class FarmersDownloadPage implements OnInit {
   protected readonly isDownLoading = computed(() => this.downloads.downloadingId() !== null);
   protected readonly isSyncedDate = computed(() => !!this.syncedDate()?.syncedDate);
   protected readonly orgVillageLs = computed(() =>
-    villageRows(this.villages()?.villageLsWithFarmerCount, this.kept()?.detailsByVillage, this.downloads.downloadingId()),
+    villageRows(
+      this.villages()?.villageLsWithFarmerCount,
+      this.kept()?.detailsByVillage,
+      this.downloads.downloadingId(),
+    ),
   );
   protected readonly villageLs = computed(() => searchRows(this.orgVillageLs(), this.search()));
   protected readonly shown = computed(() => this.villageLs().slice(0, this.slices()));
@@ -95,7 +144,9 @@ export class FarmersDownloadPage implements OnInit {
   /** A forced freshness check: every kept village is downloaded again. */
   protected toRefreshVillageLs(): void {
     try {
-      const checked = firstValueFrom(this.serviceCalls.villageLsOnRefresh.pipe(filter((s) => s === CallStatus.COMPLETED)));
+      const checked = firstValueFrom(
+        this.serviceCalls.villageLsOnRefresh.pipe(filter((s) => s === CallStatus.COMPLETED)),
+      );
       void this.loader.track(checked);
       this.serviceCalls.getVillageLsWithFarmerCount(true);
     } catch (err) {
@@ -131,7 +182,12 @@ export class FarmersDownloadPage implements OnInit {
         header: t('dwnload_alert_title'),
         message: t('dwnload_alert_msg'),
         buttons: [
-          { text: t('dwnload_alert_cancel'), role: 'cancel', cssClass: 'secondary', handler: () => void this.alerts.dismissAlert() },
+          {
+            text: t('dwnload_alert_cancel'),
+            role: 'cancel',
+            cssClass: 'secondary',
+            handler: () => void this.alerts.dismissAlert(),
+          },
           { text: t('dwnload_alert_btn'), handler: () => void this.downloads.download(row.id) },
         ],
       })

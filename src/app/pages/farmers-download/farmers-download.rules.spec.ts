@@ -1,13 +1,20 @@
 import { VillageWithFarmerCount } from '../../store/store.models';
 import { farmersOf, locationLine, searchRows, villageRows } from './farmers-download.rules';
 
-const village = (id: number | string, name: string, extra: Partial<VillageWithFarmerCount> = {}): VillageWithFarmerCount =>
-  ({ id, name, farmer_count: 3, ...extra }) as VillageWithFarmerCount;
+const village = (
+  id: number | string,
+  name: string,
+  extra: Partial<VillageWithFarmerCount> = {},
+): VillageWithFarmerCount => ({ id, name, farmer_count: 3, ...extra }) as VillageWithFarmerCount;
 
 describe('village rows', () => {
   it('mark the downloaded village (ids compared as text) and the one downloading', () => {
     const synced = new Date('2027-01-01T08:00:00Z');
-    const rows = villageRows([village(11, 'Atkot'), village('12', 'Gondal'), village(13, 'Babra')], [{ id: '11', farmerLs: [], syncedDate: synced }], 12);
+    const rows = villageRows(
+      [village(11, 'Atkot'), village('12', 'Gondal'), village(13, 'Babra')],
+      [{ id: '11', farmerLs: [], syncedDate: synced }],
+      12,
+    );
     expect(rows.map((r) => [r.id, r.isDownloaded, r.isDownLoading, r.downloadedAt])).toEqual([
       [11, true, false, synced],
       ['12', false, true, null],
@@ -20,7 +27,16 @@ describe('village rows', () => {
   });
 
   it('search by name ignoring case; a shorter text brings rows back; an empty one shows all', () => {
-    const rows = villageRows([village(1, 'Atkot'), village(2, 'Akala'), village(3, 'Kanesara'), village(4, undefined as unknown as string)], [], null);
+    const rows = villageRows(
+      [
+        village(1, 'Atkot'),
+        village(2, 'Akala'),
+        village(3, 'Kanesara'),
+        village(4, undefined as unknown as string),
+      ],
+      [],
+      null,
+    );
     const names = (text: string) => searchRows(rows, text).map((r) => r.id);
     expect(names('AKA')).toEqual([2]);
     expect(names('ak')).toEqual([2]);
@@ -30,7 +46,16 @@ describe('village rows', () => {
 });
 
 it.each([
-  [{ name: 'Atkot', block_name: 'Jasdan', district_name: 'Rajkot', state_name: 'Gujarat', country_name: 'India' }, 'Atkot, Jasdan, Rajkot, Gujarat, India,'],
+  [
+    {
+      name: 'Atkot',
+      block_name: 'Jasdan',
+      district_name: 'Rajkot',
+      state_name: 'Gujarat',
+      country_name: 'India',
+    },
+    'Atkot, Jasdan, Rajkot, Gujarat, India,',
+  ],
   [{ name: 'Atkot', block_name: '', state_name: 'Gujarat' }, 'Atkot, Gujarat,'],
   [{ block_name: 'Jasdan' }, 'Jasdan,'],
   [{}, ''],

@@ -34,10 +34,15 @@ export function villageRows(
 }
 
 /** The rows whose name holds the text, ignoring case; every row for an empty text. */
-export function searchRows(rows: readonly VillageRow[], text: string | null | undefined): VillageRow[] {
+export function searchRows(
+  rows: readonly VillageRow[],
+  text: string | null | undefined,
+): VillageRow[] {
   const wanted = (text ?? '').trim().toLowerCase();
   if (!wanted) return [...rows];
-  return rows.filter((row) => typeof row.name === 'string' && row.name.toLowerCase().includes(wanted));
+  return rows.filter(
+    (row) => typeof row.name === 'string' && row.name.toLowerCase().includes(wanted),
+  );
 }
 
 /** The location line: each part that is present, followed by a comma. */
@@ -50,6 +55,7 @@ export function locationLine(row: Partial<VillageWithFarmerCount>): string {
 
 /** The farmers of a download reply, or null when the reply holds no list of them. */
 export function farmersOf(data: unknown): unknown[] | null {
-  const farmers = data !== null && typeof data === 'object' ? (data as { farmer?: unknown }).farmer : undefined;
+  const farmers =
+    data !== null && typeof data === 'object' ? (data as { farmer?: unknown }).farmer : undefined;
   return Array.isArray(farmers) ? farmers : null;
 }

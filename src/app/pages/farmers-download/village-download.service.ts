@@ -35,21 +35,33 @@ export class VillageDownloadService {
     if (this.downloading() !== null) return false;
     this.downloading.set(villageId);
     try {
-      const outcome = await this.replies.settlePromise(SOURCE, 'getDetailsByVillage', this.details.detailsByVillageRes({ villages: [villageId] }), {
-        modal: false,
-      });
+      const outcome = await this.replies.settlePromise(
+        SOURCE,
+        'getDetailsByVillage',
+        this.details.detailsByVillageRes({ villages: [villageId] }),
+        {
+          modal: false,
+        },
+      );
       if (outcome.kind !== 'success') return false;
       const farmers = farmersOf(outcome.data);
       if (!farmers) {
-        this.logger.logFailure(SOURCE, 'getDetailsByVillage', 'download reply without a farmer list; the kept village stays');
+        this.logger.logFailure(
+          SOURCE,
+          'getDetailsByVillage',
+          'download reply without a farmer list; the kept village stays',
+        );
         return false;
       }
       const now = this.now();
       // The first download ever sets the time of the download pass; later ones leave it to the freshness check.
-      if (!this.store.selectSnapshot(selectSyncedDate)?.syncedDate) this.store.dispatch(new UpdateSyncedDate(now));
+      if (!this.store.selectSnapshot(selectSyncedDate)?.syncedDate)
+        this.store.dispatch(new UpdateSyncedDate(now));
       this.store.dispatch([
         new UpdateDetailsByVillage(null),
-        new UpdateDetailsByVillage(structuredClone({ id: villageId, farmerLs: farmers as FarmerRecord[], syncedDate: now })),
+        new UpdateDetailsByVillage(
+          structuredClone({ id: villageId, farmerLs: farmers as FarmerRecord[], syncedDate: now }),
+        ),
       ]);
       return true;
     } catch (err) {

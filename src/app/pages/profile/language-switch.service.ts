@@ -23,7 +23,8 @@ export class LanguageSwitchService {
   private readonly loader = inject(LoaderService);
 
   async switchTo(code: string, translate: TranslateService): Promise<void> {
-    const previous = this.store.selectSnapshot(selectLanguageTexts)?.language || AppConfig.langs.default;
+    const previous =
+      this.store.selectSnapshot(selectLanguageTexts)?.language || AppConfig.langs.default;
     try {
       this.util.clearLocalStorage(true);
       this.apply(code);

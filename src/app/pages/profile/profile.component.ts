@@ -1,10 +1,34 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, NavController } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  NavController,
+} from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { PageHeaderComponent } from '../page-header.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, cloudDownloadOutline, helpCircleOutline, languageOutline, leafOutline, logOutOutline, openOutline } from 'ionicons/icons';
+import {
+  chevronForward,
+  cloudDownloadOutline,
+  helpCircleOutline,
+  languageOutline,
+  leafOutline,
+  logOutOutline,
+  openOutline,
+} from 'ionicons/icons';
 import { AppConfig } from '../../../environments/environment';
 import { AppConstants, LogModuleNames } from '../../core/constants';
 import { ExternalLinkService } from '../../core/device/external-link.service';
@@ -17,7 +41,13 @@ import { UpdateSyncedDate } from '../../store/downloads.actions';
 import { selectActiveLanguage, selectAuth } from '../../store/session.selectors';
 import { LogoutService } from '../services/logout.service';
 import { LanguageSwitchService } from './language-switch.service';
-import { FORCE_REDOWNLOAD_DATE, LANGUAGE_LIST, languageChange, languageLabel, versionText } from './profile.rules';
+import {
+  FORCE_REDOWNLOAD_DATE,
+  LANGUAGE_LIST,
+  languageChange,
+  languageLabel,
+  versionText,
+} from './profile.rules';
 
 const SOURCE = LogModuleNames.PROFILE;
 
@@ -26,7 +56,17 @@ const SOURCE = LogModuleNames.PROFILE;
   selector: 'app-profile',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, TranslatePipe, IonIcon, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption],
+  imports: [
+    PageHeaderComponent,
+    TranslatePipe,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+  ],
   templateUrl: './profile.component.html',
   styleUrl: './profile.component.scss',
 })
@@ -49,7 +89,15 @@ export class ProfileComponent implements OnInit {
   private activeLang: string | null = null;
 
   constructor() {
-    addIcons({ leafOutline, languageOutline, helpCircleOutline, openOutline, cloudDownloadOutline, chevronForward, logOutOutline });
+    addIcons({
+      leafOutline,
+      languageOutline,
+      helpCircleOutline,
+      openOutline,
+      cloudDownloadOutline,
+      chevronForward,
+      logOutOutline,
+    });
     // The overlay's text follows this area's texts.
     inject(LoaderService).setTranslate(this.translate);
     useBackButton(10, () => this.util.backFlow()).register();
@@ -72,10 +120,17 @@ export class ProfileComponent implements OnInit {
     this.guard('changeLanguage', () => {
       const chosen = String((event as CustomEvent<{ value: unknown }>).detail?.value ?? '');
       if (!chosen || chosen === this.selectedLang()) return;
-      const change = languageChange(chosen, AppConstants.NETWORK_STATUS, this.activeLang, AppConfig.langs.default);
+      const change = languageChange(
+        chosen,
+        AppConstants.NETWORK_STATUS,
+        this.activeLang,
+        AppConfig.langs.default,
+      );
       this.show(change.code);
       if (change.kind === 'switch') {
-        void this.languages.switchTo(change.code, this.translate).catch((err) => this.logger.logFailure(SOURCE, 'changeLanguage', err));
+        void this.languages
+          .switchTo(change.code, this.translate)
+          .catch((err) => this.logger.logFailure(SOURCE, 'changeLanguage', err));
         return;
       }
       void this.languages.keep(change.code, this.translate);
@@ -85,11 +140,19 @@ export class ProfileComponent implements OnInit {
 
   /** The next freshness check downloads every kept village again, however recent it is. */
   protected onVersionClick(): void {
-    this.guard('onVersionClick', () => this.store.dispatch(new UpdateSyncedDate(FORCE_REDOWNLOAD_DATE)));
+    this.guard('onVersionClick', () =>
+      this.store.dispatch(new UpdateSyncedDate(FORCE_REDOWNLOAD_DATE)),
+    );
   }
 
   protected navToHelp(): void {
-    this.guard('navToHelp', () => void this.links.open(AppConfig.links.contact).catch((err) => this.logger.logFailure(SOURCE, 'navToHelp', err)));
+    this.guard(
+      'navToHelp',
+      () =>
+        void this.links
+          .open(AppConfig.links.contact)
+          .catch((err) => this.logger.logFailure(SOURCE, 'navToHelp', err)),
+    );
   }
 
   protected navToFarmerDownload(): void {

@@ -2,10 +2,38 @@ import { languageChange, languageLabel, versionText } from './profile.rules';
 
 describe('language change', () => {
   it.each([
-    { name: 'online switches to the choice', chosen: 'hi', online: true, stored: 'en', current: 'en', expected: { kind: 'switch', code: 'hi' } },
-    { name: 'online switches to Telugu by its code "tl"', chosen: 'tl', online: true, stored: null, current: 'en', expected: { kind: 'switch', code: 'tl' } },
-    { name: 'offline undoes the choice, back to the stored language', chosen: 'hi', online: false, stored: 'mr', current: 'mr', expected: { kind: 'undo', code: 'mr' } },
-    { name: 'offline without a stored language keeps the language in use', chosen: 'hi', online: false, stored: null, current: 'gu', expected: { kind: 'undo', code: 'gu' } },
+    {
+      name: 'online switches to the choice',
+      chosen: 'hi',
+      online: true,
+      stored: 'en',
+      current: 'en',
+      expected: { kind: 'switch', code: 'hi' },
+    },
+    {
+      name: 'online switches to Telugu by its code "tl"',
+      chosen: 'tl',
+      online: true,
+      stored: null,
+      current: 'en',
+      expected: { kind: 'switch', code: 'tl' },
+    },
+    {
+      name: 'offline undoes the choice, back to the stored language',
+      chosen: 'hi',
+      online: false,
+      stored: 'mr',
+      current: 'mr',
+      expected: { kind: 'undo', code: 'mr' },
+    },
+    {
+      name: 'offline without a stored language keeps the language in use',
+      chosen: 'hi',
+      online: false,
+      stored: null,
+      current: 'gu',
+      expected: { kind: 'undo', code: 'gu' },
+    },
   ])('$name', ({ chosen, online, stored, current, expected }) => {
     expect(languageChange(chosen, online, stored, current)).toEqual(expected);
   });

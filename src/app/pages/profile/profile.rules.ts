@@ -28,7 +28,12 @@ export function languageLabel(code: string | null | undefined): string | undefin
  */
 export type LanguageChange = { kind: 'switch'; code: string } | { kind: 'undo'; code: string };
 
-export function languageChange(chosen: string, online: boolean, stored: string | null, current: string): LanguageChange {
+export function languageChange(
+  chosen: string,
+  online: boolean,
+  stored: string | null,
+  current: string,
+): LanguageChange {
   if (online) return { kind: 'switch', code: chosen };
   return { kind: 'undo', code: stored ?? current };
 }

@@ -1,5 +1,13 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonIcon, IonSkeletonText, NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
@@ -25,7 +33,15 @@ const SOURCE = LogModuleNames.WEATHER;
   selector: 'app-weather',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, DatePipe, TranslatePipe, IonButton, IonIcon, IonContent, IonSkeletonText],
+  imports: [
+    PageHeaderComponent,
+    DatePipe,
+    TranslatePipe,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSkeletonText,
+  ],
   templateUrl: './weather.component.html',
   styleUrl: './weather.component.scss',
 })
@@ -120,7 +136,8 @@ export class WeatherComponent implements OnInit {
       if (tag !== this.latest) {
         // A later slide's fetch has begun. Its weather, once shown, stays the stored weather too.
         const current = this.weatherMain();
-        if (this.shown === this.latest && current) this.store.dispatch(new UpdateWeatherData(current));
+        if (this.shown === this.latest && current)
+          this.store.dispatch(new UpdateWeatherData(current));
         return;
       }
       this.weatherMain.set((data?.['weather'] as WeatherRecord | undefined) ?? null);

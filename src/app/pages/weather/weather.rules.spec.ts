@@ -2,7 +2,16 @@ import { arrowsOf, weatherSlide } from './weather.rules';
 
 describe('weather slide', () => {
   it('formats a full record', () => {
-    expect(weatherSlide({ city_name: 'Gondal', max_temperature: 31.6, min_temperature: 20, weather_condition: 'Haze', humidity: 63, wind: 7 })).toEqual({
+    expect(
+      weatherSlide({
+        city_name: 'Gondal',
+        max_temperature: 31.6,
+        min_temperature: 20,
+        weather_condition: 'Haze',
+        humidity: 63,
+        wind: 7,
+      }),
+    ).toEqual({
       city: 'Gondal',
       temperature: '32C',
       condition: 'Haze',
@@ -17,7 +26,14 @@ describe('weather slide', () => {
     ['zeros', { max_temperature: 0, humidity: 0, wind: 0 }],
     ['missing values', {}],
   ])('%s shows "-" in every value and empty lines', (_name, record) => {
-    expect(weatherSlide(record)).toEqual({ city: '', temperature: '-', condition: '', weather: '-', humidity: '-', wind: '-' });
+    expect(weatherSlide(record)).toEqual({
+      city: '',
+      temperature: '-',
+      condition: '',
+      weather: '-',
+      humidity: '-',
+      wind: '-',
+    });
   });
 });
 

@@ -12,7 +12,8 @@ export interface WeatherSlide {
   wind: string;
 }
 
-const present = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0;
+const present = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The slide of a weather record; an absent record (a failed fetch) shows "-" in every value. */
@@ -20,7 +21,9 @@ export function weatherSlide(record: Partial<WeatherRecord> | null | undefined):
   const condition = text(record?.weather_condition);
   return {
     city: text(record?.city_name),
-    temperature: present(record?.max_temperature) ? `${Math.round(record.max_temperature)}C` : NO_VALUE,
+    temperature: present(record?.max_temperature)
+      ? `${Math.round(record.max_temperature)}C`
+      : NO_VALUE,
     condition,
     weather: condition || NO_VALUE,
     humidity: present(record?.humidity) ? `${record.humidity}%` : NO_VALUE,
