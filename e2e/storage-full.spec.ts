@@ -85,7 +85,7 @@ test('a download that does not fit in the device storage: the officer is told, t
       )
       .toBeGreaterThan(0);
     await expect(
-      page.locator('ion-toast').filter({ hasText: 'could not be saved on this phone' }),
+      page.locator('ion-toast').filter({ hasText: 'could not be saved on this phone' }).first(),
     ).toBeVisible();
     await expect
       .poll(async () => {
