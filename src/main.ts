@@ -9,13 +9,20 @@ import { ServiceCalls } from './app/services/service-calls.service';
 import { AppComponent } from './app/core/shell/app.component';
 import { PERSISTED_STATES } from './app/store/persisted-states';
 import { PersistentStoreEngine } from './app/store/persistence/persistent-store-engine';
+import { STORE_RESTORED } from './app/store/persistence/restore-gate';
 
 async function start(): Promise<void> {
-  // The stored states must be in memory before the store is created, which restores them.
-  const engine = await PersistentStoreEngine.open({ states: PERSISTED_STATES });
+  // The device storage opens while the app starts; the store takes the stored states once they are read.
+  const engine = PersistentStoreEngine.start({ states: PERSISTED_STATES });
   const app: ApplicationRef = await bootstrapApplication(AppComponent, appConfig(engine));
   if (!Environment.production) {
-    // A handle for the browser tests and the benchmarks; absent from production builds.
+    // The store and engine while the stored states may still be loading: the browser tests act here.
+    (window as unknown as { __tarnvaleStarting: unknown }).__tarnvaleStarting = { store: app.injector.get(Store), engine };
+  }
+  await app.injector.get(STORE_RESTORED);
+  if (!Environment.production) {
+    // A handle for the browser tests and the benchmarks, once the store is restored; absent from
+    // production builds.
     // `util` and `http` let the browser tests drive reply handling before any screen calls it;
     // `serviceCalls` lets them post records and flush the backlogs.
     (window as unknown as { __tarnvale: unknown }).__tarnvale = {

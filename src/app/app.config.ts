@@ -1,5 +1,5 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, inject } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withHashLocation, withPreloading } from '@angular/router';
+import { PreloadAllModules, RouteReuseStrategy, Router, provideRouter, withDisabledInitialNavigation, withHashLocation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideStore } from '@ngxs/store';
 import { provideHttpClient } from '@angular/common/http';
@@ -8,19 +8,24 @@ import { GlobalErrorHandler } from './core/services/global-error-handler';
 import { provideRootTranslation } from './core/translation';
 import { AuthRouteHandler } from './core/routing/auth-route-handler.service';
 import { routes } from './core/routing/app.routes';
+import { dismissFirstScreenAfterFirstPage } from './core/shell/first-screen';
 import { StorageFailureNotifier } from './core/storage-failure-notifier.service';
 import { PERSISTED_STATES } from './store/persisted-states';
 import { PersistentStoreEngine } from './store/persistence/persistent-store-engine';
 import { providePersistence } from './store/persistence/provide-persistence';
+import { STORE_RESTORED } from './store/persistence/restore-gate';
 import { ALL_STATES } from './store/all-states';
 
-/** The app's providers, given the storage engine that main.ts opened before start. */
+/**
+ * The app's providers, given the storage engine that main.ts started opening. The shell draws at
+ * once; the first screen opens once the stored states are back in the store.
+ */
 export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideIonicAngular({ mode: 'md' }),
-      provideRouter(routes, withHashLocation(), withPreloading(PreloadAllModules)),
+      provideRouter(routes, withHashLocation(), withPreloading(PreloadAllModules), withDisabledInitialNavigation()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
       providePersistence(engine, PERSISTED_STATES),
@@ -32,6 +37,9 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
       provideEnvironmentInitializer(() => {
         inject(AuthRouteHandler);
         inject(StorageFailureNotifier).start();
+        const router = inject(Router);
+        dismissFirstScreenAfterFirstPage(router);
+        void inject(STORE_RESTORED).then(() => router.initialNavigation());
       }),
     ],
   };

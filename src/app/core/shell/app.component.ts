@@ -10,6 +10,7 @@ import { KeyValueStorageService } from '../device/key-value-storage.service';
 import { NetworkService } from '../device/network.service';
 import { AppActions } from '../../store/session.actions';
 import { selectActiveLanguage } from '../../store/session.selectors';
+import { STORE_RESTORED } from '../../store/persistence/restore-gate';
 
 /** The app's shell: follows the stored language, runs the start-up sequence and hosts every screen. */
 @Component({
@@ -27,6 +28,7 @@ export class AppComponent implements OnInit {
   private readonly storage = inject(KeyValueStorageService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly restored = inject(STORE_RESTORED);
 
   constructor() {
     this.setupLanguage();
@@ -35,7 +37,8 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.translate.use(AppConfig.langs.default);
+    // The stored language is known once the store is restored; the shell draws before that.
+    void this.restored.then(() => this.translate.use(AppConfig.langs.default));
   }
 
   /** Follows the stored active language for the app's lifetime. */

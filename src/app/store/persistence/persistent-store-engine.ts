@@ -31,6 +31,12 @@ export interface FlushResult {
   failures: StorageFailure[];
 }
 
+export interface EngineOptions {
+  dbName?: string;
+  states: PersistedStateOptions[];
+  indexedDB?: IDBFactory;
+}
+
 /** Key of the failures that concern the whole database rather than one state. */
 export const ALL_STATES_KEY = '*';
 
@@ -125,18 +131,33 @@ export class PersistentStoreEngine implements StorageEngine {
     }
   }
 
-  /** Opens the database and loads every stored state into memory; never fails. */
-  static async open(opts: {
-    dbName?: string;
-    states: PersistedStateOptions[];
-    indexedDB?: IDBFactory;
-  }): Promise<PersistentStoreEngine> {
+  /**
+   * Starts opening the database and loading every stored state, and returns at once: `loaded` tells
+   * when the stored states are in memory (it never fails). Until then `getItem` answers nothing and
+   * no write reaches the database, so nothing stored can be overwritten before it was read.
+   */
+  static start(opts: EngineOptions): PersistentStoreEngine {
     const factory = opts.indexedDB ?? (globalThis as { indexedDB?: IDBFactory }).indexedDB;
     const engine = new PersistentStoreEngine(opts.states, factory, opts.dbName ?? DEFAULT_DB_NAME);
-    await engine.load();
+    engine.loaded = engine.load().then(() => {
+      engine.isLoaded = true;
+    });
+    // Every write goes after the load.
+    engine.chain = engine.loaded;
     engine.flushWhenHidden();
     return engine;
   }
+
+  /** Opens the database and loads every stored state into memory; never fails. */
+  static async open(opts: EngineOptions): Promise<PersistentStoreEngine> {
+    const engine = PersistentStoreEngine.start(opts);
+    await engine.loaded;
+    return engine;
+  }
+
+  /** Resolves once the stored states are in memory. */
+  loaded: Promise<void> = Promise.resolve();
+  isLoaded = false;
 
   getItem(key: string): any {
     return this.slots.get(key)?.value;
@@ -259,7 +280,8 @@ export class PersistentStoreEngine implements StorageEngine {
     for (const slot of this.slots.values()) {
       try {
         const value = await this.decode(slot, snapshot);
-        if (value !== undefined && value !== null) {
+        // A value handed over while the load ran is newer than the stored one and is written next.
+        if (value !== undefined && value !== null && !slot.dirty) {
           slot.value = value;
         }
       } catch (err) {
