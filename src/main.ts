@@ -5,7 +5,6 @@ import { Environment } from './environments/environment';
 import { appConfig } from './app/app.config';
 import { HttpService } from './app/core/services/http.service';
 import { Util } from './app/core/util/util.service';
-import { ServiceCalls } from './app/services/service-calls.service';
 import { AppComponent } from './app/core/shell/app.component';
 import { PERSISTED_STATES } from './app/store/persisted-states';
 import { PersistentStoreEngine } from './app/store/persistence/persistent-store-engine';
@@ -30,7 +29,7 @@ async function start(): Promise<void> {
       engine,
       util: app.injector.get(Util),
       http: app.injector.get(HttpService),
-      serviceCalls: app.injector.get(ServiceCalls),
+      serviceCalls: app.injector.get((await import('./app/services/service-calls.service')).ServiceCalls),
     };
   }
 }

@@ -1,6 +1,7 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, inject } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, Router, provideRouter, withDisabledInitialNavigation, withHashLocation, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { RouteReuseStrategy, Router, provideRouter, withDisabledInitialNavigation, withHashLocation, withPreloading } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideStore } from '@ngxs/store';
 import { provideHttpClient } from '@angular/common/http';
 import { Environment } from '../environments/environment';
@@ -8,6 +9,8 @@ import { GlobalErrorHandler } from './core/services/global-error-handler';
 import { provideRootTranslation } from './core/translation';
 import { AuthRouteHandler } from './core/routing/auth-route-handler.service';
 import { routes } from './core/routing/app.routes';
+import { FirstScreenIdle, PreloadAllWhenIdle } from './core/routing/idle-preloading';
+import { OverlayControllers } from './core/services/overlay-controllers';
 import { dismissFirstScreenAfterFirstPage } from './core/shell/first-screen';
 import { StorageFailureNotifier } from './core/storage-failure-notifier.service';
 import { PERSISTED_STATES } from './store/persisted-states';
@@ -25,7 +28,7 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideIonicAngular({ mode: 'md' }),
-      provideRouter(routes, withHashLocation(), withPreloading(PreloadAllModules), withDisabledInitialNavigation()),
+      provideRouter(routes, withHashLocation(), withPreloading(PreloadAllWhenIdle), withDisabledInitialNavigation()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
       providePersistence(engine, PERSISTED_STATES),
@@ -39,6 +42,8 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
         inject(StorageFailureNotifier).start();
         const router = inject(Router);
         dismissFirstScreenAfterFirstPage(router);
+        const overlays = inject(OverlayControllers);
+        inject(FirstScreenIdle).idle$.subscribe(() => void overlays.preload());
         void inject(STORE_RESTORED).then(() => router.initialNavigation());
       }),
     ],

@@ -7,6 +7,7 @@ import { AppConstants } from '../constants';
 import { ApiResponse } from '../models/api-response';
 import { AlertService } from '../services/alert.service';
 import { LoggerService } from '../services/logger.service';
+import { OverlayControllers } from '../services/overlay-controllers';
 import { ToastService } from '../services/toast.service';
 import { AuthActions, UpdateLanguageTexts } from '../../store/session.actions';
 import { AuthState, SettingsState } from '../../store/session.state';
@@ -28,7 +29,7 @@ describe('Util: replies, failures and the message modal', () => {
   const toasts = { default: vi.fn(async () => undefined) };
   const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
@@ -42,6 +43,7 @@ describe('Util: replies, failures and the message modal', () => {
         { provide: LoggerService, useValue: logger },
       ],
     });
+    await TestBed.inject(OverlayControllers).preload('modal', 'messageModal');
     util = TestBed.inject(Util);
     store = TestBed.inject(Store);
     router = TestBed.inject(Router);

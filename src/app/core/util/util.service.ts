@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../environments/environment';
@@ -9,7 +9,7 @@ import { LogRecord } from '../models';
 import { ApiResponse, ApiResponseCode, ErrorAlertValue, SIGN_IN_ERROR_CODES } from '../models/api-response';
 import { AlertService } from '../services/alert.service';
 import { ToastService } from '../services/toast.service';
-import { CModalComponent } from '../../shared/components/c-modal/c-modal.component';
+import { OverlayControllers } from '../services/overlay-controllers';
 import { selectAuth, selectLanguageTexts } from '../../store/session.selectors';
 import { UtilNavigation } from './util-navigation';
 
@@ -29,7 +29,7 @@ export class Util extends UtilNavigation {
   readonly #store = inject(Store);
   readonly #router = inject(Router);
   readonly #nav = inject(NavController);
-  readonly #modalCtrl = inject(ModalController);
+  readonly #overlays = inject(OverlayControllers);
   #signInModalOpen = false;
   readonly #alerts = inject(AlertService);
   readonly #toasts = inject(ToastService);
@@ -87,12 +87,14 @@ export class Util extends UtilNavigation {
     if (this.#signInModalOpen) return;
     this.#signInModalOpen = true;
     try {
-      const modal = await this.#modalCtrl.create({
-        component: CModalComponent,
+      const modalCtrl = this.#overlays.now('modal') ?? (await this.#overlays.get('modal'));
+      const component = this.#overlays.now('messageModal') ?? (await this.#overlays.get('messageModal'));
+      const modal = await modalCtrl.create({
+        component,
         cssClass: 'custom_popover',
         ...sheet,
         backdropDismiss: true,
-        componentProps: { message: param[ErrorParamKey.PARAM][1], control: this.#modalCtrl, translate: this.translate },
+        componentProps: { message: param[ErrorParamKey.PARAM][1], control: modalCtrl, translate: this.translate },
       });
       void modal.onWillDismiss().then(() => {
         this.#signInModalOpen = false;
@@ -121,8 +123,10 @@ export class Util extends UtilNavigation {
       const text = typeof content === 'string' ? content : null;
       const codes = typeof content === 'string' ? null : content.codeList;
       const hasCodes = Array.isArray(codes) ? codes.length > 0 : !!codes;
-      const modal = await this.#modalCtrl.create({
-        component: CModalComponent,
+      const modalCtrl = this.#overlays.now('modal') ?? (await this.#overlays.get('modal'));
+      const component = this.#overlays.now('messageModal') ?? (await this.#overlays.get('messageModal'));
+      const modal = await modalCtrl.create({
+        component,
         cssClass: 'my-custom-class',
         ...sheet,
         showBackdrop: true,
@@ -132,7 +136,7 @@ export class Util extends UtilNavigation {
           isFail,
           codeName: isFail ? 'Error code' : farmerCode ? 'Farmer code' : null,
           code: hasCodes ? codes : (farmerCode ?? null),
-          control: this.#modalCtrl,
+          control: modalCtrl,
           translate: this.translate,
         },
       });

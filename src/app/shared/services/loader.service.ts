@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { OverlayControllers } from '../../core/services/overlay-controllers';
 
 export const PLEASE_WAIT_TEXT = 'Please wait...';
 
@@ -10,7 +10,7 @@ export const PLEASE_WAIT_TEXT = 'Please wait...';
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly controllers = inject(OverlayControllers);
 
   /** True from the moment an overlay is asked for until it is hidden. */
   isLoading = false;
@@ -31,7 +31,7 @@ export class LoaderService {
     }
     this.isLoading = true;
     const wanted = ++this.generation;
-    const overlay = await this.loadingCtrl.create({
+    const overlay = await (this.controllers.now('loading') ?? (await this.controllers.get('loading'))).create({
       message: this.hasTranslation('please_wait') ? `${this.translate.instant('please_wait')}...` : PLEASE_WAIT_TEXT,
     });
     if (!this.stillWanted(wanted)) {
