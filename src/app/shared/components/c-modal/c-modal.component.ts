@@ -21,7 +21,7 @@ const OKAY_FALLBACK = 'OK';
     <div class="c-modal">
       <ion-card class="c-modal__card" [class.api_error]="isFail">
         <ion-card-content>
-          <ion-icon class="c-modal__icon" [name]="isFail ? 'alert-outline' : 'checkmark-outline'"></ion-icon>
+          <ion-icon class="c-modal__icon" [name]="isFail ? 'alert-outline' : 'checkmark-outline'" aria-hidden="true"></ion-icon>
           @if (messageText) {
             <p class="c-modal__message" [class.c-modal__message--clamped]="isFail">{{ messageText }}</p>
           }
