@@ -72,6 +72,8 @@ interface Slot {
   value: any;
   /** Split states: the parts last known to be in the database. */
   parts: Map<string, unknown>;
+  /** Split states: the value those parts hold (the last written or loaded one), or undefined. */
+  partsValue: unknown;
   dirty: boolean;
   removed: boolean;
   /** Name of the write failure last reported for this state, until a write succeeds. */
@@ -91,6 +93,8 @@ interface WriteOp {
   partPuts: [string, unknown][];
   partDeletes: string[];
   nextParts?: Map<string, unknown>;
+  /** The parts were found from the last written value: puts and deletes apply to the known parts. */
+  incremental?: boolean;
   removeAll: boolean;
   sealed?: boolean;
 }
@@ -298,6 +302,7 @@ export class PersistentStoreEngine implements StorageEngine {
       try {
         const value = split.join(parts);
         slot.parts = parts;
+        slot.partsValue = value;
         return value;
       } catch (err) {
         // Whatever is left of it goes on the next write.
@@ -366,6 +371,16 @@ export class PersistentStoreEngine implements StorageEngine {
     }
     const { split, encrypt } = slot.options;
     if (split) {
+      const changes =
+        split.update && slot.partsValue !== undefined
+          ? split.update(slot.partsValue, value, slot.parts)
+          : null;
+      if (changes) {
+        op.partPuts = changes.puts;
+        op.partDeletes = changes.deletes;
+        op.incremental = true;
+        return op;
+      }
       const next = split.split(value);
       for (const [partKey, part] of next) {
         const had = slot.parts.has(partKey);
@@ -453,6 +468,11 @@ export class PersistentStoreEngine implements StorageEngine {
   private written(op: WriteOp): void {
     const slot = op.slot;
     if (op.nextParts) slot.parts = op.nextParts;
+    if (op.incremental) {
+      for (const [partKey, part] of op.partPuts) slot.parts.set(partKey, part);
+      for (const partKey of op.partDeletes) slot.parts.delete(partKey);
+    }
+    if (op.slot.options.split) slot.partsValue = op.removeAll ? undefined : op.value;
     if (op.removeAll) slot.parts = new Map();
     if (slot.value === op.value) {
       slot.dirty = false;
@@ -564,6 +584,7 @@ function newSlot(options: PersistedStateOptions): Slot {
     options,
     value: undefined,
     parts: new Map(),
+    partsValue: undefined,
     dirty: false,
     removed: false,
     failing: null,
