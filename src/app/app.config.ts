@@ -1,5 +1,5 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, inject } from '@angular/core';
-import { RouteReuseStrategy, Router, provideRouter, withDisabledInitialNavigation, withHashLocation, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, Router, provideRouter, withHashLocation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideStore } from '@ngxs/store';
@@ -16,19 +16,18 @@ import { StorageFailureNotifier } from './core/storage-failure-notifier.service'
 import { PERSISTED_STATES } from './store/persisted-states';
 import { PersistentStoreEngine } from './store/persistence/persistent-store-engine';
 import { providePersistence } from './store/persistence/provide-persistence';
-import { STORE_RESTORED } from './store/persistence/restore-gate';
 import { ALL_STATES } from './store/all-states';
 
 /**
  * The app's providers, given the storage engine that main.ts started opening. The shell draws at
- * once; the first screen opens once the stored states are back in the store.
+ * once; every screen opens once the stored states are back in the store (its route's guard waits).
  */
 export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideIonicAngular({ mode: 'md' }),
-      provideRouter(routes, withHashLocation(), withPreloading(PreloadAllWhenIdle), withDisabledInitialNavigation()),
+      provideRouter(routes, withHashLocation(), withPreloading(PreloadAllWhenIdle)),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
       providePersistence(engine, PERSISTED_STATES),
@@ -44,7 +43,6 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
         dismissFirstScreenAfterFirstPage(router);
         const overlays = inject(OverlayControllers);
         inject(FirstScreenIdle).idle$.subscribe(() => void overlays.preload());
-        void inject(STORE_RESTORED).then(() => router.initialNavigation());
       }),
     ],
   };

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
 import { InitState, NgxsNextPluginFn, NgxsPlugin, Store, UpdateState, getActionTypeFromInstance } from '@ngxs/store';
 import { Observable, ReplaySubject } from 'rxjs';
 
@@ -10,6 +11,12 @@ export const STORE_RESTORED = new InjectionToken<Promise<void>>('STORE_RESTORED'
   providedIn: 'root',
   factory: () => Promise.resolve(),
 });
+
+/**
+ * Opens a route once the stored states are back in the store: a screen reads them as it opens. The
+ * route's code is fetched meanwhile (the router loads it before it asks the guards).
+ */
+export const storeRestoredGuard: CanActivateFn = () => inject(STORE_RESTORED).then(() => true);
 
 /**
  * Holds the store's actions while the stored states are still being read, and runs them in order on
