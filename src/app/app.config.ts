@@ -3,11 +3,12 @@ import { RouteReuseStrategy, Router, provideRouter, withHashLocation, withPreloa
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideStore } from '@ngxs/store';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { Environment } from '../environments/environment';
 import { GlobalErrorHandler } from './core/services/global-error-handler';
 import { provideRootTranslation } from './core/translation';
 import { AuthRouteHandler } from './core/routing/auth-route-handler.service';
+import { requestSchedulerInterceptor } from './core/http/request-scheduler.interceptor';
 import { routes } from './core/routing/app.routes';
 import { FirstScreenIdle, PreloadAllWhenIdle } from './core/routing/idle-preloading';
 import { OverlayControllers } from './core/services/overlay-controllers';
@@ -32,7 +33,7 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
       providePersistence(engine, PERSISTED_STATES),
       { provide: PersistentStoreEngine, useValue: engine },
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([requestSchedulerInterceptor])),
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
       // Texts come from the server through the app's loader; the root shell selects the language.
       provideRootTranslation(),
