@@ -17,7 +17,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { Browser } from 'playwright-core';
-import { ROOT, goalLine, launchChromium, median, ngBuild, originOf, serveDirectory } from './support';
+import {
+  ROOT,
+  goalLine,
+  launchChromium,
+  median,
+  ngBuild,
+  originOf,
+  serveDirectory,
+} from './support';
 
 const APP = join(ROOT, 'dist', 'bench-start-app', 'browser');
 const STARTER = join(ROOT, 'dist', 'bench-starter', 'browser');
@@ -57,7 +65,8 @@ function initialTransfer(dir: string): { bytes: number; files: number } {
     bytes += gzipSync(body, { level: 9 }).length;
     if (file.endsWith('.js')) {
       // esbuild's static imports: `from"./chunk-X.js"` and `import"./chunk-X.js"`; `import("...")` is lazy.
-      for (const m of body.toString('utf8').matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) pending.push(m[1]);
+      for (const m of body.toString('utf8').matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g))
+        pending.push(m[1]);
     }
   }
   return { bytes, files: seen.size };
@@ -67,7 +76,9 @@ async function load(browser: Browser, origin: string, target: Target): Promise<L
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // Only the page itself: the app's calls to its servers go nowhere.
-  await page.route('**/*', (route) => (route.request().url().startsWith(origin) ? route.continue() : route.abort()));
+  await page.route('**/*', (route) =>
+    route.request().url().startsWith(origin) ? route.continue() : route.abort(),
+  );
   // As text: the functions tsx compiles carry helpers that the page does not have.
   await page.addInitScript(`(() => {
     const selector = ${JSON.stringify(target.screen)};
@@ -90,8 +101,12 @@ async function load(browser: Browser, origin: string, target: Target): Promise<L
   cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength));
   let fetchedAtScreen = 0;
   await page.goto(origin + target.path);
-  await page.waitForFunction(() => !!(window as any).__screenAt, undefined, { timeout: 60_000, polling: 50 });
-  for (const [id, size] of sizes) if (['Script', 'Stylesheet'].includes(types.get(id) ?? '')) fetchedAtScreen += size;
+  await page.waitForFunction(() => !!(window as any).__screenAt, undefined, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  for (const [id, size] of sizes)
+    if (['Script', 'Stylesheet'].includes(types.get(id) ?? '')) fetchedAtScreen += size;
   const timings = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     screen: (window as any).__screenAt as number,
@@ -111,7 +126,8 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < LOADS; i++) {
       // Alternating, so that a slow moment of the machine falls on both.
-      for (const [t, target] of TARGETS.entries()) loads[t].push(await load(browser, originOf(servers[t]), target));
+      for (const [t, target] of TARGETS.entries())
+        loads[t].push(await load(browser, originOf(servers[t]), target));
     }
   } finally {
     await browser.close();
@@ -124,7 +140,9 @@ async function main(): Promise<void> {
     fetched: median(loads[t].map((l) => l.fetchedBytes)),
     initial: initialTransfer(target.dir),
   }));
-  console.log(`\nstart benchmark: CPU slowed ${CPU_SLOWDOWN}x, gzip, cold loads, median of ${LOADS}`);
+  console.log(
+    `\nstart benchmark: CPU slowed ${CPU_SLOWDOWN}x, gzip, cold loads, median of ${LOADS}`,
+  );
   for (const f of figures) {
     console.log(
       `  ${f.target.name.padEnd(16)} first contentful paint ${f.fcp.toFixed(0).padStart(5)} ms   screen drawn ${f.screen.toFixed(0).padStart(5)} ms   ` +
@@ -133,8 +151,17 @@ async function main(): Promise<void> {
   }
   const [app, starter] = figures;
   console.log(`  screen drawn, app ÷ starter: ${(app.screen / starter.screen).toFixed(2)}`);
-  console.log(`  fetched until drawn, app ÷ starter: ${(app.fetched / starter.fetched).toFixed(2)}`);
-  console.log(goalLine('first contentful paint, app ÷ starter', app.fcp / starter.fcp, '<= 1.1', app.fcp / starter.fcp <= 1.1));
+  console.log(
+    `  fetched until drawn, app ÷ starter: ${(app.fetched / starter.fetched).toFixed(2)}`,
+  );
+  console.log(
+    goalLine(
+      'first contentful paint, app ÷ starter',
+      app.fcp / starter.fcp,
+      '<= 1.1',
+      app.fcp / starter.fcp <= 1.1,
+    ),
+  );
   const transfer = app.initial.bytes / starter.initial.bytes;
   console.log(goalLine('initial transfer, app ÷ starter', transfer, '<= 1.6', transfer <= 1.6));
 }

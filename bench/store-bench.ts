@@ -19,7 +19,16 @@
 import { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { farmerRecord } from '../src/app/store/testing/farmer-fixture';
-import { ROOT, goalLine, launchChromium, median, ngBuild, originOf, p90, serveDirectory } from './support';
+import {
+  ROOT,
+  goalLine,
+  launchChromium,
+  median,
+  ngBuild,
+  originOf,
+  p90,
+  serveDirectory,
+} from './support';
 
 const OURS = join(ROOT, 'dist', 'bench-store', 'browser');
 const STOCK = join(ROOT, 'dist', 'bench-stock-store', 'browser');
@@ -40,9 +49,18 @@ async function seedVillage(page: Page, handle: Handle, count: number): Promise<n
       const text = 'x'.repeat(note);
       const farmerLs = Array.from({ length: count }, (_, i) => {
         const id = 1000 + i;
-        return { ...template, id, farmer_code: `F${id}`, farmer_name: `Farmer ${id}`, detail: { farmer_name: `Farmer ${id}`, note: `${id} ${text}` } };
+        return {
+          ...template,
+          id,
+          farmer_code: `F${id}`,
+          farmer_name: `Farmer ${id}`,
+          detail: { farmer_name: `Farmer ${id}`, note: `${id} ${text}` },
+        };
       });
-      store.dispatch({ type: '[farmerDetails] detail byvillage', farmerDetails: { id: village, farmerLs, syncedDate: new Date() } });
+      store.dispatch({
+        type: '[farmerDetails] detail byvillage',
+        farmerDetails: { id: village, farmerLs, syncedDate: new Date() },
+      });
       store.dispatch({ type: '[Farmer] detail form', farmerdetail: farmerLs[edited] });
       store.dispatch({
         type: '[endlineDetail] detail form',
@@ -50,7 +68,14 @@ async function seedVillage(page: Page, handle: Handle, count: number): Promise<n
       });
       return JSON.stringify(store.snapshot().detailsByVillage).length;
     },
-    { handle, template: farmerRecord(0, VILLAGE_ID), count, village: VILLAGE_ID, note: NOTE_CHARS, edited: EDITED_INDEX },
+    {
+      handle,
+      template: farmerRecord(0, VILLAGE_ID),
+      count,
+      village: VILLAGE_ID,
+      note: NOTE_CHARS,
+      edited: EDITED_INDEX,
+    },
   );
 }
 
@@ -70,7 +95,10 @@ async function timeEdits(page: Page, handle: Handle, edits: number) {
         });
         if (engine) {
           const result = await engine.flush();
-          if (!result.ok) throw new Error('a write failed: ' + result.failures.map((f: any) => `${f.key} ${f.name}`).join(', '));
+          if (!result.ok)
+            throw new Error(
+              'a write failed: ' + result.failures.map((f: any) => `${f.key} ${f.name}`).join(', '),
+            );
         }
         const ms = performance.now() - t0;
         if (i >= warmup) times.push(ms);
@@ -88,7 +116,9 @@ async function freshPage(browser: import('playwright-core').Browser, url: string
   const context = await browser.newContext();
   const page = await context.newPage();
   // Only the page itself: calls to the programme and log servers go nowhere.
-  await page.route('**/*', (route) => (route.request().url().startsWith(url) ? route.continue() : route.abort()));
+  await page.route('**/*', (route) =>
+    route.request().url().startsWith(url) ? route.continue() : route.abort(),
+  );
   await page.goto(url + '/');
   await page.waitForFunction((h) => !!(window as any)[h], handle, { timeout: 30_000 });
   return { context, page };
@@ -114,10 +144,10 @@ async function stockLargest(browser: import('playwright-core').Browser, url: str
     const { context, page } = await freshPage(browser, url, '__stock');
     await seedVillage(page, '__stock', mid);
     const held = await page.evaluate(() => {
-        const stored = localStorage.getItem('detailsByVillage');
-        const state = (window as any).__stock.store.snapshot().detailsByVillage;
-        return stored !== null && stored.length === JSON.stringify(state).length;
-      });
+      const stored = localStorage.getItem('detailsByVillage');
+      const state = (window as any).__stock.store.snapshot().detailsByVillage;
+      return stored !== null && stored.length === JSON.stringify(state).length;
+    });
     await context.close();
     if (held) low = mid;
     else high = mid;
@@ -137,7 +167,11 @@ async function stock(browser: import('playwright-core').Browser, url: string, fa
 }
 
 /** A village just above what localStorage holds: what the officer finds after the app restarts. */
-async function stockOverflow(browser: import('playwright-core').Browser, url: string, farmers: number) {
+async function stockOverflow(
+  browser: import('playwright-core').Browser,
+  url: string,
+  farmers: number,
+) {
   const { context, page } = await freshPage(browser, url, '__stock');
   try {
     const logged: string[] = [];
@@ -149,7 +183,9 @@ async function stockOverflow(browser: import('playwright-core').Browser, url: st
     await page.waitForFunction(() => !!(window as any).__stock);
     const after = await page.evaluate(() => {
       const list = (window as any).__stock.store.snapshot().detailsByVillage?.detailsByVillage;
-      return Array.isArray(list) ? list.reduce((n: number, v: any) => n + (v.farmerLs?.length ?? 0), 0) : 0;
+      return Array.isArray(list)
+        ? list.reduce((n: number, v: any) => n + (v.farmerLs?.length ?? 0), 0)
+        : 0;
     });
     return { chars, quotaErrors: logged.length, farmersAfterReload: after };
   } finally {
@@ -161,10 +197,17 @@ const mb = (chars: number) => `${(chars / 1_048_576).toFixed(1)} MB`;
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 
 async function main(): Promise<void> {
-  ngBuild(['--configuration', 'development', '--output-path', join(ROOT, 'dist', 'bench-store')], OURS, 'the app (development)');
+  ngBuild(
+    ['--configuration', 'development', '--output-path', join(ROOT, 'dist', 'bench-store')],
+    OURS,
+    'the app (development)',
+  );
   ngBuild(['bench-stock-store'], STOCK, 'the stock-plugin store');
   // A cross-origin isolated page gets a finer performance.now().
-  const headers = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
+  const headers = {
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'require-corp',
+  };
   const ourServer = await serveDirectory(OURS, { headers });
   const stockServer = await serveDirectory(STOCK, { headers });
   const browser = await launchChromium();
@@ -176,16 +219,36 @@ async function main(): Promise<void> {
     const oursSame = await ours(browser, originOf(ourServer), largest);
     const overflow = await stockOverflow(browser, originOf(stockServer), Math.ceil(largest * 1.1));
 
-    console.log(`\nstore benchmark: one field-book keystroke of the selected farmer, ${EDITS} timed edits after ${WARMUP} warm-up`);
-    console.log(`  ours,  ${mb(small.chars)} village (60 farmers):     median ${ms(small.ms)}  p90 ${ms(small.p90)}  (${small.writesPerEdit.toFixed(2)} state writes/edit)`);
-    console.log(`  ours,  ${mb(large.chars)} village (1200 farmers):  median ${ms(large.ms)}  p90 ${ms(large.p90)}  (${large.writesPerEdit.toFixed(2)} state writes/edit)`);
-    console.log(`  ours,  ${mb(oursSame.chars)} village (${largest} farmers):   median ${ms(oursSame.ms)}`);
-    console.log(`  stock, ${mb(stockRun.chars)} village (${largest} farmers):   median ${ms(stockRun.ms)}  p90 ${ms(stockRun.p90)}  (localStorage, every persisted state per action)`);
+    console.log(
+      `\nstore benchmark: one field-book keystroke of the selected farmer, ${EDITS} timed edits after ${WARMUP} warm-up`,
+    );
+    console.log(
+      `  ours,  ${mb(small.chars)} village (60 farmers):     median ${ms(small.ms)}  p90 ${ms(small.p90)}  (${small.writesPerEdit.toFixed(2)} state writes/edit)`,
+    );
+    console.log(
+      `  ours,  ${mb(large.chars)} village (1200 farmers):  median ${ms(large.ms)}  p90 ${ms(large.p90)}  (${large.writesPerEdit.toFixed(2)} state writes/edit)`,
+    );
+    console.log(
+      `  ours,  ${mb(oursSame.chars)} village (${largest} farmers):   median ${ms(oursSame.ms)}`,
+    );
+    console.log(
+      `  stock, ${mb(stockRun.chars)} village (${largest} farmers):   median ${ms(stockRun.ms)}  p90 ${ms(stockRun.p90)}  (localStorage, every persisted state per action)`,
+    );
     console.log(
       `  stock, ${mb(overflow.chars)} village (${Math.ceil(largest * 1.1)} farmers): ${overflow.quotaErrors} QuotaExceededError report(s) on the console only; farmers after a reload: ${overflow.farmersAfterReload} of ${Math.ceil(largest * 1.1)}`,
     );
-    console.log(goalLine('flatness, 20 MB ÷ 1 MB', large.ms / small.ms, '<= 1.2', large.ms / small.ms <= 1.2));
-    console.log(goalLine(`stock ÷ ours, ${mb(stockRun.chars)} village`, stockRun.ms / oursSame.ms, '>= 20', stockRun.ms / oursSame.ms >= 20, 1));
+    console.log(
+      goalLine('flatness, 20 MB ÷ 1 MB', large.ms / small.ms, '<= 1.2', large.ms / small.ms <= 1.2),
+    );
+    console.log(
+      goalLine(
+        `stock ÷ ours, ${mb(stockRun.chars)} village`,
+        stockRun.ms / oursSame.ms,
+        '>= 20',
+        stockRun.ms / oursSame.ms >= 20,
+        1,
+      ),
+    );
   } finally {
     await browser.close();
     ourServer.close();

@@ -31,7 +31,10 @@ const TYPES: Record<string, string> = {
 export function ngBuild(args: string[], output: string, what: string): void {
   if (process.env['BENCH_SKIP_BUILD'] && existsSync(join(output, 'index.html'))) return;
   console.log(`building ${what}...`);
-  const run = spawnSync('npx', ['ng', 'build', ...args], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  const run = spawnSync('npx', ['ng', 'build', ...args], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (run.status !== 0) throw new Error(`the build of ${what} failed`);
 }
 
@@ -56,10 +59,19 @@ export function serveDirectory(dir: string, options: ServeOptions = {}): Promise
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     let body: Buffer = readFileSync(file);
-    if (options.rewriteScript && extname(file) === '.js') body = Buffer.from(options.rewriteScript(body.toString('utf8')));
-    const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-store', ...options.headers };
+    if (options.rewriteScript && extname(file) === '.js')
+      body = Buffer.from(options.rewriteScript(body.toString('utf8')));
+    const headers: Record<string, string> = {
+      'content-type': type,
+      'cache-control': 'no-store',
+      ...options.headers,
+    };
     const compressible = /^(text\/|application\/json|image\/svg)/.test(type);
-    if (options.gzip && compressible && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    if (
+      options.gzip &&
+      compressible &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    ) {
       let zipped = cache.get(file);
       if (!zipped) cache.set(file, (zipped = gzipSync(body, { level: 9 })));
       body = zipped;
@@ -71,13 +83,21 @@ export function serveDirectory(dir: string, options: ServeOptions = {}): Promise
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-export const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+export const originOf = (server: Server) =>
+  `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: requireChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...extraArgs,
+    ],
   });
 }
 
@@ -93,6 +113,12 @@ export function p90(values: number[]): number {
 }
 
 /** A goal's line: the figure last, so that a script can take it from the end of the line. */
-export function goalLine(label: string, value: number, goal: string, met: boolean, digits = 2): string {
+export function goalLine(
+  label: string,
+  value: number,
+  goal: string,
+  met: boolean,
+  digits = 2,
+): string {
   return `${label} (goal ${goal}: ${met ? 'met' : 'NOT met'}): ${value.toFixed(digits)}`;
 }

@@ -69,8 +69,6 @@ const LISTS: [string, string][] = [
   ['village', 'villageLs'],
 ];
 
-
-
 /** The server addresses baked into the e2e build, and the ports this run's stand-in got instead. */
 const BUILD_API = 'http://127.0.0.1:4320/';
 const BUILD_LOG = 'http://127.0.0.1:4321/log';
@@ -81,7 +79,8 @@ const BUILD_LOG = 'http://127.0.0.1:4321/log';
  */
 function serve(target: { apiUrl: string; logUrl: string }): Promise<Server> {
   return serveDirectory(DIST, {
-    rewriteScript: (text) => text.split(BUILD_API).join(target.apiUrl).split(BUILD_LOG).join(target.logUrl),
+    rewriteScript: (text) =>
+      text.split(BUILD_API).join(target.apiUrl).split(BUILD_LOG).join(target.logUrl),
   });
 }
 
@@ -164,12 +163,30 @@ async function measure(page: Page, appUrl: string, serverPrefixes: string[]): Pr
 function selfSignedCertificate(): { key: string; cert: string } {
   const dir = mkdtempSync(join(tmpdir(), 'sync-bench-'));
   try {
-    const run = spawnSync('openssl', [
-      'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
-      '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
-    ], { stdio: 'ignore' });
+    const run = spawnSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
     if (run.status !== 0) throw new Error('openssl could not make a certificate');
-    return { key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert: readFileSync(join(dir, 'cert.pem'), 'utf8') };
+    return {
+      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
+      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -185,7 +202,12 @@ async function main(): Promise<void> {
   const target = { apiUrl: BUILD_API, logUrl: BUILD_LOG };
   const server = await serve(target);
   const appUrl = originOf(server);
-  const bench = await startStandIn({ port: 0, logPort: 0, origins: [appUrl], tls: HTTP2 ? selfSignedCertificate() : undefined });
+  const bench = await startStandIn({
+    port: 0,
+    logPort: 0,
+    origins: [appUrl],
+    tls: HTTP2 ? selfSignedCertificate() : undefined,
+  });
   target.apiUrl = `${bench.url}/`;
   target.logUrl = `${bench.logUrl}/log`;
   // The stand-in's certificate over HTTP/2 is made for this run.
@@ -221,7 +243,9 @@ async function main(): Promise<void> {
   console.log(
     `first sign-in to a settled home screen, ${DELAY_MS} ms added to every reply, ${HTTP2 ? 'HTTP/2' : 'HTTP/1.1'} (median of ${RUNS}):`,
   );
-  console.log(`  wall time        ${wall.toFixed(0)} ms = ${trips.toFixed(1)} round trips (settled home screen)`);
+  console.log(
+    `  wall time        ${wall.toFixed(0)} ms = ${trips.toFixed(1)} round trips (settled home screen)`,
+  );
   const lastTrips = last / DELAY_MS;
   console.log(
     `  (goal: last request <= ${GOAL_LAST_REQUEST_ROUND_TRIPS} round trips over HTTP/1.1: ${lastTrips <= GOAL_LAST_REQUEST_ROUND_TRIPS ? 'met' : 'NOT met'})`,

@@ -1,5 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import { axeViolations, dispatch, expectRoute, openApp, resetStandIn, waitForHomeSettled } from './support';
+import {
+  axeViolations,
+  dispatch,
+  expectRoute,
+  openApp,
+  resetStandIn,
+  waitForHomeSettled,
+} from './support';
 
 const USER = 'demo.officer';
 const PASSWORD = 'Cotton@2027';
@@ -21,7 +28,10 @@ const SCREENS: { name: string; arrange: (page: Page) => Promise<void> }[] = [
     arrange: async (page) => {
       await openApp(page, '/auth/login');
       await expect(page.locator('ion-input#userName input')).toBeVisible();
-      await dispatch(page, { type: '[Login] login req', loginDetail: { userName: USER, password: '', deviceId: null } });
+      await dispatch(page, {
+        type: '[Login] login req',
+        loginDetail: { userName: USER, password: '', deviceId: null },
+      });
       await page.context().setOffline(true);
       await expect(page.getByTestId('continue-block')).toBeVisible();
     },

@@ -6,6 +6,7 @@ import {
   expectRoute,
   flushStorage,
   openApp,
+  requestsLeaving,
   resetStandIn,
   snapshot,
   waitForHomeSettled,
@@ -40,10 +41,13 @@ test.describe('login page', () => {
   test('empty fields show "required" and send nothing', async ({ page }) => {
     await openApp(page, '/auth/login');
     await clearRequests();
+    const leaving = requestsLeaving(page, 'api/auth/login');
     await page.locator('app-login ion-button[type=submit]').click();
     await expect(page.getByTestId('userName-error')).toHaveText('This field is required');
     await expect(page.getByTestId('password-error')).toHaveText('This field is required');
-    await page.waitForTimeout(300);
+    // The refusal is decided with the messages: no request left the page, none reached the server.
+    await expect(page.locator('app-login ion-spinner')).toHaveCount(0);
+    expect(leaving()).toEqual([]);
     expect(await requestsTo('api/auth/login')).toEqual([]);
   });
 
@@ -151,12 +155,14 @@ test.describe('register page', () => {
   test('"Ann3" shows the "not_allow_nums" message and 51 characters send nothing', async ({ page }) => {
     await openApp(page, '/auth/register');
     await clearRequests();
+    const leaving = requestsLeaving(page, 'api/auth/register');
     await field(page, 'firstName').fill('Ann3');
     await expect(page.getByTestId('firstName-error')).toHaveText('This field allows only characters');
     await register(page, 'Ann', 'x'.repeat(51));
     await expect(page.getByTestId('firstName-error')).toHaveCount(0);
     await expect(page.getByTestId('lastName-error')).toHaveText('Please enter less than 51 characters');
-    await page.waitForTimeout(300);
+    await expect(page.locator('app-register ion-spinner')).toHaveCount(0);
+    expect(leaving()).toEqual([]);
     expect(await requestsTo('api/auth/register')).toEqual([]);
   });
 

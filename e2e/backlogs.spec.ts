@@ -107,40 +107,16 @@ const FIELD_BOOK_PAGE = {
   page10: null,
 };
 
-/** What the home page's flush does: re-posts every waiting baseline (guarded) and field-book entry. */
-async function flushTwice(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (window as any).__tarnvale;
-    const flush = () => {
-      const s = app.store.snapshot();
-      const farmer = s.farmer;
-      if (Array.isArray(farmer.offlineFarmerLs) && !farmer.isProcessing) {
-        const list = [...farmer.offlineFarmerLs];
-        const end = list.reduce((last: number, rec: unknown, i: number) => (rec ? i + 1 : last), 0);
-        if (end > 0) {
-          app.store.dispatch({ type: '[isprocessing] update form', isProcessing: true });
-          list.forEach((rec: unknown, i: number) => {
-            if (rec)
-              app.serviceCalls.getCreateBaseline(
-                false,
-                farmer.submitState.farmerId,
-                null,
-                null,
-                () => undefined,
-                rec,
-                i,
-                end,
-              );
-          });
-        }
-      }
-      for (const entry of [...(s.farmerDetail.addEndlineErrorLs ?? [])]) {
-        if (entry)
-          app.serviceCalls.addEndline(entry, null, () => undefined, false, false, false, true);
-      }
-    };
-    flush();
-    flush();
+/**
+ * Starts the app's backlog flush twice in a row, as two home visits (or a visit and the network's
+ * return) would, and answers whether the flush still has posts out.
+ */
+async function flushTwice(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const flush = (window as any).__tarnvale.backlogFlush;
+    flush.flush();
+    flush.flush();
+    return flush.sending() as boolean;
   });
 }
 
@@ -207,7 +183,7 @@ test('posts that cannot reach the server wait in their backlogs across a reload 
     { path: BASELINE_ADD, kind: 'delay', delayMs: 400 },
     { path: ENDLINE_ADD, kind: 'delay', delayMs: 400 },
   ]);
-  await flushTwice(page);
+  expect(await flushTwice(page)).toBe(true);
 
   await expect
     .poll(async () => {
@@ -230,10 +206,9 @@ test('posts that cannot reach the server wait in their backlogs across a reload 
     [1001, FIELD_BOOK_PAGE.page4, 1],
   ]);
 
-  // One more flush finds nothing left to send.
+  // One more flush finds nothing left to send: it starts no post at all.
   const sentSoFar = (await control('requests')).requests.length;
-  await flushTwice(page);
-  await page.waitForTimeout(600);
+  expect(await flushTwice(page)).toBe(false);
   expect((await control('requests')).requests).toHaveLength(sentSoFar);
   expect((await control('duplicates')).duplicates).toEqual([]);
 });

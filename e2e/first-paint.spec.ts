@@ -13,23 +13,40 @@ async function storeLargeVillage(page: import('@playwright/test').Page): Promise
       const note = 'x'.repeat(16_000);
       const farmerLs = Array.from({ length: count }, (_, i) => {
         const id = 1000 + i;
-        return { ...template, id, farmer_code: `F${id}`, farmer_name: `Farmer ${id}`, detail: { farmer_name: `Farmer ${id}`, note: `${id} ${note}` } };
+        return {
+          ...template,
+          id,
+          farmer_code: `F${id}`,
+          farmer_name: `Farmer ${id}`,
+          detail: { farmer_name: `Farmer ${id}`, note: `${id} ${note}` },
+        };
       });
       const app = (window as any).__tarnvale;
-      app.store.dispatch({ type: '[farmerDetails] detail byvillage', farmerDetails: { id: village, farmerLs, syncedDate: new Date() } });
+      app.store.dispatch({
+        type: '[farmerDetails] detail byvillage',
+        farmerDetails: { id: village, farmerLs, syncedDate: new Date() },
+      });
       return JSON.stringify(app.store.snapshot().detailsByVillage).length;
     },
     { template: farmerRecord(0, VILLAGE), count: FARMERS, village: VILLAGE },
   );
 }
 
-test('the first screen draws before the store is restored, and an edit made meanwhile keeps the stored village', async ({ page }) => {
+test('the first screen draws before the store is restored, and an edit made meanwhile keeps the stored village', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await openApp(page, '/auth/login');
   await signInThroughStore(page);
   expect(await storeLargeVillage(page)).toBeGreaterThan(19_000_000);
-  await dispatch(page, { type: '[Farmer] detail form', farmerdetail: farmerRecord(EDITED, VILLAGE) });
-  await dispatch(page, { type: '[endlineDetail] detail form', endlineDetail: { farmerId: EDITED, seasonId: 3, page2: null, page4: null } });
+  await dispatch(page, {
+    type: '[Farmer] detail form',
+    farmerdetail: farmerRecord(EDITED, VILLAGE),
+  });
+  await dispatch(page, {
+    type: '[endlineDetail] detail form',
+    endlineDetail: { farmerId: EDITED, seasonId: 3, page2: null, page4: null },
+  });
   await flushStorage(page);
   const before = await snapshot(page);
 
@@ -44,7 +61,10 @@ test('the first screen draws before the store is restored, and an edit made mean
           sessionStorage.setItem('edited', '1');
           (window as any).__editedBeforeRestore = !value.engine.isLoaded;
           (window as any).__firstScreenShown = !!document.getElementById('first-screen');
-          value.store.dispatch({ type: '[page4] detail form', endlineDetail: { farmerId: edited, seasonId: 3, page4: { seed: 'early' } } });
+          value.store.dispatch({
+            type: '[page4] detail form',
+            endlineDetail: { farmerId: edited, seasonId: 3, page4: { seed: 'early' } },
+          });
         },
       });
     },
@@ -62,9 +82,13 @@ test('the first screen draws before the store is restored, and an edit made mean
     const state = await snapshot(page);
     const farmers = state.detailsByVillage.detailsByVillage[0].farmerLs;
     expect(farmers).toHaveLength(FARMERS);
-    expect(farmers[FARMERS - 1]).toEqual(before.detailsByVillage.detailsByVillage[0].farmerLs[FARMERS - 1]);
+    expect(farmers[FARMERS - 1]).toEqual(
+      before.detailsByVillage.detailsByVillage[0].farmerLs[FARMERS - 1],
+    );
     expect(farmers[EDITED - 1000].endline[0].page4).toEqual({ seed: 'early' });
-    expect(state.farmerDetail.endlineDetailLs).toEqual([{ farmerId: EDITED, seasonId: 3, page2: null, page4: { seed: 'early' } }]);
+    expect(state.farmerDetail.endlineDetailLs).toEqual([
+      { farmerId: EDITED, seasonId: 3, page2: null, page4: { seed: 'early' } },
+    ]);
     expect(state.auth).toEqual(before.auth);
   };
   await check();

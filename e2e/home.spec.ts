@@ -180,8 +180,8 @@ test('a list that always fails: three passes 2000 ms apart, then the tile offers
   });
   await signIn(page);
   await expect.poll(async () => (await requests(path)).length, { timeout: 20_000 }).toBe(3);
+  // The overlay goes once the last pass's pause is over and its retry step has decided: no more.
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5_000 });
-  await page.waitForTimeout(3_000);
   const passes = await requests(path);
   expect(passes).toHaveLength(3);
   const times = passes.map((r) => Date.parse(r.time));
@@ -219,7 +219,10 @@ test('the version check: unchanged versions renew and reload nothing, a new lang
     await expectRoute(page, '/home');
     await expect.poll(async () => (await requests('api/common/version')).length).toBe(1);
     await settled(page);
-    await page.waitForTimeout(500);
+    // The version reply has been handled once the flush that follows it finds nothing to send.
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__tarnvale.backlogFlush.sending()))
+      .toBe(false);
   };
 
   await signInAgain();

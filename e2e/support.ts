@@ -168,3 +168,15 @@ export async function axeViolations(page: Page, impacts: string[] = ['critical',
     await cdp.detach();
   }
 }
+
+/**
+ * The requests the page itself starts to a path, as the browser sees them leave (before any
+ * server could log them): read it once the screen shows the outcome of the user's action.
+ */
+export function requestsLeaving(page: Page, path: string): () => string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(path)) seen.push(request.url());
+  });
+  return () => [...seen];
+}

@@ -16,20 +16,29 @@ async function start(): Promise<void> {
   const app: ApplicationRef = await bootstrapApplication(AppComponent, appConfig(engine));
   if (!Environment.production) {
     // The store and engine while the stored states may still be loading: the browser tests act here.
-    (window as unknown as { __tarnvaleStarting: unknown }).__tarnvaleStarting = { store: app.injector.get(Store), engine };
+    (window as unknown as { __tarnvaleStarting: unknown }).__tarnvaleStarting = {
+      store: app.injector.get(Store),
+      engine,
+    };
   }
   await app.injector.get(STORE_RESTORED);
   if (!Environment.production) {
     // A handle for the browser tests and the benchmarks, once the store is restored; absent from
     // production builds.
     // `util` and `http` let the browser tests drive reply handling before any screen calls it;
-    // `serviceCalls` lets them post records and flush the backlogs.
+    // `serviceCalls` lets them post records, `backlogFlush` starts the app's own flush.
     (window as unknown as { __tarnvale: unknown }).__tarnvale = {
       store: app.injector.get(Store),
       engine,
       util: app.injector.get(Util),
       http: app.injector.get(HttpService),
-      serviceCalls: app.injector.get((await import('./app/services/service-calls.service')).ServiceCalls),
+      // Loaded here rather than imported: the first load does without the calls and the home area.
+      serviceCalls: app.injector.get(
+        (await import('./app/services/service-calls.service')).ServiceCalls,
+      ),
+      backlogFlush: app.injector.get(
+        (await import('./app/pages/home/backlog-flush.service')).BacklogFlush,
+      ),
     };
   }
 }

@@ -1,14 +1,25 @@
-import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, inject } from '@angular/core';
-import { RouteReuseStrategy, Router, provideRouter, withHashLocation, withPreloading } from '@angular/router';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+  inject,
+} from '@angular/core';
+import {
+  RouteReuseStrategy,
+  Router,
+  provideRouter,
+  withHashLocation,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideStore } from '@ngxs/store';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { Environment } from '../environments/environment';
+import { provideApiHttp } from './core/http';
 import { GlobalErrorHandler } from './core/services/global-error-handler';
 import { provideRootTranslation } from './core/translation';
 import { AuthRouteHandler } from './core/routing/auth-route-handler.service';
-import { requestSchedulerInterceptor } from './core/http/request-scheduler.interceptor';
 import { routes } from './core/routing/app.routes';
 import { FirstScreenIdle, PreloadAllWhenIdle } from './core/routing/idle-preloading';
 import { OverlayControllers } from './core/services/overlay-controllers';
@@ -18,6 +29,7 @@ import { PERSISTED_STATES } from './store/persisted-states';
 import { PersistentStoreEngine } from './store/persistence/persistent-store-engine';
 import { providePersistence } from './store/persistence/provide-persistence';
 import { ALL_STATES } from './store/all-states';
+import { provideStateLogging } from './core/logging/provide-state-logging';
 
 /**
  * The app's providers, given the storage engine that main.ts started opening. The shell draws at
@@ -31,9 +43,10 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
       provideRouter(routes, withHashLocation(), withPreloading(PreloadAllWhenIdle)),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
+      provideStateLogging(),
       providePersistence(engine, PERSISTED_STATES),
       { provide: PersistentStoreEngine, useValue: engine },
-      provideHttpClient(withInterceptors([requestSchedulerInterceptor])),
+      provideApiHttp(),
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
       // Texts come from the server through the app's loader; the root shell selects the language.
       provideRootTranslation(),

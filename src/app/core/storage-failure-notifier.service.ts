@@ -26,7 +26,7 @@ export class StorageFailureNotifier {
   report(failure: StorageFailure): void {
     try {
       const message = `storage ${failure.phase} failed for "${failure.key}": ${failure.name} ${failure.message}`;
-      this.logger.log(this.logger.buildRequest(STORAGE_MODULE, 'error in report', message, 'report'));
+      this.logger.logFailure(STORAGE_MODULE, 'report', message);
       if (failure.phase !== 'load') {
         this.toast.error(STORAGE_WRITE_FAILED_TEXT, 5000).catch((err) => console.error('storage failure toast', err));
       }

@@ -1,3 +1,10 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { Util } from '../core/util/util.service';
+import { LoggerService } from '../core/services/logger.service';
+import { ValueConversions } from './value-conversions';
+import { CallSignals } from './call-signals';
+import { BaselineAddService } from './endpoints';
 import { CallStatus } from '../core/constants';
 import { ApiResponse } from '../core/models/api-response';
 import {
@@ -29,7 +36,6 @@ import {
   SOURCE,
   streamOrFailure,
 } from './service-call-support';
-import type { ServiceCalls } from './service-calls.service';
 
 const HOME = '/home';
 type Id = number | string | null | undefined;
@@ -48,6 +54,27 @@ interface PostContext {
   queueIndex?: number;
 }
 
+/** A baseline built from the enrolment in the store. */
+export interface BaselineFormPost {
+  /** Show the outcome modal (the enrolment's last step). */
+  showAlert: boolean;
+  /** The farmer being edited; absent for a new enrolment. */
+  farmerId?: Id;
+  /** The modal text after an edit was accepted. */
+  updateMsg?: string | null;
+  /** The modal text after a new farmer was accepted. */
+  addMsg?: string | null;
+  callback?: (() => void) | null;
+}
+
+/** One backlog position, sent again as it stands. */
+export interface BaselineRepost {
+  farmerId?: Id;
+  callback?: (() => void) | null;
+  record: BaselineRecord | null;
+  queueIndex?: number;
+}
+
 const hasFarmerId = (id: Id) => id !== undefined && id !== null && id !== '';
 
 /**
@@ -57,12 +84,19 @@ const hasFarmerId = (id: Id) => id !== undefined && id !== null && id !== '';
  * flush can send a baseline again while its first post is still out (the server would create
  * the farmer twice).
  */
+@Injectable({ providedIn: 'root' })
 export class BaselinePosts {
   /** One token per re-post whose outcome is still open. */
   private readonly repostsInFlight = new Set<object>();
 
-  constructor(private readonly host: ServiceCalls) {}
+  private readonly store = inject(Store);
+  readonly util = inject(Util);
+  readonly logger = inject(LoggerService);
+  private readonly baselineAddService = inject(BaselineAddService);
+  private readonly conversions = inject(ValueConversions);
+  private readonly signals = inject(CallSignals);
 
+  /** The positional form the callers of `ServiceCalls.getCreateBaseline` use. */
   getCreateBaseline(
     showAlert: boolean,
     farmerId: Id,
@@ -73,14 +107,34 @@ export class BaselinePosts {
     queueIndex?: number,
     _queueLength?: number,
   ): false {
-    try {
-      if (queuedRecord === undefined)
-        this.formPost(showAlert, farmerId, updateMsg, addMsg, callback);
-      else this.repost(farmerId, callback, queuedRecord, queueIndex);
-    } catch (failure) {
-      logFailure(this.host, 'getCreateBaseline', failure);
-    }
+    if (queuedRecord === undefined)
+      this.postForm({ showAlert, farmerId, updateMsg, addMsg, callback });
+    else this.repostQueued({ farmerId, callback, record: queuedRecord, queueIndex });
     return false;
+  }
+
+  /** Builds the record from the enrolment in the store and posts it; a failure keeps it in the backlog. */
+  postForm(options: BaselineFormPost): void {
+    try {
+      this.formPost(
+        options.showAlert,
+        options.farmerId,
+        options.updateMsg,
+        options.addMsg,
+        options.callback,
+      );
+    } catch (failure) {
+      logFailure(this, 'getCreateBaseline', failure);
+    }
+  }
+
+  /** Re-posts one backlog position unchanged; an accepted one leaves the backlog. */
+  repostQueued(options: BaselineRepost): void {
+    try {
+      this.repost(options.farmerId, options.callback, options.record, options.queueIndex);
+    } catch (failure) {
+      logFailure(this, 'getCreateBaseline', failure);
+    }
   }
 
   /**
@@ -100,7 +154,7 @@ export class BaselinePosts {
       else {
         // Not a list: keep what is there as the first position rather than lose it.
         logFailure(
-          this.host,
+          this,
           'toAddBaselineErrorList',
           'the baseline backlog is not a list; kept as its first position',
         );
@@ -112,9 +166,9 @@ export class BaselinePosts {
       } else {
         list.push(structuredClone(record));
       }
-      this.host.store.dispatch(new UpdateOfflineFarmerLs(list as (BaselineRecord | null)[]));
+      this.store.dispatch(new UpdateOfflineFarmerLs(list as (BaselineRecord | null)[]));
     } catch (failure) {
-      logFailure(this.host, 'toAddBaselineErrorList', failure);
+      logFailure(this, 'toAddBaselineErrorList', failure);
     }
   }
 
@@ -129,9 +183,9 @@ export class BaselinePosts {
   ): void {
     const farmer = structuredClone(this.farmer());
     const record = buildBaselineRecord(farmer, farmerId, {
-      getValues: (group, single) => this.host.getValues(group, single),
-      getInputCosts: (rows) => this.host.getInputCosts(rows),
-      formatDate: (value) => this.host.util.formatDate(value),
+      getValues: (group, single) => this.conversions.getValues(group, single),
+      getInputCosts: (rows) => this.conversions.getInputCosts(rows),
+      formatDate: (value) => this.util.formatDate(value),
     });
     const ctx: PostContext = {
       showAlert,
@@ -143,7 +197,7 @@ export class BaselinePosts {
       selectedDraft: farmer.selectedDraft,
     };
     streamOrFailure(
-      this.host.baselineAddService.apiBaselineAddRes(record),
+      this.baselineAddService.apiBaselineAddRes(record),
       'apiBaselineAddRes',
     ).subscribe({
       next: (reply) => this.guard(() => this.settleFormPost(ctx, reply)),
@@ -152,7 +206,7 @@ export class BaselinePosts {
   }
 
   private settleFormPost(ctx: PostContext, reply: ApiResponse): void {
-    const outcome = outcomeOf(this.host.util, reply);
+    const outcome = outcomeOf(this.util, reply);
     if (outcome === 'success') {
       this.successModal(ctx);
       if (hasId(reply)) {
@@ -165,17 +219,16 @@ export class BaselinePosts {
       this.clearEnrolment();
       this.closeDraft(ctx);
       this.toAddBaselineErrorList(ctx.record);
-      if (!this.host.util.handleJWT(reply)) void this.host.util.toShowAlertModal(null, true);
-      logReplyErrors(this.host, 'getCreateBaseline', reply);
+      if (!this.util.handleJWT(reply)) void this.util.toShowAlertModal(null, true);
+      logReplyErrors(this, 'getCreateBaseline', reply);
     } else {
       // Another status, or a reply that cannot be read: nothing was accepted. The enrolment stays
       // as it is, so the officer can save again; say so instead of closing silently.
       this.submitState(false, ctx.farmerId);
-      if (ctx.showAlert) void this.host.util.toShowAlertModal(null, true);
-      if (!this.host.util.isApiResponse(reply))
-        logReplyErrors(this.host, 'getCreateBaseline', reply);
+      if (ctx.showAlert) void this.util.toShowAlertModal(null, true);
+      if (!this.util.isApiResponse(reply)) logReplyErrors(this, 'getCreateBaseline', reply);
     }
-    this.host.dataSubject.next(CallStatus.COMPLETED);
+    this.signals.dataSubject.next(CallStatus.COMPLETED);
     ctx.callback?.();
   }
 
@@ -187,7 +240,7 @@ export class BaselinePosts {
     this.toAddBaselineErrorList(ctx.record);
     // The record waits in the backlog; the home page sends it when the network is back.
     this.successModal(ctx);
-    this.host.util.handlingHttpError(SOURCE, 'getCreateBaseline', failure);
+    this.util.handlingHttpError(SOURCE, 'getCreateBaseline', failure);
   }
 
   // ---- re-post of one backlog position ----
@@ -208,7 +261,7 @@ export class BaselinePosts {
       if (!isRecord(record) || typeof queueIndex !== 'number') {
         // A position the store cannot read stays where it is; it is never posted nor dropped.
         logFailure(
-          this.host,
+          this,
           'getCreateBaseline',
           `unreadable baseline backlog position ${String(queueIndex)}`,
         );
@@ -225,7 +278,7 @@ export class BaselinePosts {
         queueIndex,
       };
       streamOrFailure(
-        this.host.baselineAddService.apiBaselineAddRes(ctx.record),
+        this.baselineAddService.apiBaselineAddRes(ctx.record),
         'apiBaselineAddRes',
       ).subscribe({
         next: (reply) => settle(() => this.settleRepost(ctx, reply)),
@@ -238,7 +291,7 @@ export class BaselinePosts {
   }
 
   private settleRepost(ctx: PostContext, reply: ApiResponse): void {
-    const outcome = outcomeOf(this.host.util, reply);
+    const outcome = outcomeOf(this.util, reply);
     if (outcome === 'success') {
       if (hasId(reply)) {
         this.submitState(true, ctx.farmerId);
@@ -246,14 +299,13 @@ export class BaselinePosts {
       }
     } else if (outcome === 'error') {
       this.submitState(false, ctx.farmerId);
-      if (!this.host.util.handleJWT(reply)) this.syncErrorToast();
-      logReplyErrors(this.host, 'getCreateBaseline', reply);
+      if (!this.util.handleJWT(reply)) this.syncErrorToast();
+      logReplyErrors(this, 'getCreateBaseline', reply);
     } else {
       this.submitState(false, ctx.farmerId);
-      if (!this.host.util.isApiResponse(reply))
-        logReplyErrors(this.host, 'getCreateBaseline', reply);
+      if (!this.util.isApiResponse(reply)) logReplyErrors(this, 'getCreateBaseline', reply);
     }
-    this.host.dataSubject.next(CallStatus.COMPLETED);
+    this.signals.dataSubject.next(CallStatus.COMPLETED);
     ctx.callback?.();
   }
 
@@ -261,7 +313,7 @@ export class BaselinePosts {
     ctx.callback?.();
     this.submitState(false, ctx.farmerId);
     this.syncErrorToast();
-    this.host.util.handlingHttpError(SOURCE, 'getCreateBaseline', failure);
+    this.util.handlingHttpError(SOURCE, 'getCreateBaseline', failure);
   }
 
   /** An accepted record leaves its position empty, unless that position no longer holds it. */
@@ -272,7 +324,7 @@ export class BaselinePosts {
       this.toAddBaselineErrorList(null, index, true);
     } else {
       logFailure(
-        this.host,
+        this,
         'getCreateBaseline',
         `baseline backlog position ${index} changed while its record was sent; left as it is`,
       );
@@ -289,9 +341,9 @@ export class BaselinePosts {
     queueMicrotask(() => {
       if (this.repostsInFlight.size > 0) return;
       try {
-        this.host.store.dispatch(new UpdateIsProcessing(false));
+        this.store.dispatch(new UpdateIsProcessing(false));
       } catch (failure) {
-        logFailure(this.host, 'getCreateBaseline', failure);
+        logFailure(this, 'getCreateBaseline', failure);
       }
     });
   }
@@ -299,15 +351,15 @@ export class BaselinePosts {
   // ---- shared steps ----
 
   private farmer(): FarmerStateModel {
-    return this.host.store.selectSnapshot(selectBaseline);
+    return this.store.selectSnapshot(selectBaseline);
   }
 
   private submitState(isSubmitted: boolean, farmerId: Id): void {
-    this.host.store.dispatch(new UpdateSubmitState({ isSubmitted, farmerId: farmerId ?? null }));
+    this.store.dispatch(new UpdateSubmitState({ isSubmitted, farmerId: farmerId ?? null }));
   }
 
   private clearEnrolment(): void {
-    const store = this.host.store;
+    const store = this.store;
     store.dispatch(new UpdateBaselinePage1(null));
     store.dispatch(new UpdateBaselinePage2(null));
     store.dispatch(new UpdateBaselinePage3(null));
@@ -323,24 +375,24 @@ export class BaselinePosts {
   private closeDraft(ctx: PostContext): void {
     if (hasFarmerId(ctx.farmerId) || ctx.selectedDraft === undefined || ctx.selectedDraft === null)
       return;
-    this.host.store.dispatch(new RemoveDraft(ctx.selectedDraft));
-    this.host.store.dispatch(new UpdateSelectedDraft(null));
+    this.store.dispatch(new RemoveDraft(ctx.selectedDraft));
+    this.store.dispatch(new UpdateSelectedDraft(null));
   }
 
   private successModal(ctx: PostContext): void {
     const text = hasFarmerId(ctx.farmerId) ? ctx.updateMsg : ctx.addMsg;
-    void this.host.util.toShowAlertModal(text ?? null, false, HOME);
+    void this.util.toShowAlertModal(text ?? null, false, HOME);
   }
 
   private syncErrorToast(): void {
-    this.host.util.presentToast(this.host.translate.instant('sync_error'));
+    this.util.presentToast(this.signals.translate.instant('sync_error'));
   }
 
   private guard(work: () => void): void {
     try {
       work();
     } catch (failure) {
-      logFailure(this.host, 'getCreateBaseline', failure);
+      logFailure(this, 'getCreateBaseline', failure);
     }
   }
 }

@@ -1,6 +1,6 @@
-import { MaritalStatus } from '../core/constants';
 import { CheckboxGroup } from '../core/models';
-import { InputCostItem, toNumeric } from '../core/util/util-formatters';
+import { InputCostItem, toNumeric } from '../core/values/form-values';
+import { FieldReaders, page2Profile, page3Farms, page3WaterUsage } from '../store/baseline-pages';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { BaselineRecord } from '../store/store.models';
 
@@ -118,48 +118,21 @@ function page2Block(p: Block, tools: BaselineBuildTools): Block {
   return {
     latitude: p['latitude'],
     longitude: p['longitude'],
-    age: numberOf(p['age']),
-    gender: p['gender'],
-    qualification: p['qualification'],
-    martialStatus: p['maritalStatus'],
-    haveChildren:
-      p['maritalStatus'] === MaritalStatus.UNMARRIED ? 2 : numberOrNull(p['qsChildren']),
-    assetDetails: tools.getValues(p['assetOwnership']),
-    usedMobileType: p['typeOfMobile'],
-    usedApps: tools.getValues(p['appUse']),
-    usedAppsOther: p['appUseOthers'],
+    ...page2Profile(p, { ...readers(tools), count: numberOrNull }),
   };
 }
 
+/** How the posted record reads the steps' values: numbers or null, ticked lists as the tools give them. */
+function readers(tools: BaselineBuildTools): FieldReaders {
+  return { num: numberOf, values: (group) => tools.getValues(group as CheckboxGroup) };
+}
+
 function page3Block(p: Block, tools: BaselineBuildTools): Block {
-  const soilOther = p['typeOfSoilOther'];
-  // A record restored from an older store may carry no "other" soil text at all: the chosen
-  // soil still counts then, exactly as with an empty text.
-  const listedSoil = soilOther === undefined || soilOther === null || soilOther === '';
+  const read = readers(tools);
   return {
-    farms: {
-      aggriRainfed: numberOf(p['rainfedAgriLandTotal']),
-      cottonRainfed: numberOf(p['rainfedCottonLandTotal']),
-      aggriIrrigated: numberOf(p['irrigatedAgriLandTotal']),
-      cottonIrrigated: numberOf(p['irrigatedCottonLandTotal']),
-      sourceOfIrrigation: tools.getValues(p['sourceOfIrrigation']),
-      sourceOfIrrigationOther: p['sourceOfIrriOther'],
-      methodOfIrrigation: tools.getValues(p['methodOfIrrigation']),
-      yieldLastYear: numberOf(p['lastYearTotalYield']),
-      estYieldLastYear: numberOf(p['thisYearTotalYield']),
-      avgYieldLastYear: numberOf(p['averagePriceLastYear']),
-      soilType: listedSoil ? p['typeOfSoil'] : null,
-      soilTypeOther: soilOther,
-    },
+    farms: page3Farms(p, read),
     inputCost: tools.getInputCosts(p['inputCostItems']),
-    waterUsage: {
-      pumpCapacity: numberOf(p['waterPumpCapacity']),
-      depthOfTheWater: numberOf(p['waterDepth']),
-      totalWaterUsage: numberOf(p['waterTotalusage']),
-      pumpRunningDuration: numberOf(p['totalDurationPumpRun']),
-      pumpType: p['pumpType'],
-      oilUsed: numberOf(p['usedOilQuantity']),
-    },
+    waterUsage: page3WaterUsage(p, read),
     fertilizerUsageList: [],
     pesticideUsageList: [],
     sustainablePesticide: tools.getValues(p['sustainPractices']),

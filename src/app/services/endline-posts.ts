@@ -1,3 +1,11 @@
+import { Observable } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { Util } from '../core/util/util.service';
+import { LoggerService } from '../core/services/logger.service';
+import { EventsService } from '../shared/services/events.service';
+import { CallSignals } from './call-signals';
+import { BaselineDetailsService, EndlineAddService, EndlineDetailService } from './endpoints';
 import { CallStatus, PageKey } from '../core/constants';
 import { ApiResponse } from '../core/models/api-response';
 import {
@@ -18,7 +26,6 @@ import {
   sameId,
   streamOrFailure,
 } from './service-call-support';
-import type { ServiceCalls } from './service-calls.service';
 
 const HOME = '/home';
 
@@ -35,7 +42,23 @@ export const ENDLINE_PAGE_KEYS = [
   PageKey.PAGE_10,
 ] as const;
 
-type EndlineCallback = ((done?: true) => void) | null | undefined;
+/** One field-book post. */
+export interface EndlinePost {
+  record: EndlineRecord;
+  /** The page posted; null or absent re-posts a whole backlog entry. */
+  pageKey?: PageKey | string | null;
+  callback?: EndlineCallback;
+  /** Show the outcome modal. */
+  showAlert?: boolean;
+  /** The farmer code the success modal names, or false for none. */
+  farmerCode?: string | false | null;
+  /** The success modal's text; anything else shows the default text. */
+  successMsg?: string | false | null;
+  /** Show "sync_error" when the post is refused (not for sign-in codes) or fails. */
+  showSyncToast?: boolean;
+}
+
+export type EndlineCallback = ((done?: true) => void) | null | undefined;
 
 /** A whole backlog entry on its way to the server, with the callers waiting for its outcome. */
 interface EntryInFlight {
@@ -56,11 +79,20 @@ const entryKey = (record: EndlineRecord) =>
  * whole entry whose identical re-post is already out is not sent a second time; its caller
  * gets the outcome of the post under way.
  */
+@Injectable({ providedIn: 'root' })
 export class EndlinePosts {
   private readonly entriesInFlight = new Map<string, EntryInFlight[]>();
 
-  constructor(private readonly host: ServiceCalls) {}
+  private readonly store = inject(Store);
+  readonly util = inject(Util);
+  readonly logger = inject(LoggerService);
+  private readonly events = inject(EventsService);
+  private readonly addEndlineService = inject(EndlineAddService);
+  private readonly endlineDetailService = inject(EndlineDetailService);
+  private readonly baselineDetailsService = inject(BaselineDetailsService);
+  private readonly signals = inject(CallSignals);
 
+  /** The positional form the callers of `ServiceCalls.addEndline` use. */
   addEndline(
     record: EndlineRecord,
     pageKey: PageKey | string | null | undefined,
@@ -70,10 +102,19 @@ export class EndlinePosts {
     successMsg?: string | false | null,
     showSyncToast?: boolean,
   ): void {
+    this.post({ record, pageKey, callback, showAlert, farmerCode, successMsg, showSyncToast });
+  }
+
+  /**
+   * Posts one page of a field-book record (`pageKey`), or a whole backlog entry (no page key).
+   * A refused or failed page post keeps the page in the backlog.
+   */
+  post(options: EndlinePost): void {
+    const { record, pageKey, callback, showAlert, farmerCode, successMsg, showSyncToast } = options;
     try {
       if (!isRecord(record)) {
         // Nothing readable to send: leave whatever holds it in place.
-        logFailure(this.host, 'addEndline', 'unreadable field-book record; not sent');
+        logFailure(this, 'addEndline', 'unreadable field-book record; not sent');
         callback?.();
         return;
       }
@@ -109,7 +150,7 @@ export class EndlinePosts {
       };
       try {
         streamOrFailure(
-          this.host.addEndlineService.apiEndlineAddRes(sent),
+          this.addEndlineService.apiEndlineAddRes(sent),
           'apiEndlineAddRes',
         ).subscribe({
           next: (reply) => this.guard(() => this.settle(post, reply, done)),
@@ -120,7 +161,7 @@ export class EndlinePosts {
         throw failure;
       }
     } catch (failure) {
-      logFailure(this.host, 'addEndline', failure);
+      logFailure(this, 'addEndline', failure);
     }
   }
 
@@ -172,19 +213,19 @@ export class EndlinePosts {
         // later re-post; bringing the older copy back would send stale pages again.)
         list.push(structuredClone(record));
       }
-      this.host.store.dispatch(new UpdateAddEndlineErrorList(list as EndlineRecord[]));
+      this.store.dispatch(new UpdateAddEndlineErrorList(list as EndlineRecord[]));
     } catch (failure) {
-      logFailure(this.host, 'toAddEndlineErrorList', failure);
+      logFailure(this, 'toAddEndlineErrorList', failure);
     }
   }
 
   /** A copy of the backlog (absent counts as empty); entries it cannot read stay in place. */
   private backlogCopy(): unknown[] {
-    const current = this.host.store.selectSnapshot(selectEndline)?.addEndlineErrorLs as unknown;
+    const current = this.store.selectSnapshot(selectEndline)?.addEndlineErrorLs as unknown;
     const list: unknown[] = Array.isArray(current) ? structuredClone(current) : [];
     if (list.some((entry) => entry !== null && !isRecord(entry))) {
       logFailure(
-        this.host,
+        this,
         'toAddEndlineErrorList',
         'the field-book backlog holds an entry that cannot be read; left in place',
       );
@@ -208,7 +249,7 @@ export class EndlinePosts {
 
   /** The backlog entry of the record's farmer and season as it stands now, or null. */
   private entryNow(record: EndlineRecord): EndlineRecord | null {
-    const current = this.host.store.selectSnapshot(selectEndline)?.addEndlineErrorLs as unknown;
+    const current = this.store.selectSnapshot(selectEndline)?.addEndlineErrorLs as unknown;
     if (!Array.isArray(current)) return null;
     const at = this.entryIndex(current, record);
     return at >= 0 ? structuredClone(current[at] as EndlineRecord) : null;
@@ -216,73 +257,78 @@ export class EndlinePosts {
 
   /** Loads a farmer's field book for a season into the store and announces "reload". */
   getEndlineDetail(request: { farmerId: unknown; seasonId: unknown }): void {
-    try {
-      const stream = this.host.endlineDetailService.apiEndlineDetailRes(request);
-      if (!stream) return;
-      stream.subscribe({
-        next: (reply) =>
-          this.guard(() => {
-            const outcome = outcomeOf(this.host.util, reply);
-            if (outcome === 'success') {
-              const endline = isRecord(reply.data) ? reply.data['endline'] : undefined;
-              if (!isRecord(endline)) return;
-              const submitted =
-                endline['seasonId'] !== undefined &&
-                endline['seasonId'] !== null &&
-                endline['seasonId'] !== '';
-              const stored = submitted
-                ? (endline as EndlineRecord)
-                : ({
-                    ...structuredClone(endline),
-                    farmerId: request.farmerId,
-                    seasonId: request.seasonId,
-                  } as EndlineRecord);
-              this.host.store.dispatch(new UpdateCurrentOnceSubmitted(submitted));
-              this.host.store.dispatch(new UpdateEndlineDetail(stored));
-              this.host.events.publish('reload', new Date());
-            } else if (outcome === 'error') {
-              this.host.util.handleJWT(reply);
-              logReplyErrors(this.host, 'getEndlineDetail', reply);
-            }
-          }, 'getEndlineDetail'),
-        error: (failure) => this.host.util.handlingHttpError(SOURCE, 'getEndlineDetail', failure),
-      });
-    } catch (failure) {
-      logFailure(this.host, 'getEndlineDetail', failure);
-    }
+    this.loadDetail(
+      'getEndlineDetail',
+      () => this.endlineDetailService.apiEndlineDetailRes(request),
+      (data) => {
+        const endline = data['endline'];
+        if (!isRecord(endline)) return;
+        const submitted =
+          endline['seasonId'] !== undefined &&
+          endline['seasonId'] !== null &&
+          endline['seasonId'] !== '';
+        const stored = submitted
+          ? (endline as EndlineRecord)
+          : ({
+              ...structuredClone(endline),
+              farmerId: request.farmerId,
+              seasonId: request.seasonId,
+            } as EndlineRecord);
+        this.store.dispatch(new UpdateCurrentOnceSubmitted(submitted));
+        this.store.dispatch(new UpdateEndlineDetail(stored));
+        this.events.publish('reload', new Date());
+      },
+    );
   }
 
   /** Loads an enrolled farmer's baseline (server field names) into `baselineDetail`. */
   getBaselineDetail(request: { farmerId: unknown }): void {
+    this.loadDetail(
+      'getBaselineDetail',
+      () => this.baselineDetailsService.apiBaselineDetailsRes({ farmerId: request?.farmerId }),
+      (data) => {
+        const baseline = data['baseline'];
+        if (isRecord(baseline)) this.store.dispatch(new UpdateBaselineDetail(baseline));
+      },
+      () => this.store.dispatch(new UpdateBaselineDetail(null)),
+    );
+  }
+
+  /**
+   * One detail load: the data of a "SUCCESS" (a reply without data counts as empty) goes to
+   * `onData`; an "ERROR" runs `onRefused`, then `handleJWT`, and is logged; a transport failure
+   * goes to `handlingHttpError`.
+   */
+  private loadDetail(
+    name: string,
+    start: () => Observable<ApiResponse> | undefined,
+    onData: (data: Record<string, any>) => void,
+    onRefused?: () => void,
+  ): void {
     try {
-      const stream = this.host.baselineDetailsService.apiBaselineDetailsRes({
-        farmerId: request?.farmerId,
-      });
-      if (!stream) return;
-      stream.subscribe({
+      start()?.subscribe({
         next: (reply) =>
           this.guard(() => {
-            const outcome = outcomeOf(this.host.util, reply);
+            const outcome = outcomeOf(this.util, reply);
             if (outcome === 'success') {
-              const baseline = isRecord(reply.data) ? reply.data['baseline'] : undefined;
-              if (isRecord(baseline)) this.host.store.dispatch(new UpdateBaselineDetail(baseline));
+              onData(isRecord(reply.data) ? reply.data : {});
             } else if (outcome === 'error') {
-              this.host.store.dispatch(new UpdateBaselineDetail(null));
-              this.host.util.handleJWT(reply);
-              logReplyErrors(this.host, 'getBaselineDetail', reply);
+              onRefused?.();
+              this.util.handleJWT(reply);
+              logReplyErrors(this, name, reply);
             }
-          }, 'getBaselineDetail'),
-        error: (failure) => this.host.util.handlingHttpError(SOURCE, 'getBaselineDetail', failure),
+          }, name),
+        error: (failure) => this.util.handlingHttpError(SOURCE, name, failure),
       });
     } catch (failure) {
-      logFailure(this.host, 'getBaselineDetail', failure);
+      logFailure(this, name, failure);
     }
   }
 
   // ---- settling a post ----
 
   private settle(post: PostParts, reply: ApiResponse, done: (value?: true) => void): void {
-    const util = this.host.util;
+    const util = this.util;
     const outcome = outcomeOf(util, reply);
     if (outcome === 'success') {
       done(true);
@@ -295,13 +341,13 @@ export class EndlinePosts {
         if (post.showAlert) void util.toShowAlertModal(null, true);
         if (post.showSyncToast) this.syncErrorToast();
       }
-      logReplyErrors(this.host, 'addEndline', reply);
+      logReplyErrors(this, 'addEndline', reply);
     } else {
       done();
       this.toAddEndlineErrorList(post.sent, post.pageKey, false, post.entryWhenSent);
-      if (!util.isApiResponse(reply)) logReplyErrors(this.host, 'addEndline', reply);
+      if (!util.isApiResponse(reply)) logReplyErrors(this, 'addEndline', reply);
     }
-    this.host.dataSubject.next(CallStatus.COMPLETED);
+    this.signals.dataSubject.next(CallStatus.COMPLETED);
   }
 
   private failed(post: PostParts, failure: unknown, done: (value?: true) => void): void {
@@ -310,7 +356,7 @@ export class EndlinePosts {
     if (post.showAlert) this.successModal(post);
     if (post.showSyncToast) this.syncErrorToast();
     this.toAddEndlineErrorList(post.sent, post.pageKey, false, post.entryWhenSent);
-    this.host.util.handlingHttpError(SOURCE, 'addEndline', failure);
+    this.util.handlingHttpError(SOURCE, 'addEndline', failure);
   }
 
   private closeEntry(inFlight: EntryInFlight): void {
@@ -324,18 +370,18 @@ export class EndlinePosts {
     const text = typeof post.successMsg === 'string' ? post.successMsg : null;
     const code =
       typeof post.farmerCode === 'string' && post.farmerCode !== '' ? post.farmerCode : undefined;
-    void this.host.util.toShowAlertModal(text, false, HOME, code);
+    void this.util.toShowAlertModal(text, false, HOME, code);
   }
 
   private syncErrorToast(): void {
-    this.host.util.presentToast(this.host.translate.instant('sync_error'));
+    this.util.presentToast(this.signals.translate.instant('sync_error'));
   }
 
   private guard(work: () => void, name = 'addEndline'): void {
     try {
       work();
     } catch (failure) {
-      logFailure(this.host, name, failure);
+      logFailure(this, name, failure);
     }
   }
 }

@@ -2,7 +2,6 @@ import { Observable, throwError } from 'rxjs';
 import { LogModuleNames } from '../core/constants';
 import { ApiResponse, ApiResponseCode } from '../core/models/api-response';
 import { LoggerService } from '../core/services/logger.service';
-import { failureText } from '../core/util/util-formatters';
 import { Util } from '../core/util/util.service';
 
 /** Source name of every log record that `ServiceCalls` and its helpers send. */
@@ -18,7 +17,6 @@ export const isRecord = (value: unknown): value is Record<string, any> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Two ids that name the same thing: 12 and "12" do; null and absent do too. */
-// eslint-disable-next-line eqeqeq
 export const sameId = (a: unknown, b: unknown): boolean => a == b;
 
 /** The JSON text of a value with the keys of every object sorted: equal texts mean equal content. */
@@ -53,13 +51,7 @@ export function outcomeOf(util: Util, reply: unknown): ReplyOutcome {
 
 /** "error in <name>" with the failure's text. Never throws. */
 export function logFailure(core: CallsCore, name: string, failure: unknown): void {
-  try {
-    core.logger.log(
-      core.logger.buildRequest(SOURCE, `error in ${name}`, failureText(failure), name),
-    );
-  } catch {
-    // The logger never fails towards its callers.
-  }
+  core.logger.logFailure(SOURCE, name, failure);
 }
 
 /** The error list of a refused reply, as JSON text. Never throws. */

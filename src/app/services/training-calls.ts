@@ -1,9 +1,14 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { Util } from '../core/util/util.service';
+import { LoggerService } from '../core/services/logger.service';
+import { CallSignals } from './call-signals';
+import { EndlineAddService, FarmerTrainingService } from './endpoints';
 import { Observable } from 'rxjs';
 import { CallStatus } from '../core/constants';
 import { ApiResponse } from '../core/models/api-response';
 import { AttendanceVillage, SetData } from '../store/error-flags.actions';
 import { SOURCE, isRecord, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
-import type { ServiceCalls } from './service-calls.service';
 
 interface StreamOptions {
   /** Show "sync_error" on a refused reply that is not a sign-in error. */
@@ -22,8 +27,14 @@ interface StreamOptions {
  * transport failure reaches the subscriber as an error. Nothing is queued: these screens work
  * online only.
  */
+@Injectable({ providedIn: 'root' })
 export class TrainingCalls {
-  constructor(private readonly host: ServiceCalls) {}
+  private readonly store = inject(Store);
+  readonly util = inject(Util);
+  readonly logger = inject(LoggerService);
+  private readonly farmerTrainingService = inject(FarmerTrainingService);
+  private readonly addEndlineService = inject(EndlineAddService);
+  private readonly signals = inject(CallSignals);
 
   addTraining(
     body: unknown,
@@ -31,32 +42,28 @@ export class TrainingCalls {
     failureCallback?: (() => void) | null,
     _flag?: unknown,
   ): Observable<ApiResponse> {
-    return this.stream(
-      'addTraining',
-      () => this.host.farmerTrainingService.apiAddTrainingRes(body),
-      {
-        toast: true,
-        tellsData: true,
-        onTransportFailure: () => failureCallback?.(),
-      },
-    );
+    return this.stream('addTraining', () => this.farmerTrainingService.apiAddTrainingRes(body), {
+      toast: true,
+      tellsData: true,
+      onTransportFailure: () => failureCallback?.(),
+    });
   }
 
   getTrainingListsDetail(body: unknown): Observable<ApiResponse> {
     return this.stream('getTrainingListsDetail', () =>
-      this.host.farmerTrainingService.getTrainingLists(body),
+      this.farmerTrainingService.getTrainingLists(body),
     );
   }
 
   getTrainingVillagesLists(): Observable<ApiResponse> {
     return this.stream(
       'getTrainingVillagesLists',
-      () => this.host.farmerTrainingService.getTrainingVillagesLists(),
+      () => this.farmerTrainingService.getTrainingVillagesLists(),
       {
         onSuccess: (reply) => {
           const villages = isRecord(reply.data) ? reply.data['villages'] : undefined;
           if (Array.isArray(villages))
-            this.host.store.dispatch(new SetData(villages as AttendanceVillage[]));
+            this.store.dispatch(new SetData(villages as AttendanceVillage[]));
         },
       },
     );
@@ -64,26 +71,26 @@ export class TrainingCalls {
 
   getTrainingFarmerLists(body: unknown): Observable<ApiResponse> {
     return this.stream('getTrainingFarmerLists', () =>
-      this.host.farmerTrainingService.getTrainingFarmersLists(body),
+      this.farmerTrainingService.getTrainingFarmersLists(body),
     );
   }
 
   addAttendance(body: unknown): Observable<ApiResponse> {
     return this.stream('addAttendance', () =>
-      this.host.farmerTrainingService.addTrainingAttendanceLists(body),
+      this.farmerTrainingService.addTrainingAttendanceLists(body),
     );
   }
 
   getEndlineVillagewiseLists(): Observable<ApiResponse> {
     return this.stream('getEndlineVillagewiseLists', () =>
-      this.host.addEndlineService.apiEndlineVillageWise(),
+      this.addEndlineService.apiEndlineVillageWise(),
     );
   }
 
   addTrainingSession(body: unknown): Observable<ApiResponse> {
     return this.stream(
       'addTrainingSession',
-      () => this.host.farmerTrainingService.addTrainingSessionsLists(body),
+      () => this.farmerTrainingService.addTrainingSessionsLists(body),
       {
         toast: true,
         tellsData: true,
@@ -94,14 +101,14 @@ export class TrainingCalls {
 
   getTrainingSessionLists(body: unknown): Observable<ApiResponse> {
     return this.stream('getTrainingSessionLists', () =>
-      this.host.farmerTrainingService.getTrainingSessionsLists(body),
+      this.farmerTrainingService.getTrainingSessionsLists(body),
     );
   }
 
   removeTrainingSession(body: unknown): Observable<ApiResponse> {
     return this.stream(
       'removeTrainingSession',
-      () => this.host.farmerTrainingService.apiRemoveTrainingRes(body),
+      () => this.farmerTrainingService.apiRemoveTrainingRes(body),
       {
         toast: true,
         tellsData: true,
@@ -133,20 +140,20 @@ export class TrainingCalls {
           error: (failure) => {
             try {
               if (options.onTransportFailure) options.onTransportFailure(failure);
-              else this.host.util.handlingHttpError(SOURCE, name, failure);
+              else this.util.handlingHttpError(SOURCE, name, failure);
             } catch (err) {
-              logFailure(this.host, name, err);
+              logFailure(this, name, err);
             }
             subscriber.error(failure);
           },
           complete: () => {
             subscriber.complete();
-            if (replied && options.tellsData) this.host.dataSubject.next(CallStatus.COMPLETED);
+            if (replied && options.tellsData) this.signals.dataSubject.next(CallStatus.COMPLETED);
           },
         });
         return () => inner.unsubscribe();
       } catch (failure) {
-        logFailure(this.host, name, failure);
+        logFailure(this, name, failure);
         subscriber.complete();
         return undefined;
       }
@@ -156,17 +163,17 @@ export class TrainingCalls {
   /** "ERROR": `handleJWT`, the toast where the call has one, then the error list is logged. */
   private settle(name: string, reply: ApiResponse, options: StreamOptions): void {
     try {
-      const outcome = outcomeOf(this.host.util, reply);
+      const outcome = outcomeOf(this.util, reply);
       if (outcome === 'error') {
-        const signIn = this.host.util.handleJWT(reply);
+        const signIn = this.util.handleJWT(reply);
         if (!signIn && options.toast)
-          this.host.util.presentToast(this.host.translate.instant('sync_error'));
-        logReplyErrors(this.host, name, reply);
+          this.util.presentToast(this.signals.translate.instant('sync_error'));
+        logReplyErrors(this, name, reply);
       } else if (outcome === 'success') {
         options.onSuccess?.(reply);
       }
     } catch (failure) {
-      logFailure(this.host, name, failure);
+      logFailure(this, name, failure);
     }
   }
 }

@@ -1,17 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LogRecord } from '../core/models';
 import { LoggerService } from '../core/services/logger.service';
 import { ValueConversions } from './value-conversions';
-
-class RecordingLogger {
-  readonly sent: LogRecord[] = [];
-  buildRequest(module: string, errtitle: string, message: unknown, functionname: string): LogRecord {
-    return { module, errtitle, message, functionname } as LogRecord;
-  }
-  log(record: LogRecord): void {
-    this.sent.push(record);
-  }
-}
+import { RecordingLogger } from '../core/services/testing/logger-double';
 
 describe('ValueConversions', () => {
   let conversions: ValueConversions;
@@ -19,7 +9,9 @@ describe('ValueConversions', () => {
   const blank = () => ({ '3': false, '7': false, other: false });
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: LoggerService, useClass: RecordingLogger }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoggerService, useClass: RecordingLogger }],
+    });
     conversions = TestBed.inject(ValueConversions);
     logger = TestBed.inject(LoggerService) as unknown as RecordingLogger;
   });
@@ -29,7 +21,12 @@ describe('ValueConversions', () => {
       ['numbers and texts by value', [3, '7'], '', { '3': true, '7': true, other: false }],
       ['other with its text', [3, '7'], 'Neem oil', { '3': true, '7': true, other: true }],
       ['nothing for null ids and no text', null, '', blank()],
-      ['only other for an empty list with text', [], 'Neem oil', { '3': false, '7': false, other: true }],
+      [
+        'only other for an empty list with text',
+        [],
+        'Neem oil',
+        { '3': false, '7': false, other: true },
+      ],
       ['ids that match no key are ignored', [9, '03', null, 3.5], null, blank()],
     ])('ticks %s', (_name, ids, otherText, expected) => {
       const group = blank();
@@ -80,7 +77,15 @@ describe('ValueConversions', () => {
   });
 
   it('getInputCosts turns rows into cost items with the activity id as text', () => {
-    expect(conversions.getInputCosts([{ 2: '150' }, { 5: '' }, { 6: 0 }, { 7: 'abc' }, { 8: undefined }])).toEqual([
+    expect(
+      conversions.getInputCosts([
+        { 2: '150' },
+        { 5: '' },
+        { 6: 0 },
+        { 7: 'abc' },
+        { 8: undefined },
+      ]),
+    ).toEqual([
       { activityId: '2', value: 150 },
       { activityId: '5', value: null },
       { activityId: '6', value: 0 },
@@ -88,9 +93,13 @@ describe('ValueConversions', () => {
       { activityId: '8', value: null },
     ]);
     expect(conversions.getInputCosts(null)).toEqual([]);
-    expect(conversions.getInputCosts([{ 2: '1' }, null as never])).toEqual([{ activityId: '2', value: 1 }]);
+    expect(conversions.getInputCosts([{ 2: '1' }, null as never])).toEqual([
+      { activityId: '2', value: 1 },
+    ]);
     expect(logger.sent.map((r) => r.functionname)).toEqual(['getInputCosts', 'getInputCosts']);
-    expect(JSON.stringify(conversions.getInputCosts([{ 5: '' }]))).toBe('[{"activityId":"5","value":null}]');
+    expect(JSON.stringify(conversions.getInputCosts([{ 5: '' }]))).toBe(
+      '[{"activityId":"5","value":null}]',
+    );
   });
 
   it('setIndivKeyValues ticks the one key, compared by value', () => {

@@ -6,7 +6,6 @@ import {
   InputCostItem,
   UsageRow,
   collectTicked,
-  failureText,
   numericUsageRows,
   orderedKeys,
   toInputCostItem,
@@ -25,16 +24,22 @@ export class ValueConversions {
    * text), and "other" when a non-empty other text was saved. Keys are only ever set to true;
    * ids that match no key are ignored. Returns the same group, or nothing on a failure.
    */
-  setValues(ids: readonly (number | string | null)[] | null | undefined, group: CheckboxGroup, otherText?: string | null): CheckboxGroup | undefined {
+  setValues(
+    ids: readonly (number | string | null)[] | null | undefined,
+    group: CheckboxGroup,
+    otherText?: string | null,
+  ): CheckboxGroup | undefined {
     try {
       requireGroup(group);
-      if (ids !== null && ids !== undefined && !Array.isArray(ids)) throw new Error('the id list is not a list');
+      if (ids !== null && ids !== undefined && !Array.isArray(ids))
+        throw new Error('the id list is not a list');
       const hasOther = typeof otherText === 'string' && otherText !== '';
       const keys = Object.keys(group);
       if (ids && ids.length > 0) {
         for (const id of ids) {
           for (const key of keys) {
-            if (sameKey(key, id) || (hasOther && key === SpecialOptionKey.OTHERS)) group[key] = true;
+            if (sameKey(key, id) || (hasOther && key === SpecialOptionKey.OTHERS))
+              group[key] = true;
           }
         }
       } else if (hasOther && keys.includes(SpecialOptionKey.OTHERS)) {
@@ -100,16 +105,13 @@ export class ValueConversions {
   }
 
   private logFailure(operation: string, failure: unknown): void {
-    try {
-      this.logger.log(this.logger.buildRequest(LogModuleNames.SERVICE_CALLS, `error in ${operation}`, failureText(failure), operation));
-    } catch {
-      // The logger never fails towards its callers.
-    }
+    this.logger.logFailure(LogModuleNames.SERVICE_CALLS, operation, failure);
   }
 }
 
 function requireGroup(group: unknown): asserts group is CheckboxGroup {
-  if (group === null || typeof group !== 'object' || Array.isArray(group)) throw new Error('the checkbox group is missing');
+  if (group === null || typeof group !== 'object' || Array.isArray(group))
+    throw new Error('the checkbox group is missing');
 }
 
 /** Whether a group key (text) names the given id: the number 3 names the key "3". */

@@ -30,12 +30,14 @@ describe('downloaded villages, weather and token renewal', () => {
     }
   }
 
-  /** Runs the check and waits for the downloads it started. */
-  async function check(isForced = false): Promise<void> {
+  /** Runs the check and waits for it and for the replies of the downloads it is expected to start. */
+  async function check(isForced = false, downloadsExpected = 0): Promise<void> {
     const seen: unknown[] = [];
     const sub = bed.calls.villageLsOnRefresh.subscribe((v) => seen.push(v));
     expect(bed.calls.getVillageLsWithFarmerCount(isForced)).toBeNull();
-    await waitUntil(() => seen.includes(CallStatus.COMPLETED), 'the check');
+    // The check itself tells COMPLETED once, and so does each download when its reply is in.
+    const told = () => seen.filter((v) => v === CallStatus.COMPLETED).length;
+    await waitUntil(() => told() >= 1 + downloadsExpected, 'the check and its downloads');
     await settle(60);
     sub.unsubscribe();
   }
@@ -49,7 +51,7 @@ describe('downloaded villages, weather and token renewal', () => {
     const synced =
       age === null ? new Date('2000-01-01T00:00:00Z') : new Date(bed.clock.now.getTime() - age);
     bed.store.dispatch(new UpdateSyncedDate(synced));
-    await check();
+    await check(false, stale ? 2 : 0);
     expect(downloads().sort()).toEqual(stale ? [11111, 11112] : []);
     expect(syncedDate()?.getTime()).toBe(stale ? bed.clock.now.getTime() : synced.getTime());
     expect(bed.snap()['villageLswithFarmerCount'].villageLsWithFarmerCount).toHaveLength(
@@ -62,7 +64,7 @@ describe('downloaded villages, weather and token renewal', () => {
     keep([11111], [11222, n - 1]);
     const synced = new Date(bed.clock.now.getTime() - 2 * HOUR);
     bed.store.dispatch(new UpdateSyncedDate(synced));
-    await check();
+    await check(false, 1);
     expect(downloads()).toEqual([11222]);
     expect(syncedDate()).toEqual(synced);
     const village = bed
@@ -84,7 +86,7 @@ describe('downloaded villages, weather and token renewal', () => {
     );
     const synced = new Date(bed.clock.now.getTime() - HOUR);
     bed.store.dispatch(new UpdateSyncedDate(synced));
-    await check(true);
+    await check(true, 1);
     expect(downloads()).toEqual([11111]);
     expect(syncedDate()).toEqual(synced);
   });
@@ -115,7 +117,7 @@ describe('downloaded villages, weather and token renewal', () => {
 
     keep([11111, 3]);
     bed.si.controls.setFault({ path: DOWNLOAD, kind: 'error', errors: ['SRV01'] });
-    await check();
+    await check(false, 1);
     expect(bed.snap()['detailsByVillage'].detailsByVillage[0].farmerLs).toHaveLength(3);
     expect(bed.records.map((r) => r.functionname)).toContain('getDetailsByVillage');
     expect(bed.modals).toEqual([]);

@@ -1,4 +1,14 @@
-import { InjectionToken } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { Util } from '../core/util/util.service';
+import { LoggerService } from '../core/services/logger.service';
+import { CallSignals } from './call-signals';
+import {
+  DetailsByVillageService,
+  RenewService,
+  VillageListService,
+  WeatherService,
+} from './endpoints';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppConstants, CallStatus } from '../core/constants';
 import { WeatherRecord } from '../core/models';
 import { ApiResponse } from '../core/models/api-response';
@@ -19,7 +29,6 @@ import {
   outcomeOf,
   sameId,
 } from './service-call-support';
-import type { ServiceCalls } from './service-calls.service';
 
 /** The clock of `ServiceCalls` (the age of downloaded villages, download times). */
 export const SERVICE_CALLS_CLOCK = new InjectionToken<() => Date>('ServiceCalls clock', {
@@ -32,16 +41,22 @@ export const SERVICE_CALLS_CLOCK = new InjectionToken<() => Date>('ServiceCalls 
  * every one when the last pass is more than 48 hours old), loads a block's weather and renews
  * the sign-in token.
  */
+@Injectable({ providedIn: 'root' })
 export class VillageFreshness {
-  constructor(
-    private readonly host: ServiceCalls,
-    private readonly now: () => Date,
-  ) {}
+  private readonly store = inject(Store);
+  readonly util = inject(Util);
+  readonly logger = inject(LoggerService);
+  private readonly apiVillageLsWithFarmerCount = inject(VillageListService);
+  private readonly apiDetailsByVillage = inject(DetailsByVillageService);
+  private readonly weatherService = inject(WeatherService);
+  private readonly apiRenewService = inject(RenewService);
+  private readonly signals = inject(CallSignals);
+  private readonly now = inject(SERVICE_CALLS_CLOCK);
 
   getVillageLsWithFarmerCount(isForced = false): null {
-    const refreshed = () => this.host.villageLsOnRefresh.next(CallStatus.COMPLETED);
+    const refreshed = () => this.signals.villageLsOnRefresh.next(CallStatus.COMPLETED);
     try {
-      const stream = this.host.apiVillageLsWithFarmerCount.villageLsWithCount({
+      const stream = this.apiVillageLsWithFarmerCount.villageLsWithCount({
         villageIds: [],
         blockIds: [],
       });
@@ -53,30 +68,28 @@ export class VillageFreshness {
         next: (reply) => {
           let checking = false;
           try {
-            const outcome = outcomeOf(this.host.util, reply);
+            const outcome = outcomeOf(this.util, reply);
             const list =
               outcome === 'success' && isRecord(reply.data) ? reply.data['villageList'] : undefined;
             if (Array.isArray(list)) {
-              this.host.store.dispatch(
-                new UpdateVillageLsWithCount(list as VillageWithFarmerCount[]),
-              );
+              this.store.dispatch(new UpdateVillageLsWithCount(list as VillageWithFarmerCount[]));
               checking = true;
-              this.host.toCheckForFarmerCount(list as VillageWithFarmerCount[], isForced);
+              this.toCheckForFarmerCount(list as VillageWithFarmerCount[], isForced);
             } else if (outcome === 'error') {
-              logReplyErrors(this.host, 'getVillageLsWithFarmerCount', reply);
+              logReplyErrors(this, 'getVillageLsWithFarmerCount', reply);
             }
           } catch (failure) {
-            logFailure(this.host, 'getVillageLsWithFarmerCount', failure);
+            logFailure(this, 'getVillageLsWithFarmerCount', failure);
           }
           if (!checking) refreshed();
         },
         error: (failure) => {
-          this.host.util.handlingHttpError(SOURCE, 'getVillageLsWithFarmerCount', failure);
+          this.util.handlingHttpError(SOURCE, 'getVillageLsWithFarmerCount', failure);
           refreshed();
         },
       });
     } catch (failure) {
-      logFailure(this.host, 'getVillageLsWithFarmerCount', failure);
+      logFailure(this, 'getVillageLsWithFarmerCount', failure);
       refreshed();
     }
     return null;
@@ -92,13 +105,13 @@ export class VillageFreshness {
   ): void {
     try {
       const now = this.now();
-      const synced = this.host.store.selectSnapshot(selectSyncedDate)?.syncedDate ?? null;
+      const synced = this.store.selectSnapshot(selectSyncedDate)?.syncedDate ?? null;
       // An absent or unreadable time counts as 1 January 1970: far beyond the limit.
-      const age = this.host.util.diffInHours(now, synced) ?? Number.POSITIVE_INFINITY;
+      const age = this.util.diffInHours(now, synced) ?? Number.POSITIVE_INFINITY;
       const stale = age > AppConstants.MAX_SYNC_TIME;
-      const downloaded = this.host.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage;
+      const downloaded = this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage;
       if (!Array.isArray(downloaded) || downloaded.length === 0) {
-        this.host.villageLsOnRefresh.next(CallStatus.COMPLETED);
+        this.signals.villageLsOnRefresh.next(CallStatus.COMPLETED);
         return;
       }
       const listed = Array.isArray(villageList) ? villageList : [];
@@ -108,48 +121,47 @@ export class VillageFreshness {
           if (!isRecord(item) || !sameId(item.id, village.id)) continue;
           const stored = Array.isArray(village.farmerLs) ? village.farmerLs.length : 0;
           if (Number(item.farmer_count) !== stored || stale || isForced) {
-            this.host.getDetailsByVillage(village.id);
+            this.getDetailsByVillage(village.id);
           }
         }
       }
-      this.host.villageLsOnRefresh.next(CallStatus.COMPLETED);
-      if (stale) this.host.store.dispatch(new UpdateSyncedDate(now));
+      this.signals.villageLsOnRefresh.next(CallStatus.COMPLETED);
+      if (stale) this.store.dispatch(new UpdateSyncedDate(now));
     } catch (failure) {
-      logFailure(this.host, 'toCheckForFarmerCount', failure);
+      logFailure(this, 'toCheckForFarmerCount', failure);
     }
   }
 
   /** Downloads the farmers of one village for offline work; the other villages stay. */
   getDetailsByVillage(villageId: number | string): null {
     try {
-      this.host.util.presentToast(this.host.translate.instant('sync_dwnload_data'));
-      const stream = this.host.apiDetailsByVillage.detailsByVillageRes({ villages: [villageId] });
+      this.util.presentToast(this.signals.translate.instant('sync_dwnload_data'));
+      const stream = this.apiDetailsByVillage.detailsByVillageRes({ villages: [villageId] });
       if (!stream) return null;
       stream.subscribe({
         next: (reply) => {
           try {
-            const outcome = outcomeOf(this.host.util, reply);
+            const outcome = outcomeOf(this.util, reply);
             const farmers =
               outcome === 'success' && isRecord(reply.data) ? reply.data['farmer'] : undefined;
             if (Array.isArray(farmers)) {
-              this.host.store.dispatch(
+              this.store.dispatch(
                 new UpdateDetailsByVillage(
                   structuredClone({ id: villageId, farmerLs: farmers, syncedDate: this.now() }),
                 ),
               );
             } else if (outcome === 'error') {
-              logReplyErrors(this.host, 'getDetailsByVillage', reply);
+              logReplyErrors(this, 'getDetailsByVillage', reply);
             }
           } catch (failure) {
-            logFailure(this.host, 'getDetailsByVillage', failure);
+            logFailure(this, 'getDetailsByVillage', failure);
           }
-          this.host.villageLsOnRefresh.next(CallStatus.COMPLETED);
+          this.signals.villageLsOnRefresh.next(CallStatus.COMPLETED);
         },
-        error: (failure) =>
-          this.host.util.handlingHttpError(SOURCE, 'getDetailsByVillage', failure),
+        error: (failure) => this.util.handlingHttpError(SOURCE, 'getDetailsByVillage', failure),
       });
     } catch (failure) {
-      logFailure(this.host, 'getDetailsByVillage', failure);
+      logFailure(this, 'getDetailsByVillage', failure);
     }
     return null;
   }
@@ -157,25 +169,21 @@ export class VillageFreshness {
   /** The weather of a block: stored and handed back; nothing after a failure. */
   async getWeatherDetail(request: { blockId: unknown }): Promise<Record<string, any> | undefined> {
     try {
-      const reply = await this.host.weatherService.apiWeatherRes(request);
-      const outcome = outcomeOf(this.host.util, reply);
+      const reply = await this.weatherService.apiWeatherRes(request);
+      const outcome = outcomeOf(this.util, reply);
       if (outcome === 'success') {
         const data = (reply as ApiResponse).data;
         if (!isRecord(data) || !isRecord(data['weather'])) return undefined;
-        this.host.store.dispatch(new UpdateWeatherData(data['weather'] as WeatherRecord));
+        this.store.dispatch(new UpdateWeatherData(data['weather'] as WeatherRecord));
         return data;
       }
       if (outcome === 'error') {
-        this.host.util.handleJWT(reply);
-        logFailure(
-          this.host,
-          'getWeatherDetail',
-          JSON.stringify((reply as ApiResponse).error ?? null),
-        );
+        this.util.handleJWT(reply);
+        logFailure(this, 'getWeatherDetail', JSON.stringify((reply as ApiResponse).error ?? null));
       }
       return undefined;
     } catch (failure) {
-      logFailure(this.host, 'getWeatherDetail', failureText(failure));
+      logFailure(this, 'getWeatherDetail', failureText(failure));
       return undefined;
     }
   }
@@ -183,35 +191,35 @@ export class VillageFreshness {
   /** Asks for a new token; the reply replaces the stored one and then tells `renewToken`. */
   renewApi(): null {
     try {
-      void this.host.apiRenewService.apiRenewRes().then(
+      void this.apiRenewService.apiRenewRes().then(
         (reply) => {
           try {
             if (reply === undefined || reply === null) return;
-            const outcome = outcomeOf(this.host.util, reply);
+            const outcome = outcomeOf(this.util, reply);
             const token =
               outcome === 'success' && isRecord(reply.data) ? reply.data['token'] : undefined;
             if (typeof token === 'string' && token !== '') {
-              this.host.store.dispatch(new AuthActions.TokenAction(token));
-              this.host.renewToken.next(true);
+              this.store.dispatch(new AuthActions.TokenAction(token));
+              this.signals.renewToken.next(true);
             } else if (outcome === 'error') {
-              this.host.util.handleJWT(reply);
-              logReplyErrors(this.host, 'renewApi', reply);
+              this.util.handleJWT(reply);
+              logReplyErrors(this, 'renewApi', reply);
             } else if (outcome === 'success') {
               // A "SUCCESS" without a token must not sign the officer out: the stored token stays.
               logFailure(
-                this.host,
+                this,
                 'renewApi',
                 'renewal reply without a token; the stored token is kept',
               );
             }
           } catch (failure) {
-            this.host.util.handlingHttpError(SOURCE, 'renewApi', failure);
+            this.util.handlingHttpError(SOURCE, 'renewApi', failure);
           }
         },
-        (failure) => this.host.util.handlingHttpError(SOURCE, 'renewApi', failure),
+        (failure) => this.util.handlingHttpError(SOURCE, 'renewApi', failure),
       );
     } catch (failure) {
-      logFailure(this.host, 'renewApi', failure);
+      logFailure(this, 'renewApi', failure);
     }
     return null;
   }

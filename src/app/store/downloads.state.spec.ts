@@ -12,10 +12,14 @@ import {
   selectVillageLsWithFarmerCount,
 } from './downloads.selectors';
 import { farmerRecord, setUpStore } from './testing/store-test-bed';
+import { logsFailures } from '../core/services/testing/logger-double';
 
 describe('downloaded-village states', () => {
   let store: Store;
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
   const villages = () => store.selectSnapshot(selectDetailsByVillage).detailsByVillage as any[];
   const day1 = new Date('2026-03-01T10:00:00Z');
   const day2 = new Date('2026-03-02T10:00:00Z');

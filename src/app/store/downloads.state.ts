@@ -1,14 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { LogStateNames } from '../core/constants';
-import { LoggerService } from '../core/services/logger.service';
 import {
   UpdateDetailsByVillage,
   UpdateSyncedDate,
   UpdateVillageFarmerDetail,
   UpdateVillageLsWithCount,
 } from './downloads.actions';
-import { logStateFailure } from './state-logging';
+import { logFailure } from './state-logging';
 import { DownloadedVillage, FarmerRecord, VillageWithFarmerCount } from './store.models';
 
 export interface VillageLsWithFarmerCountStateModel {
@@ -119,12 +118,7 @@ export class DetailsByVillageState {
       }
       // Not downloaded: the list stays as it is.
     } catch (err) {
-      logStateFailure(
-        this.injector.get(LoggerService),
-        LogStateNames.FARMER_STATE,
-        'updateDetail',
-        err,
-      );
+      logFailure(this.injector, LogStateNames.FARMER_STATE, 'updateDetail', err);
     }
   }
 }

@@ -5,6 +5,7 @@ import * as A from './farmer-detail.actions';
 import { selectEndline } from './farmer-detail.selectors';
 import { FARMER_DETAIL_DEFAULTS } from './farmer-detail.state';
 import { farmerRecord, setUpStore } from './testing/store-test-bed';
+import { logsFailures } from '../core/services/testing/logger-double';
 
 const PAGE_ACTIONS: [number, new (r: any) => object, string][] = [
   [2, A.UpdateEndlinePage2, '[page2] detail form'],
@@ -20,7 +21,10 @@ const PAGE_ACTIONS: [number, new (r: any) => object, string][] = [
 
 describe('"farmerDetail" state', () => {
   let store: Store;
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
   const endline = () => store.selectSnapshot(selectEndline);
   const villages = () => store.snapshot().detailsByVillage.detailsByVillage as any[];
   const season = (seasonId: number | string, extra: object = {}): any => ({

@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { LogStateNames } from '../core/constants';
-import { LoggerService } from '../core/services/logger.service';
 import { UpdateVillageFarmerDetail } from './downloads.actions';
 import {
   ClearEndline,
@@ -22,7 +21,7 @@ import {
   UpdateNotChangeStateForPages,
   UpdateSelectedSeason,
 } from './farmer-detail.actions';
-import { logStateFailure } from './state-logging';
+import { logFailure } from './state-logging';
 import { EndlineRecord, FarmerListItem, FarmerRecord } from './store.models';
 
 export type ChangeState = Record<`page${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10}`, boolean>;
@@ -303,6 +302,6 @@ export class EndlineState {
   }
 
   private fail(handler: string, err: unknown): void {
-    logStateFailure(this.injector.get(LoggerService), LogStateNames.ENDLINE_STATE, handler, err);
+    logFailure(this.injector, LogStateNames.ENDLINE_STATE, handler, err);
   }
 }

@@ -6,6 +6,7 @@ import * as A from './farmer.actions';
 import { FARMER_DEFAULTS, blankDraft } from './farmer.model';
 import { selectBaseline } from './farmer.selectors';
 import { farmerRecord, setUpStore } from './testing/store-test-bed';
+import { logsFailures } from '../core/services/testing/logger-double';
 
 const draft = (id: number, isChanged = false) => blankDraft(id, new Date(1000 * id), isChanged);
 
@@ -48,7 +49,10 @@ const PAGE5_FORM = {
 
 describe('"farmer" state', () => {
   let store: Store;
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
   const farmer = () => store.selectSnapshot(selectBaseline);
   const selected = () => store.snapshot().farmerDetail.farmerDetailLs;
   const downloaded = () => store.snapshot().detailsByVillage.detailsByVillage[0].farmerLs[0];

@@ -1,9 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext, Store } from '@ngxs/store';
-import { LogStateNames } from '../core/constants';
-import { LoggerService } from '../core/services/logger.service';
-import { FarmerGenderSource, PageValues } from '../core/util/util-formatters';
-import { Util } from '../core/util/util.service';
+import { LogModuleNames, LogStateNames } from '../core/constants';
+import { FarmerGenderSource, PageValues } from '../core/values/form-values';
+import { formatBaselinePage } from './baseline-pages';
 import { UpdateVillageFarmerDetail } from './downloads.actions';
 import { UpdateFarmerDetail } from './farmer-detail.actions';
 import { FARMER_DETAIL_STATE } from './farmer-detail.state';
@@ -29,7 +28,7 @@ import {
   UpdateValidStateForPages,
 } from './farmer.actions';
 import { FARMER_DEFAULTS, FARMER_STATE, FarmerStateModel, ValidState } from './farmer.model';
-import { logStateFailure } from './state-logging';
+import { logFailure } from './state-logging';
 import { FarmerRecord } from './store.models';
 
 export * from './farmer.model';
@@ -304,26 +303,11 @@ export class FarmerState {
     form: PageValues,
     before: FarmerStateModel,
   ): PageValues | null {
-    const util = this.injector.get(Util);
-    switch (pageNum) {
-      case 1:
-        return util.formatBaselinePage1Data(target, form);
-      case 2:
-        return util.formatBaselinePage2Data(target, form);
-      case 3:
-        return util.formatBaselinePage3Data(target, form);
-      case 4:
-        return util.formatBaselinePage4Data(target, form);
-      case 5:
-        // The gender comes from the "farmer" state as it stood before this write.
-        return util.formatBaselinePage5Data(target, form, before as unknown as FarmerGenderSource);
-      case 6:
-        return util.formatBaselinePage6Data(target, form);
-      case 7:
-        return util.formatBaselinePage7Data(target, form);
-      case 8:
-        return util.formatBaselinePage8Data(target, form);
-    }
+    // The gender of page 5 comes from the "farmer" state as it stood before this write.
+    const genderSource = pageNum === 5 ? (before as unknown as FarmerGenderSource) : null;
+    return formatBaselinePage(pageNum, target, form, genderSource, (functionName, failure) =>
+      logFailure(this.injector, LogModuleNames.UTIL, functionName, failure),
+    );
   }
 
   private markValid(
@@ -343,6 +327,6 @@ export class FarmerState {
   }
 
   private fail(handler: string, err: unknown): void {
-    logStateFailure(this.injector.get(LoggerService), LogStateNames.FARMER_STATE, handler, err);
+    logFailure(this.injector, LogStateNames.FARMER_STATE, handler, err);
   }
 }

@@ -2,10 +2,11 @@ import { Store } from '@ngxs/store';
 import * as selectors from './reference-data.selectors';
 import { AppActions } from './session.actions';
 import { setUpStore } from './testing/store-test-bed';
+import { logsFailures } from '../core/services/testing/logger-double';
 
 describe('reference-data states', () => {
   let store: Store;
-  const logger = { buildRequest: vi.fn(() => ({})), log: vi.fn() };
+  const logger = logsFailures({ buildRequest: vi.fn(() => ({})), log: vi.fn() });
   beforeEach(() => (store = setUpStore(logger)));
 
   const list = [

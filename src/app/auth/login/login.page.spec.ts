@@ -1,11 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../core/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Store, provideStore } from '@ngxs/store';
-import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { Environment } from '../../../environments/environment';
 import { ApiEndpoints, AppConstants, DeviceSummary } from '../../core/constants';
@@ -22,6 +26,7 @@ import { AuthActions, UpdateLanguageTexts } from '../../store/session.actions';
 import { SESSION_STATES } from '../../store/session.state';
 import { OfflineCredentialService } from '../offline-credential.service';
 import { LoginPage } from './login.page';
+import { logsFailures } from '../../core/services/testing/logger-double';
 
 /** Server texts for the page's translation service, as a signed-in device would have cached them. */
 let serverTexts: Record<string, string> = {};
@@ -41,7 +46,10 @@ describe('LoginPage', () => {
   let network: FakeNetworkService;
   const nav = { navigateRoot: vi.fn(async (_url: string) => true) };
   const toasts = { default: vi.fn(async (_m: string, _d: number) => undefined) };
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
   const url = Environment.apiUrl + ApiEndpoints.LOGIN;
 
   beforeEach(() => {
@@ -53,7 +61,7 @@ describe('LoginPage', () => {
       providers: [
         provideRouter([]),
         provideStore(SESSION_STATES),
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         provideDeviceFakes(),
         provideTranslateService({ loader: provideTranslateLoader(StaticLoader) }),
@@ -87,7 +95,8 @@ describe('LoginPage', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const textOf = (selector: string) => el().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const textOf = (selector: string) =>
+    el().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const auth = () => store.snapshot().auth;
 
   function submit(userName: string, password: string): void {
@@ -112,16 +121,19 @@ describe('LoginPage', () => {
   it.each([
     ['web', null],
     ['android', 'device-1'],
-  ])('on the %s platform the request carries deviceId %s and the values as typed', async (platform, deviceId) => {
-    AppConstants.DEVICE = { platform } as DeviceSummary;
-    await open();
-    const odd = ' <x>"\'; DROP '.repeat(300);
-    submit(odd, odd);
-    const req = http.expectOne(url);
-    expect(req.request.body).toEqual({ userName: odd, password: odd, deviceId });
-    expect(req.request.headers.has('Authorization')).toBe(false);
-    req.flush({ status: 'ERROR', error: [] });
-  });
+  ])(
+    'on the %s platform the request carries deviceId %s and the values as typed',
+    async (platform, deviceId) => {
+      AppConstants.DEVICE = { platform } as DeviceSummary;
+      await open();
+      const odd = ' <x>"\'; DROP '.repeat(300);
+      submit(odd, odd);
+      const req = http.expectOne(url);
+      expect(req.request.body).toEqual({ userName: odd, password: odd, deviceId });
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      req.flush({ status: 'ERROR', error: [] });
+    },
+  );
 
   it('a successful sign-in keeps the credential hash, opens the session without the password and goes home', async () => {
     await open();
@@ -132,10 +144,16 @@ describe('LoginPage', () => {
       data: { token: 'tok-1', details: { firstName: 'Asha', lastName: 'Devi', email: 'a@x' } },
       error: [],
     });
-    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/home'), { timeout: 5000 });
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/home'), {
+      timeout: 5000,
+    });
 
     const state = store.snapshot();
-    expect(state.auth).toMatchObject({ token: 'tok-1', isAuth: true, details: { firstName: 'Asha' } });
+    expect(state.auth).toMatchObject({
+      token: 'tok-1',
+      isAuth: true,
+      details: { firstName: 'Asha' },
+    });
     expect(state.loginReq).toEqual({ userName: 'demo.officer', deviceId: null });
     expect(state.isAppInit.isAppInit).toBe(true);
     expect(JSON.stringify(state)).not.toContain('Cotton@2027');
@@ -144,33 +162,49 @@ describe('LoginPage', () => {
 
     const credentials = TestBed.inject(OfflineCredentialService);
     expect(await credentials.verify('demo.officer', 'Cotton@2027')).toBe(true);
-    expect([...TestBed.inject(FakeKeyValueStorageService).values.values()].join()).not.toContain('Cotton@2027');
+    expect([...TestBed.inject(FakeKeyValueStorageService).values.values()].join()).not.toContain(
+      'Cotton@2027',
+    );
   });
 
   it.each([
     [
       'an ERROR with two errors',
-      { status: 'ERROR', data: null, error: [{ error_code: 'LGN02', error_text: 'Wrong password.' }, { error_code: 'LGN03', error_text: 'Check and retry.' }] },
+      {
+        status: 'ERROR',
+        data: null,
+        error: [
+          { error_code: 'LGN02', error_text: 'Wrong password.' },
+          { error_code: 'LGN03', error_text: 'Check and retry.' },
+        ],
+      },
       ['Wrong password.,Check and retry.', 'ERR_CODE: LGN02,LGN03'],
     ],
     ['an ERROR without an error list', { status: 'ERROR', data: null }, ['Failed', 'ERR_CODE:']],
-    ['a SUCCESS without a token', { status: 'SUCCESS', data: { token: '', details: null }, error: [] }, ['Failed', 'ERR_CODE:']],
+    [
+      'a SUCCESS without a token',
+      { status: 'SUCCESS', data: { token: '', details: null }, error: [] },
+      ['Failed', 'ERR_CODE:'],
+    ],
     ['a SUCCESS without data', { status: 'SUCCESS', data: null }, ['Failed', 'ERR_CODE:']],
-  ])('%s is a failed sign-in: the message block, no session', async (_case, reply, [texts, codes]) => {
-    await open();
-    submit('demo.officer', 'nope');
-    http.expectOne(url).flush(reply);
-    await settle();
-    expect(textOf('[data-testid=server-error] .server-msg__texts')).toBe(texts);
-    expect(textOf('[data-testid=server-error] .server-msg__codes')).toBe(codes);
-    expect(auth().isAuth).not.toBe(true);
-    expect(auth().token).toBe('');
-    expect(store.snapshot().loginReq.userName).toBeNull();
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect(TestBed.inject(FakeHapticsService).callsTo('error')).toHaveLength(1);
-    expect(logger.log).toHaveBeenCalled();
-    expect(page.login.getRawValue().password).toBe('nope');
-  });
+  ])(
+    '%s is a failed sign-in: the message block, no session',
+    async (_case, reply, [texts, codes]) => {
+      await open();
+      submit('demo.officer', 'nope');
+      http.expectOne(url).flush(reply);
+      await settle();
+      expect(textOf('[data-testid=server-error] .server-msg__texts')).toBe(texts);
+      expect(textOf('[data-testid=server-error] .server-msg__codes')).toBe(codes);
+      expect(auth().isAuth).not.toBe(true);
+      expect(auth().token).toBe('');
+      expect(store.snapshot().loginReq.userName).toBeNull();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(TestBed.inject(FakeHapticsService).callsTo('error')).toHaveLength(1);
+      expect(logger.log).toHaveBeenCalled();
+      expect(page.login.getRawValue().password).toBe('nope');
+    },
+  );
 
   it('a transport failure while offline shows the offline toast and keeps the form', async () => {
     await open();
@@ -184,11 +218,21 @@ describe('LoginPage', () => {
   });
 
   describe('offline continue', () => {
-    async function signedInBefore(options: { token?: string; password?: string } = {}): Promise<void> {
-      store.dispatch(new AuthActions.LoginReq({ userName: 'demo.officer', password: 'x', deviceId: null }));
-      store.dispatch(new AuthActions.Login({ token: options.token ?? 'tok-1', details: { firstName: 'Asha', lastName: 'Devi', email: '' } }));
+    async function signedInBefore(
+      options: { token?: string; password?: string } = {},
+    ): Promise<void> {
+      store.dispatch(
+        new AuthActions.LoginReq({ userName: 'demo.officer', password: 'x', deviceId: null }),
+      );
+      store.dispatch(
+        new AuthActions.Login({
+          token: options.token ?? 'tok-1',
+          details: { firstName: 'Asha', lastName: 'Devi', email: '' },
+        }),
+      );
       store.dispatch(new AuthActions.Logout());
-      if (options.password) await TestBed.inject(OfflineCredentialService).remember('demo.officer', options.password);
+      if (options.password)
+        await TestBed.inject(OfflineCredentialService).remember('demo.officer', options.password);
     }
 
     async function goOffline(): Promise<void> {
@@ -219,9 +263,19 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      ['a wrong password', { password: 'Cotton@2027' }, 'wrong', 'The password does not match the last sign-in on this device.'],
+      [
+        'a wrong password',
+        { password: 'Cotton@2027' },
+        'wrong',
+        'The password does not match the last sign-in on this device.',
+      ],
       ['an empty password', { password: 'Cotton@2027' }, '', 'This field is required'],
-      ['the right password but no stored token', { password: 'Cotton@2027', token: '' }, 'Cotton@2027', 'Connect to the internet and sign in once on this device to continue offline.'],
+      [
+        'the right password but no stored token',
+        { password: 'Cotton@2027', token: '' },
+        'Cotton@2027',
+        'Connect to the internet and sign in once on this device to continue offline.',
+      ],
     ])('%s stays on the page with a message', async (_case, before, typed, message) => {
       await signedInBefore(before);
       await goOffline();
@@ -234,7 +288,9 @@ describe('LoginPage', () => {
     it('with no hash kept on this device the block asks to sign in online and offers no Continue', async () => {
       await signedInBefore();
       await goOffline();
-      expect(textOf('[data-testid=offline-error]')).toBe('Connect to the internet and sign in once on this device to continue offline.');
+      expect(textOf('[data-testid=offline-error]')).toBe(
+        'Connect to the internet and sign in once on this device to continue offline.',
+      );
       expect(el().querySelector('.continue-block ion-button')).toBeNull();
     });
 
@@ -255,7 +311,8 @@ describe('LoginPage', () => {
       });
       fixture.destroy();
       await new Promise((r) => setTimeout(r, 0));
-      expect(network.listeners).toBe(0);
+      // The page follows the app's one network watch and leaves no listener of its own.
+      expect(network.listeners).toBe(1);
     });
   });
 
@@ -266,7 +323,9 @@ describe('LoginPage', () => {
     fixture.destroy();
 
     serverTexts = { login_title: 'Anmelden', login_desc: '', username: 'username' };
-    store.dispatch(new UpdateLanguageTexts({ languageTexts: { languageText: serverTexts, language: 'en' } }));
+    store.dispatch(
+      new UpdateLanguageTexts({ languageTexts: { languageText: serverTexts, language: 'en' } }),
+    );
     await open();
     expect(textOf('.auth-page__title')).toBe('Anmelden');
     expect(textOf('.auth-page__desc')).toBe('Please login to continue');

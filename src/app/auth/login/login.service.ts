@@ -13,15 +13,16 @@ export class LoginService {
   private readonly logger = inject(LoggerService);
 
   /** Posts the request to the sign-in endpoint (sent without a token); nothing when there is no request. */
-  apiLoginRes(body: LoginRequest | null | undefined): Observable<ApiResponse<LoginResult>> | undefined {
+  apiLoginRes(
+    body: LoginRequest | null | undefined,
+  ): Observable<ApiResponse<LoginResult>> | undefined {
     try {
       if (!body) {
         throw new Error('invalid sign in request');
       }
       return this.http.makePostRequest<LoginResult>(ApiEndpoints.LOGIN, body);
     } catch (err) {
-      const text = err instanceof Error ? err.message : String(err);
-      this.logger.log(this.logger.buildRequest(LogServiceNames.LOGIN_SERVICE, 'error in apiLoginRes', text, 'apiLoginRes'));
+      this.logger.logFailure(LogServiceNames.LOGIN_SERVICE, 'apiLoginRes', err);
       return undefined;
     }
   }

@@ -26,8 +26,7 @@ export class RegisterService {
       }
       return this.http.makePostRequest(ApiEndpoints.REGISTER, body);
     } catch (err) {
-      const text = err instanceof Error ? err.message : String(err);
-      this.logger.log(this.logger.buildRequest(LogServiceNames.REGISTER_SERVICE, 'error in apiRegisterRes', text, 'apiRegisterRes'));
+      this.logger.logFailure(LogServiceNames.REGISTER_SERVICE, 'apiRegisterRes', err);
       return undefined;
     }
   }

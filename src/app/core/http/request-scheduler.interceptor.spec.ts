@@ -4,11 +4,15 @@ import { TestBed } from '@angular/core/testing';
 import { requestSchedulerInterceptor } from './request-scheduler.interceptor';
 
 const SERVER = 'http://programme.test/';
-const lists = (n: number, server = SERVER) => Array.from({ length: n }, (_, i) => `${server}api/meGeneral/list${i}`);
+const lists = (n: number, server = SERVER) =>
+  Array.from({ length: n }, (_, i) => `${server}api/meGeneral/list${i}`);
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withInterceptors([requestSchedulerInterceptor])), provideHttpClientTesting()],
+    providers: [
+      provideHttpClient(withInterceptors([requestSchedulerInterceptor])),
+      provideHttpClientTesting(),
+    ],
   });
   const http = TestBed.inject(HttpClient);
   const backend = TestBed.inject(HttpTestingController);

@@ -86,7 +86,12 @@ export class RequestScheduler {
   private queueOf(server: string): ServerQueue {
     let queue = this.servers.get(server);
     if (!queue) {
-      queue = { inFlight: 0, chainInFlight: 0, waiting: [], multiplexed: server.startsWith('https:') };
+      queue = {
+        inFlight: 0,
+        chainInFlight: 0,
+        waiting: [],
+        multiplexed: server.startsWith('https:'),
+      };
       this.servers.set(server, queue);
     }
     return queue;
@@ -94,7 +99,8 @@ export class RequestScheduler {
 }
 
 /** The request scheduler as an HTTP interceptor (registered in the app's providers). */
-export const requestSchedulerInterceptor: HttpInterceptorFn = (req, next) => inject(RequestScheduler).schedule(req, next);
+export const requestSchedulerInterceptor: HttpInterceptorFn = (req, next) =>
+  inject(RequestScheduler).schedule(req, next);
 
 /** Whether another call that is not a cascade level may leave now. */
 function mayStart(queue: ServerQueue): boolean {
@@ -118,6 +124,7 @@ function isChainCall(url: string): boolean {
 
 /** The protocol the browser fetched this address over ('http/1.1', 'h2', 'h3'), when it tells. */
 function protocolOf(url: string): string {
-  const entries = globalThis.performance?.getEntriesByName?.(url) as PerformanceResourceTiming[] | undefined;
+  const entries = globalThis.performance?.getEntriesByName?.(url) as
+    PerformanceResourceTiming[] | undefined;
   return entries?.[entries.length - 1]?.nextHopProtocol ?? '';
 }

@@ -17,7 +17,9 @@ export class AlertService {
     this.alertPresented = true;
     let alert: HTMLIonAlertElement;
     try {
-      alert = await (this.overlays.now('alert') ?? (await this.overlays.get('alert'))).create(options);
+      alert = await (this.overlays.now('alert') ?? (await this.overlays.get('alert'))).create(
+        options,
+      );
     } catch (err) {
       // No alert came up, so none may block the next one.
       this.alertPresented = false;

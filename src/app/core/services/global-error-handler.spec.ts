@@ -2,9 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { GlobalErrorHandler, UNCAUGHT_ERROR_TEXT } from './global-error-handler';
 import { LoggerService } from './logger.service';
 import { ToastService } from './toast.service';
+import { logsFailures } from './testing/logger-double';
 
 describe('GlobalErrorHandler', () => {
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
   const toast = { error: vi.fn(async () => undefined) };
   let handler: GlobalErrorHandler;
 
@@ -12,7 +16,11 @@ describe('GlobalErrorHandler', () => {
     vi.clearAllMocks();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [GlobalErrorHandler, { provide: LoggerService, useValue: logger }, { provide: ToastService, useValue: toast }],
+      providers: [
+        GlobalErrorHandler,
+        { provide: LoggerService, useValue: logger },
+        { provide: ToastService, useValue: toast },
+      ],
     });
     handler = TestBed.inject(GlobalErrorHandler);
   });
@@ -23,16 +31,42 @@ describe('GlobalErrorHandler', () => {
     expect(toast.error).toHaveBeenCalledWith(UNCAUGHT_ERROR_TEXT, 3000);
     expect(UNCAUGHT_ERROR_TEXT).toBe('An error occurred. See console for details.');
     expect(logger.log).toHaveBeenCalledTimes(3);
-    expect(logger.buildRequest).toHaveBeenNthCalledWith(1, 'core-error handler', 'error in component', 'TypeError: bad 0', 'handleError');
+    expect(logger.buildRequest).toHaveBeenNthCalledWith(
+      1,
+      'core-error handler',
+      'error in component',
+      'TypeError: bad 0',
+      'handleError',
+    );
   });
 
   it.each([
-    ['a plain object with properties, as its data', { code: 7, nested: { a: [1] } }, { code: 7, nested: { a: [1] } }],
+    [
+      'a plain object with properties, as its data',
+      { code: 7, nested: { a: [1] } },
+      { code: 7, nested: { a: [1] } },
+    ],
     ['an empty object, as its text', {}, '[object Object]'],
     ['a text, as itself', 'oops', 'oops'],
     // A browser error that is not an Error, such as a refused position fix, keeps its name and message.
-    ['an error-like object, as its name and message', Object.create({ name: 'GeolocationPositionError', message: 'User denied Geolocation', code: 1 }), 'GeolocationPositionError: User denied Geolocation'],
-    ['an object that cannot be copied, as the copy failure', (() => { const o: Record<string, unknown> = { a: 1 }; o['self'] = o; return o; })(), expect.stringContaining('circular')],
+    [
+      'an error-like object, as its name and message',
+      Object.create({
+        name: 'GeolocationPositionError',
+        message: 'User denied Geolocation',
+        code: 1,
+      }),
+      'GeolocationPositionError: User denied Geolocation',
+    ],
+    [
+      'an object that cannot be copied, as the copy failure',
+      (() => {
+        const o: Record<string, unknown> = { a: 1 };
+        o['self'] = o;
+        return o;
+      })(),
+      expect.stringContaining('circular'),
+    ],
   ])('logs %s', (_case, error, message) => {
     handler.handleError(error);
     expect(logger.buildRequest.mock.calls[0][2]).toEqual(message);

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -16,7 +16,12 @@ describe('HttpService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideStore([AuthState, LogErrorState])],
+      providers: [
+        provideApiHttp(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideStore([AuthState, LogErrorState]),
+      ],
     });
     service = TestBed.inject(HttpService);
     http = TestBed.inject(HttpTestingController);
@@ -44,7 +49,8 @@ describe('HttpService', () => {
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     expect(req.request.headers.get('Accept-Language')).toBe('en');
     expect(req.request.headers.has('Authorization')).toBe(authorization !== null);
-    if (authorization !== null) expect(req.request.headers.get('Authorization')).toBe(authorization);
+    if (authorization !== null)
+      expect(req.request.headers.get('Authorization')).toBe(authorization);
     req.flush({ status: 'SUCCESS' });
   });
 
@@ -84,7 +90,9 @@ describe('HttpService', () => {
     http.expectOne(Environment.apiUrl + ApiEndpoints.VERSION_API).flush({ status: 'ERROR' });
     expect(next).toHaveBeenCalledWith({ status: 'ERROR' });
     service.makePostRequest(ApiEndpoints.VERSION_API, {}).subscribe({ next, error });
-    http.expectOne(Environment.apiUrl + ApiEndpoints.VERSION_API).flush('down', { status: 502, statusText: 'Bad Gateway' });
+    http
+      .expectOne(Environment.apiUrl + ApiEndpoints.VERSION_API)
+      .flush('down', { status: 502, statusText: 'Bad Gateway' });
     expect(error.mock.calls[0][0].status).toBe(502);
   });
 
@@ -94,10 +102,16 @@ describe('HttpService', () => {
       throw new Error('store unreadable');
     });
     const error = vi.fn();
-    expect(() => service.makePostRequest(ApiEndpoints.VERSION_API, {}).subscribe({ error })).not.toThrow();
+    expect(() =>
+      service.makePostRequest(ApiEndpoints.VERSION_API, {}).subscribe({ error }),
+    ).not.toThrow();
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'store unreadable' }));
     const [log] = http.match(() => true);
-    expect(log.request.body[0]).toMatchObject({ module: 'http.service', errtitle: 'error in makePostRequest', functionname: 'makePostRequest' });
+    expect(log.request.body[0]).toMatchObject({
+      module: 'http.service',
+      errtitle: 'error in makePostRequest',
+      functionname: 'makePostRequest',
+    });
     log.flush({});
   });
 });

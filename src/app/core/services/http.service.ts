@@ -1,11 +1,11 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable, throwError } from 'rxjs';
-import { AppConfig, Environment } from '../../../environments/environment';
-import { LogServiceNames, UNAUTHENTICATED_ENDPOINTS } from '../constants';
+import { Environment } from '../../../environments/environment';
+import { apiRequestContext } from '../http';
+import { LogServiceNames } from '../constants';
 import { ApiResponse } from '../models/api-response';
-import { selectAuth } from '../../store/session.selectors';
 import { LoggerService } from './logger.service';
 
 /** Per-call settings of a request. */
@@ -15,9 +15,9 @@ export interface RequestOptions {
 }
 
 /**
- * Every call to the programme server: base address plus endpoint path, JSON headers with the
- * current language, and the stored token except for sign-in and registration. The request is
- * built when the method is called; it is sent on each subscription.
+ * Every call to the programme server: base address plus endpoint path (the headers come from the
+ * API interceptor). The request is built when the method is called; it is sent on each
+ * subscription.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
@@ -27,37 +27,31 @@ export class HttpService {
 
   readonly BASE_URL = Environment.apiUrl;
 
-  makePostRequest<T = any>(path: string, body: unknown, options?: RequestOptions): Observable<ApiResponse<T>> {
+  makePostRequest<T = any>(
+    path: string,
+    body: unknown,
+    options?: RequestOptions,
+  ): Observable<ApiResponse<T>> {
     try {
-      const headers = this.buildHeaders(path, options);
-      return this.http.post<ApiResponse<T>>(this.BASE_URL + path, body ?? null, { headers });
+      return this.post<T>(path, body, options);
     } catch (err) {
       return this.failed('makePostRequest', err);
     }
   }
 
+  /** The POST of a path with its context for the API interceptor; throws when it cannot be built. */
+  post<T = any>(path: string, body: unknown, options?: RequestOptions): Observable<ApiResponse<T>> {
+    const context = apiRequestContext(this.store, path, options?.language);
+    return this.http.post<ApiResponse<T>>(this.BASE_URL + path, body ?? null, { context });
+  }
+
   makeGetRequest<T = any>(path: string, options?: RequestOptions): Observable<ApiResponse<T>> {
     try {
-      const headers = this.buildHeaders(path, options);
-      return this.http.get<ApiResponse<T>>(this.BASE_URL + path, { headers });
+      const context = apiRequestContext(this.store, path, options?.language);
+      return this.http.get<ApiResponse<T>>(this.BASE_URL + path, { context });
     } catch (err) {
       return this.failed('makeGetRequest', err);
     }
-  }
-
-  private buildHeaders(path: string, options?: RequestOptions): HttpHeaders {
-    const language = options?.language ?? AppConfig.langs.default;
-    let headers = new HttpHeaders({
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'Accept-Language': language,
-    });
-    if (!UNAUTHENTICATED_ENDPOINTS.includes(path)) {
-      // The stored token as it is, with no scheme word; sent empty when there is none.
-      const token = this.store.selectSnapshot(selectAuth)?.token || '';
-      headers = headers.set('Authorization', token);
-    }
-    return headers;
   }
 
   /**
@@ -66,7 +60,7 @@ export class HttpService {
    */
   private failed(functionName: string, err: unknown): Observable<never> {
     const message = err instanceof Error ? err.message : String(err);
-    this.logger.log(this.logger.buildRequest(LogServiceNames.HTTP_SERVICE, `error in ${functionName}`, message, functionName));
+    this.logger.logFailure(LogServiceNames.HTTP_SERVICE, functionName, err);
     return throwError(() => ({ message, error: err }));
   }
 }

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -17,7 +17,12 @@ describe('LoggerService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideStore([LogErrorState])],
+      providers: [
+        provideApiHttp(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideStore([LogErrorState]),
+      ],
     });
     logger = TestBed.inject(LoggerService);
     http = TestBed.inject(HttpTestingController);
@@ -29,7 +34,8 @@ describe('LoggerService', () => {
 
   afterEach(() => http.verify());
 
-  const record = (functionname: string, status?: number) => logger.buildRequest('home.component', `error in ${functionname}`, 'boom', functionname, status);
+  const record = (functionname: string, status?: number) =>
+    logger.buildRequest('home.component', `error in ${functionname}`, 'boom', functionname, status);
   const backlog = () => store.snapshot().logErrorLs.logErrorLs as LogRecord[] | null;
   const posts = () => http.match(AppConstants.LOGGER_URL);
 
@@ -39,13 +45,33 @@ describe('LoggerService', () => {
       AppConfig.langs.default = 'hi';
       const built = logger.buildRequest('util', 'error in x', { a: 1 }, 'x');
       expect(Object.keys(built)).toEqual([
-        'appId', 'browser', 'browserversion', 'ostype', 'errtitle', 'functionname', 'level', 'message',
-        'module', 'pathName', 'timestamp', 'versioncode', 'langcode', 'netWorkStatus',
+        'appId',
+        'browser',
+        'browserversion',
+        'ostype',
+        'errtitle',
+        'functionname',
+        'level',
+        'message',
+        'module',
+        'pathName',
+        'timestamp',
+        'versioncode',
+        'langcode',
+        'netWorkStatus',
       ]);
       expect(built).toMatchObject({
-        appId: AppConstants.LOG_APP_ID, browser: 'android', browserversion: '14', ostype: 'web Pixel 7',
-        level: 'error', message: { a: 1 }, module: 'util', pathName: '/', versioncode: AppConstants.VERSION,
-        langcode: 'hi', netWorkStatus: true,
+        appId: AppConstants.LOG_APP_ID,
+        browser: 'android',
+        browserversion: '14',
+        ostype: 'web Pixel 7',
+        level: 'error',
+        message: { a: 1 },
+        module: 'util',
+        pathName: '/',
+        versioncode: AppConstants.VERSION,
+        langcode: 'hi',
+        netWorkStatus: true,
       });
       expect(built.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
       expect(JSON.stringify(built)).not.toContain('status');
@@ -53,14 +79,24 @@ describe('LoggerService', () => {
     });
 
     it('keeps the status where given, names the device, and works before the device is known', () => {
-      AppConstants.DEVICE = { platform: 'ios', osVersion: '17', name: 'Field phone', model: 'iPhone' };
+      AppConstants.DEVICE = {
+        platform: 'ios',
+        osVersion: '17',
+        name: 'Field phone',
+        model: 'iPhone',
+      };
       const withStatus = logger.buildRequest('util', 't', 'm', 'f', 0);
       expect(Object.keys(withStatus).indexOf('status')).toBe(7);
       expect(withStatus.status).toBe(0);
       expect(withStatus.ostype).toBe('Field phone');
       AppConstants.DEVICE = null;
       AppConstants.NETWORK_STATUS = false;
-      expect(logger.buildRequest('util', 't', 'm', 'f')).toMatchObject({ browser: '', browserversion: '', ostype: '', netWorkStatus: false });
+      expect(logger.buildRequest('util', 't', 'm', 'f')).toMatchObject({
+        browser: '',
+        browserversion: '',
+        ostype: '',
+        netWorkStatus: false,
+      });
     });
   });
 
@@ -96,8 +132,15 @@ describe('LoggerService', () => {
 
   describe('backlog', () => {
     it.each([
-      ['a network failure', (req: ReturnType<typeof posts>[number]) => req.error(new ProgressEvent('error'), { status: 0 })],
-      ['a reply without isLogAdded', (req: ReturnType<typeof posts>[number]) => req.flush({ data: {} })],
+      [
+        'a network failure',
+        (req: ReturnType<typeof posts>[number]) =>
+          req.error(new ProgressEvent('error'), { status: 0 }),
+      ],
+      [
+        'a reply without isLogAdded',
+        (req: ReturnType<typeof posts>[number]) => req.flush({ data: {} }),
+      ],
     ])('after %s keeps a record with status 500 and drops one with status 0', (_case, fail) => {
       logger.log(record('first', 500));
       fail(posts()[0]);
@@ -162,7 +205,11 @@ describe('LoggerService', () => {
     // One report per failure while the logger still may speak (failures 1 to 3), each about itself.
     expect(reports.length).toBe(3);
     for (const req of reports) {
-      expect((req.request.body as LogRecord[])[0]).toMatchObject({ module: 'logger', errtitle: 'error in buildRequest logger', functionname: 'buildRequest ' });
+      expect((req.request.body as LogRecord[])[0]).toMatchObject({
+        module: 'logger',
+        errtitle: 'error in buildRequest logger',
+        functionname: 'buildRequest ',
+      });
       req.flush({});
     }
   });

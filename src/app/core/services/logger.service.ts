@@ -43,6 +43,31 @@ export class LoggerService {
     }
   }
 
+  /**
+   * The record of a failure of `functionName` under a source: its message (an error's message, a
+   * text, or a plain-data copy of anything else) and its HTTP status when it has one.
+   */
+  failureRecord(module: string, functionName: string, failure: unknown): LogRecord {
+    const status = (failure as { status?: unknown } | null)?.status;
+    let message: unknown;
+    const member = failure !== null && typeof failure === 'object' ? (failure as { message?: unknown }).message : undefined;
+    if (member !== undefined && member !== null) {
+      message = typeof member === 'string' ? member : plainCopy(member);
+    } else {
+      message = typeof failure === 'string' ? failure : plainCopy(failure);
+    }
+    return this.buildRequest(module, `error in ${functionName}`, message, functionName, typeof status === 'number' ? status : undefined);
+  }
+
+  /** Logs a failure of `functionName` under a source; never throws. */
+  logFailure(module: string, functionName: string, failure: unknown): void {
+    try {
+      this.log(this.failureRecord(module, functionName, failure));
+    } catch (err) {
+      this.reportOwnFailure(err);
+    }
+  }
+
   log(record: LogRecord | LogRecord[]): void {
     try {
       if (!Environment.production) {
@@ -196,5 +221,15 @@ export class LoggerService {
     } catch {
       // Never a chain of reports about reporting.
     }
+  }
+}
+
+/** A plain-data copy through JSON, or the value's text form when it cannot be copied. */
+function plainCopy(value: unknown): unknown {
+  if (value === undefined) return undefined;
+  try {
+    return JSON.parse(JSON.stringify(value));
+  } catch {
+    return String(value);
   }
 }

@@ -23,9 +23,12 @@ const controller =
 const LOADERS: { [K in OverlayKind]: (injector: Injector) => Promise<Overlays[K]> } = {
   alert: controller(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController)),
   toast: controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController)),
-  loading: controller(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),
+  loading: controller(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  ),
   modal: controller(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController)),
-  messageModal: () => import('../../shared/components/c-modal/c-modal.component').then((m) => m.CModalComponent),
+  messageModal: () =>
+    import('../../shared/components/c-modal/c-modal.component').then((m) => m.CModalComponent),
 };
 
 /**

@@ -9,6 +9,7 @@ import { DeviceInfoService } from '../device/device-info.service';
 import { GeolocationService } from '../device/geolocation.service';
 import { KeyValueStorageService } from '../device/key-value-storage.service';
 import { NetworkService } from '../device/network.service';
+import { ConnectivityService } from '../kit/connectivity.service';
 import { AppActions } from '../../store/session.actions';
 import { selectActiveLanguage } from '../../store/session.selectors';
 import { STORE_RESTORED } from '../../store/persistence/restore-gate';
@@ -24,6 +25,7 @@ export class AppComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
   private readonly network = inject(NetworkService);
+  private readonly connectivity = inject(ConnectivityService);
   private readonly device = inject(DeviceInfoService);
   private readonly geolocation = inject(GeolocationService);
   private readonly storage = inject(KeyValueStorageService);
@@ -63,11 +65,8 @@ export class AppComponent implements OnInit {
       console.log('network status', first.connected);
     }
     this.store.dispatch(new AppActions.AppInitAction(true));
-    const status = await this.network.getStatus();
-    AppConstants.NETWORK_STATUS = status.connected;
-    this.network.changes$.subscribe((change) => {
-      AppConstants.NETWORK_STATUS = change.connected;
-    });
+    // From here on the connectivity service follows the network for the whole app.
+    await this.connectivity.check();
     AppConstants.DEVICE = (await this.device.getInfo()) as unknown as DeviceSummary;
     AppConstants.DEVICE_ID = await this.device.getUuid();
     this.getLocation().catch((err) => this.errorHandler.handleError(err));

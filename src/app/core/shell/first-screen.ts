@@ -14,7 +14,8 @@ export function dismissFirstScreenAfterFirstPage(router: Router, doc: Document =
     .subscribe(() => {
       const remove = () => doc.getElementById(FIRST_SCREEN_ID)?.remove();
       // The page is in the DOM now; it is on screen after the next frame.
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(remove));
+      if (typeof requestAnimationFrame === 'function')
+        requestAnimationFrame(() => requestAnimationFrame(remove));
       else remove();
     });
 }

@@ -29,8 +29,7 @@ export abstract class AreaShell implements OnInit {
       const sub = switchLanguage(this.translate).subscribe({ error: () => undefined });
       this.destroyRef.onDestroy(() => sub.unsubscribe());
     } catch (err) {
-      const text = err instanceof Error ? err.message : String(err);
-      this.logger.log(this.logger.buildRequest(this.logModule, 'error in ngOnInit', text, 'ngOnInit'));
+      this.logger.logFailure(this.logModule, 'ngOnInit', err);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -18,7 +18,7 @@ describe('area translation services', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         provideRouter([]),
         provideStore([AuthState, SettingsState, LogErrorState]),
@@ -33,7 +33,10 @@ describe('area translation services', () => {
     AppConfig.langs.default = 'en';
   });
 
-  const area = () => createEnvironmentInjector(provideAreaTranslation(), TestBed.inject(EnvironmentInjector)).get(TranslateService);
+  const area = () =>
+    createEnvironmentInjector(provideAreaTranslation(), TestBed.inject(EnvironmentInjector)).get(
+      TranslateService,
+    );
 
   it('the root service asks for nothing until the shell selects a language', () => {
     TestBed.inject(TranslateService);
@@ -51,16 +54,17 @@ describe('area translation services', () => {
     expect(pages.instant('okay')).toBe('ठीक');
     // A second area gets the cached table without asking again.
     expect(area().instant('okay')).toBe('ठीक');
-    expect(TestBed.inject(TranslateService).instant('okay')).toBe('okay');
+    // The root service has no server texts of its own: the shipped English shows.
+    expect(TestBed.inject(TranslateService).instant('okay')).toBe('OK');
   });
 
   it('switchLanguage loads texts that were missing when the service started (before sign-in)', () => {
     const pages = area();
     http.expectNone(url);
-    expect(pages.instant('okay')).toBe('okay');
+    expect(pages.instant('okay')).toBe('OK');
     TestBed.inject(Store).dispatch(new AuthActions.Login({ token: 'tok', details: null }));
     switchLanguage(pages).subscribe();
-    http.expectOne(url).flush({ status: 'SUCCESS', data: { languageText: { okay: 'OK' } } });
-    expect(pages.instant('okay')).toBe('OK');
+    http.expectOne(url).flush({ status: 'SUCCESS', data: { languageText: { okay: 'ठीक है' } } });
+    expect(pages.instant('okay')).toBe('ठीक है');
   });
 });

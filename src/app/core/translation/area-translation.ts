@@ -2,12 +2,20 @@ import { Provider } from '@angular/core';
 import {
   TRANSLATE_SERVICE_CONFIG,
   TranslateService,
+  provideMissingTranslationHandler,
   provideTranslateLoader,
   provideTranslateService,
 } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../../../environments/environment';
+import { EnglishFallbackHandler } from './english-texts';
 import { LanguageTextLoader } from './language-text.loader';
+
+/** Server texts first; a key they lack shows the shipped English text. */
+const TEXT_SOURCES = {
+  loader: provideTranslateLoader(LanguageTextLoader),
+  missingTranslationHandler: provideMissingTranslationHandler(EnglishFallbackHandler),
+};
 
 /**
  * The translation service of one lazily loaded area (route `providers`): its own texts, loaded
@@ -15,7 +23,7 @@ import { LanguageTextLoader } from './language-text.loader';
  */
 export function provideAreaTranslation(): Provider[] {
   return [
-    ...provideTranslateService({ loader: provideTranslateLoader(LanguageTextLoader) }),
+    ...provideTranslateService(TEXT_SOURCES),
     // Read when the area is first opened, so the service starts in the language of that moment.
     { provide: TRANSLATE_SERVICE_CONFIG, useFactory: () => ({ fallbackLang: null, lang: AppConfig.langs.default, extend: false }) },
   ];
@@ -23,7 +31,7 @@ export function provideAreaTranslation(): Provider[] {
 
 /** The root translation service's loader; the root shell selects the language itself. */
 export function provideRootTranslation(): Provider[] {
-  return provideTranslateService({ loader: provideTranslateLoader(LanguageTextLoader) });
+  return provideTranslateService(TEXT_SOURCES);
 }
 
 /**

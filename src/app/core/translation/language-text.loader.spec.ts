@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -19,7 +19,7 @@ describe('LanguageTextLoader', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         provideRouter([]),
         provideStore([AuthState, SettingsState, LogErrorState]),
@@ -78,7 +78,9 @@ describe('LanguageTextLoader', () => {
     expect(await first).toEqual([{ k: 'gu' }]);
     expect(await second).toEqual([{ k: 'gu' }]);
     // Once answered, a new ask after the cache is cleared goes out again.
-    store.dispatch(new UpdateLanguageTexts({ languageTexts: { languageText: null, language: null } }));
+    store.dispatch(
+      new UpdateLanguageTexts({ languageTexts: { languageText: null, language: null } }),
+    );
     const third = all('gu');
     http.expectOne(url).flush({ status: 'SUCCESS', data: { languageText: { k: 'gu2' } } });
     expect(await third).toEqual([{ k: 'gu2' }]);
@@ -99,9 +101,20 @@ describe('LanguageTextLoader', () => {
   });
 
   it.each([
-    ['a reply without data', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: 'ERROR' })],
-    ['a table that is not an object', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: 'SUCCESS', data: { languageText: 'x' } })],
-    ['a transport failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'), { status: 0 })],
+    [
+      'a reply without data',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: 'ERROR' }),
+    ],
+    [
+      'a table that is not an object',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush({ status: 'SUCCESS', data: { languageText: 'x' } }),
+    ],
+    [
+      'a transport failure',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.error(new ProgressEvent('error'), { status: 0 }),
+    ],
   ])('%s: null, completion, nothing cached', async (_case, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));

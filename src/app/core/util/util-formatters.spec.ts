@@ -1,25 +1,14 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LogRecord } from '../models';
 import { LoggerService } from '../services/logger.service';
 import { UtilFormatters } from './util-formatters';
+import { RecordingLogger } from '../services/testing/logger-double';
 
 // The test runner is Node: its time zone follows TZ, set below for this file only.
 declare const process: { env: Record<string, string | undefined> };
 
 @Injectable()
 class Formatters extends UtilFormatters {}
-
-/** Records what would be sent to the log server. */
-class RecordingLogger {
-  readonly sent: LogRecord[] = [];
-  buildRequest(module: string, errtitle: string, message: unknown, functionname: string): LogRecord {
-    return { module, errtitle, message, functionname } as LogRecord;
-  }
-  log(record: LogRecord | LogRecord[]): void {
-    this.sent.push(...(Array.isArray(record) ? record : [record]));
-  }
-}
 
 describe('UtilFormatters', () => {
   let util: Formatters;
@@ -36,7 +25,9 @@ describe('UtilFormatters', () => {
   });
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [Formatters, { provide: LoggerService, useClass: RecordingLogger }] });
+    TestBed.configureTestingModule({
+      providers: [Formatters, { provide: LoggerService, useClass: RecordingLogger }],
+    });
     util = TestBed.inject(Formatters);
     logger = TestBed.inject(LoggerService) as unknown as RecordingLogger;
   });
@@ -69,12 +60,23 @@ describe('UtilFormatters', () => {
 
     it('logs a missing group and returns an empty list', () => {
       expect(util.getValues(null as never)).toEqual([]);
-      expect(logger.sent.map((r) => [r.module, r.errtitle, r.functionname])).toEqual([['util', 'error in getValues', 'getValues']]);
+      expect(logger.sent.map((r) => [r.module, r.errtitle, r.functionname])).toEqual([
+        ['util', 'error in getValues', 'getValues'],
+      ]);
     });
   });
 
   it('getInputCosts keeps 0, sends empty and non-numbers as null, and stops at a bad row', () => {
-    expect(util.getInputCosts([{ '2': '150' }, { '3': '' }, { '4': 0 }, { '5': null }, { '6': 'abc' }, { '7': ' 12.5 ' }])).toEqual([
+    expect(
+      util.getInputCosts([
+        { '2': '150' },
+        { '3': '' },
+        { '4': 0 },
+        { '5': null },
+        { '6': 'abc' },
+        { '7': ' 12.5 ' },
+      ]),
+    ).toEqual([
       { activityId: '2', value: 150 },
       { activityId: '3', value: null },
       { activityId: '4', value: 0 },
@@ -82,7 +84,9 @@ describe('UtilFormatters', () => {
       { activityId: '6', value: null },
       { activityId: '7', value: 12.5 },
     ]);
-    expect(util.getInputCosts([{ '2': '1' }, { '3': '2', '4': '3' }, { '5': '4' }])).toEqual([{ activityId: '2', value: 1 }]);
+    expect(util.getInputCosts([{ '2': '1' }, { '3': '2', '4': '3' }, { '5': '4' }])).toEqual([
+      { activityId: '2', value: 1 },
+    ]);
     expect(logger.sent).toHaveLength(1);
   });
 
@@ -147,10 +151,13 @@ describe('UtilFormatters', () => {
       expect(util.formatDate(null)).toBe('1970-01-01');
     });
 
-    it.each([['not a date'], [''], [undefined], [{}]])('returns nothing for %j and logs once', (value) => {
-      expect(util.formatDate(value)).toBeUndefined();
-      expect(logger.sent.map((r) => r.errtitle)).toEqual(['error in formatDate']);
-    });
+    it.each([['not a date'], [''], [undefined], [{}]])(
+      'returns nothing for %j and logs once',
+      (value) => {
+        expect(util.formatDate(value)).toBeUndefined();
+        expect(logger.sent.map((r) => r.errtitle)).toEqual(['error in formatDate']);
+      },
+    );
   });
 
   describe('diffInHours', () => {
@@ -170,7 +177,12 @@ describe('UtilFormatters', () => {
 
     it('measures across a local day boundary and reads stored ISO texts', () => {
       expect(util.diffInHours('2024-06-16T00:30:00+05:30', '2024-06-15T23:30:00+05:30')).toBe(1);
-      expect(util.diffInHours(new Date().toISOString(), new Date(Date.now() - 49 * 3_600_000).toISOString())).toBe(49);
+      expect(
+        util.diffInHours(
+          new Date().toISOString(),
+          new Date(Date.now() - 49 * 3_600_000).toISOString(),
+        ),
+      ).toBe(49);
     });
 
     it('returns nothing for a value that is not a time', () => {
@@ -180,109 +192,254 @@ describe('UtilFormatters', () => {
   });
 
   describe('page formatters', () => {
-    const group = (...keys: string[]) => Object.fromEntries(['1', '2', '3', 'other'].map((k) => [k, keys.includes(k)]));
+    const group = (...keys: string[]) =>
+      Object.fromEntries(['1', '2', '3', 'other'].map((k) => [k, keys.includes(k)]));
 
     it('page 1 copies the identity, takes the UTC date and empties an empty phone to null only', () => {
       const target: Record<string, unknown> = { keep: 'me', joinDate: '2020-01-01' };
       const form = {
-        season: 4, farmGroup: 'G', farmerType: 'project', country: 1, state: 2, district: 3, block: 4, village: 5,
-        farmerName: 'Ram', fatherName: 'Shyam', entrollYear: '2024-06-15T01:00:00+05:30', contactNumber: '', nationalIdNumber: '',
+        season: 4,
+        farmGroup: 'G',
+        farmerType: 'project',
+        country: 1,
+        state: 2,
+        district: 3,
+        block: 4,
+        village: 5,
+        farmerName: 'Ram',
+        fatherName: 'Shyam',
+        entrollYear: '2024-06-15T01:00:00+05:30',
+        contactNumber: '',
+        nationalIdNumber: '',
       };
       expect(util.formatBaselinePage1Data(target, form)).toBe(target);
       expect(target).toEqual({
-        keep: 'me', joinDate: '2024-06-14', season: 4, farmGroup: 'G', farmerType: 'project', country: 1, state: 2, district: 3,
-        block: 4, village: 5, farmerName: 'Ram', fatherName: 'Shyam', mobileNo: null, nationalIdentificationNo: '',
+        keep: 'me',
+        joinDate: '2024-06-14',
+        season: 4,
+        farmGroup: 'G',
+        farmerType: 'project',
+        country: 1,
+        state: 2,
+        district: 3,
+        block: 4,
+        village: 5,
+        farmerName: 'Ram',
+        fatherName: 'Shyam',
+        mobileNo: null,
+        nationalIdentificationNo: '',
       });
-      util.formatBaselinePage1Data(target, { ...form, contactNumber: '9876543210', entrollYear: 'garbage' });
+      util.formatBaselinePage1Data(target, {
+        ...form,
+        contactNumber: '9876543210',
+        entrollYear: 'garbage',
+      });
       expect(target['mobileNo']).toBe('9876543210');
       expect(target['joinDate']).toBe('2024-06-14'); // an unreadable date keeps the stored one
     });
 
     it('page 2 gives 2 children for an unmarried farmer whatever was entered', () => {
       const form = {
-        age: '41', gender: 'Male', qualification: 'graduate', maritalStatus: 'unmarried', qsChildren: '1',
-        assetOwnership: group('3', '1', 'other'), typeOfMobile: 'smart_phone', appUse: group(), appUseOthers: '',
+        age: '41',
+        gender: 'Male',
+        qualification: 'graduate',
+        maritalStatus: 'unmarried',
+        qsChildren: '1',
+        assetOwnership: group('3', '1', 'other'),
+        typeOfMobile: 'smart_phone',
+        appUse: group(),
+        appUseOthers: '',
       };
       expect(util.formatBaselinePage2Data({}, form)).toEqual({
-        age: 41, gender: 'Male', qualification: 'graduate', martialStatus: 'unmarried', haveChildren: 2,
-        assetDetails: ['1', '3'], usedMobileType: 'smart_phone', usedApps: [], usedAppsOther: '',
+        age: 41,
+        gender: 'Male',
+        qualification: 'graduate',
+        martialStatus: 'unmarried',
+        haveChildren: 2,
+        assetDetails: ['1', '3'],
+        usedMobileType: 'smart_phone',
+        usedApps: [],
+        usedAppsOther: '',
       });
-      expect(util.formatBaselinePage2Data({}, { ...form, maritalStatus: 'married', qsChildren: '' })!['haveChildren']).toBe(0);
+      expect(
+        util.formatBaselinePage2Data({}, { ...form, maritalStatus: 'married', qsChildren: '' })![
+          'haveChildren'
+        ],
+      ).toBe(0);
     });
 
     const page3 = {
-      rainfedAgriLandTotal: '2', rainfedCottonLandTotal: '1.5', irrigatedAgriLandTotal: '', irrigatedCottonLandTotal: null,
-      sourceOfIrrigation: group('2'), sourceOfIrriOther: '', methodOfIrrigation: group('1', 'other'),
-      lastYearTotalYield: '10', thisYearTotalYield: 'x', averagePriceLastYear: '55', typeOfSoil: '3', typeOfSoilOther: '',
-      inputCostItems: [{ '2': '150' }, { '5': '' }], waterPumpCapacity: '5', waterDepth: '', waterTotalusage: '3',
-      totalDurationPumpRun: '2', pumpType: 'diesel', usedOilQuantity: '1', fertilizerItems: [{ areaCovered: '1', quantity: '' }],
-      pesticideItems: [], sustainPractices: group('1'), sustainPracticesOther: '', growOtherCrops: '1', growOtherCropName: 'Wheat',
+      rainfedAgriLandTotal: '2',
+      rainfedCottonLandTotal: '1.5',
+      irrigatedAgriLandTotal: '',
+      irrigatedCottonLandTotal: null,
+      sourceOfIrrigation: group('2'),
+      sourceOfIrriOther: '',
+      methodOfIrrigation: group('1', 'other'),
+      lastYearTotalYield: '10',
+      thisYearTotalYield: 'x',
+      averagePriceLastYear: '55',
+      typeOfSoil: '3',
+      typeOfSoilOther: '',
+      inputCostItems: [{ '2': '150' }, { '5': '' }],
+      waterPumpCapacity: '5',
+      waterDepth: '',
+      waterTotalusage: '3',
+      totalDurationPumpRun: '2',
+      pumpType: 'diesel',
+      usedOilQuantity: '1',
+      fertilizerItems: [{ areaCovered: '1', quantity: '' }],
+      pesticideItems: [],
+      sustainPractices: group('1'),
+      sustainPracticesOther: '',
+      growOtherCrops: '1',
+      growOtherCropName: 'Wheat',
     };
 
     it('page 3 rebuilds farms and water usage, numeric where the server wants numbers', () => {
       const target = { farms: { old: true }, untouched: 1 };
       const result = util.formatBaselinePage3Data(target, page3)!;
       expect(result['farms']).toEqual({
-        aggriRainfed: 2, cottonRainfed: 1.5, aggriIrrigated: 0, cottonIrrigated: 0, sourceOfIrrigation: ['2'],
-        sourceOfIrrigationOther: '', methodOfIrrigation: ['1'], yieldLastYear: 10, estYieldLastYear: NaN, avgYieldLastYear: 55,
-        soilType: '3', soilTypeOther: '',
+        aggriRainfed: 2,
+        cottonRainfed: 1.5,
+        aggriIrrigated: 0,
+        cottonIrrigated: 0,
+        sourceOfIrrigation: ['2'],
+        sourceOfIrrigationOther: '',
+        methodOfIrrigation: ['1'],
+        yieldLastYear: 10,
+        estYieldLastYear: NaN,
+        avgYieldLastYear: 55,
+        soilType: '3',
+        soilTypeOther: '',
       });
-      expect(result['inputCost']).toEqual([{ activityId: '2', value: 150 }, { activityId: '5', value: null }]);
+      expect(result['inputCost']).toEqual([
+        { activityId: '2', value: 150 },
+        { activityId: '5', value: null },
+      ]);
       expect(result['waterUsage']).toEqual({
-        pumpCapacity: 5, depthOfTheWater: 0, totalWaterUsage: 3, pumpRunningDuration: 2, pumpType: 'diesel', oilUsed: 1,
+        pumpCapacity: 5,
+        depthOfTheWater: 0,
+        totalWaterUsage: 3,
+        pumpRunningDuration: 2,
+        pumpType: 'diesel',
+        oilUsed: 1,
       });
       expect(result['fertilizerUsageList']).toEqual([{ areaCovered: 1, quantity: 0 }]);
-      expect(result).toMatchObject({ sustainablePesticide: ['1'], isGrowOtherCrops: 1, otherCropsName: 'Wheat', untouched: 1 });
+      expect(result).toMatchObject({
+        sustainablePesticide: ['1'],
+        isGrowOtherCrops: 1,
+        otherCropsName: 'Wheat',
+        untouched: 1,
+      });
     });
 
     it('page 3 keeps the soil type only while no other soil type is written', () => {
       const result = util.formatBaselinePage3Data({}, { ...page3, typeOfSoilOther: 'Sandy loam' })!;
       expect(result['farms']).toMatchObject({ soilType: null, soilTypeOther: 'Sandy loam' });
       for (const missing of [{ typeOfSoilOther: null }, { typeOfSoilOther: undefined }]) {
-        expect(util.formatBaselinePage3Data({}, { ...page3, ...missing })!['farms']).toMatchObject({ soilType: '3' });
+        expect(util.formatBaselinePage3Data({}, { ...page3, ...missing })!['farms']).toMatchObject({
+          soilType: '3',
+        });
       }
     });
 
     it('a failing formatter returns null, logs and leaves the stored page as it was', () => {
       const target = { farms: { old: true } };
-      expect(util.formatBaselinePage3Data(target, { ...page3, sourceOfIrrigation: null })).toBeNull();
+      expect(
+        util.formatBaselinePage3Data(target, { ...page3, sourceOfIrrigation: null }),
+      ).toBeNull();
       expect(target).toEqual({ farms: { old: true } });
       expect(logger.sent.map((r) => r.errtitle)).toEqual(['error in formatBaselinePage3Data']);
     });
 
     it('page 4 sends the bank account type as one key', () => {
-      expect(util.formatBaselinePage4Data({}, { contriFamEarn: '1', bankAccType: group('3', '2') })).toEqual({
-        doYouContributeFamilyFinance: 1, bankAccountType: '2',
+      expect(
+        util.formatBaselinePage4Data({}, { contriFamEarn: '1', bankAccType: group('3', '2') }),
+      ).toEqual({
+        doYouContributeFamilyFinance: 1,
+        bankAccountType: '2',
       });
-      expect(util.formatBaselinePage4Data({}, { contriFamEarn: '0', bankAccType: group() })!['bankAccountType']).toEqual([]);
+      expect(
+        util.formatBaselinePage4Data({}, { contriFamEarn: '0', bankAccType: group() })![
+          'bankAccountType'
+        ],
+      ).toEqual([]);
     });
 
     describe('page 5', () => {
       const form = {
-        healthCare: group('1'), healthCareOther: '', useNapkin: '1', compsBalancedDiet: group('2', '3'), compsBalancedDietOther: '',
-        ironFoods: group(), ironFoodsOther: 'liver', anemia: group('1'),
+        healthCare: group('1'),
+        healthCareOther: '',
+        useNapkin: '1',
+        compsBalancedDiet: group('2', '3'),
+        compsBalancedDietOther: '',
+        ironFoods: group(),
+        ironFoodsOther: 'liver',
+        anemia: group('1'),
       };
       it.each([
-        ['step 2 says male', { page2: { gender: 'Male' }, baselineDetail: { page2: { gender: 'Female' } } }, 0],
-        ['step 2 says female', { page2: { gender: 'Female' }, baselineDetail: { page2: { gender: 'Male' } } }, '1'],
-        ['no step 2, server baseline male', { page2: null, baselineDetail: { page2: { gender: 'Male' } } }, 0],
+        [
+          'step 2 says male',
+          { page2: { gender: 'Male' }, baselineDetail: { page2: { gender: 'Female' } } },
+          0,
+        ],
+        [
+          'step 2 says female',
+          { page2: { gender: 'Female' }, baselineDetail: { page2: { gender: 'Male' } } },
+          '1',
+        ],
+        [
+          'no step 2, server baseline male',
+          { page2: null, baselineDetail: { page2: { gender: 'Male' } } },
+          0,
+        ],
         ['nothing known', null, '1'],
       ])('%s: sanitary napkin %j', (_name, state, napkin) => {
         const result = util.formatBaselinePage5Data({}, form, state as never)!;
         expect(result['sanitaryNapkin']).toBe(napkin);
-        expect(result).toMatchObject({ familyHealth: ['1'], dietComponents: ['2', '3'], ironFood: [], ironFoodOther: 'liver', anemia: ['1'] });
+        expect(result).toMatchObject({
+          familyHealth: ['1'],
+          dietComponents: ['2', '3'],
+          ironFood: [],
+          ironFoodOther: 'liver',
+          anemia: ['1'],
+        });
       });
     });
 
     it('pages 6 to 8 map their fields', () => {
-      expect(util.formatBaselinePage6Data({}, { treatWater: '1', practiceDefecation: '2', washHands: '' })).toEqual({
-        treatWater: 1, defecation: '2', washHand: 0,
-      });
-      expect(util.formatBaselinePage7Data({}, { childRights: '1', childHelpEarn: '0', childLabour: '0', equalWages: '1' })).toEqual({
-        childRights: 1, childHelpEarnings: '0', childLabour: 0, equality: 1,
+      expect(
+        util.formatBaselinePage6Data(
+          {},
+          { treatWater: '1', practiceDefecation: '2', washHands: '' },
+        ),
+      ).toEqual({
+        treatWater: 1,
+        defecation: '2',
+        washHand: 0,
       });
       expect(
-        util.formatBaselinePage8Data({}, { hazard: group('2', 'other'), hazardOther: 'dust', ppeType: group('1'), ppeTypeOther: '' }),
+        util.formatBaselinePage7Data(
+          {},
+          { childRights: '1', childHelpEarn: '0', childLabour: '0', equalWages: '1' },
+        ),
+      ).toEqual({
+        childRights: 1,
+        childHelpEarnings: '0',
+        childLabour: 0,
+        equality: 1,
+      });
+      expect(
+        util.formatBaselinePage8Data(
+          {},
+          {
+            hazard: group('2', 'other'),
+            hazardOther: 'dust',
+            ppeType: group('1'),
+            ppeTypeOther: '',
+          },
+        ),
       ).toEqual({ hazards: ['2'], hazardsOther: 'dust', ppeType: ['1'], ppeTypeOther: '' });
     });
   });

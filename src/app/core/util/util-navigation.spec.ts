@@ -30,13 +30,17 @@ import {
 import { farmerRecord, setUpStore } from '../../store/testing/store-test-bed';
 import { Util } from './util.service';
 import { blankDraft } from '../../store/farmer.model';
+import { logsFailures } from '../services/testing/logger-double';
 
 describe('Util: back navigation and the store reset', () => {
   let store: Store;
   let util: Util;
   let exit: FakeAppExitService;
   const nav = { navigateRoot: vi.fn(async (..._args: unknown[]) => true) };
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
   const onRoute = (url: string) =>
     vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
   const draft = (id: number, isChanged: boolean) => blankDraft(id, new Date(0), isChanged);

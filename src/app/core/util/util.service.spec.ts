@@ -13,6 +13,7 @@ import { AuthActions, UpdateLanguageTexts } from '../../store/session.actions';
 import { AuthState, SettingsState } from '../../store/session.state';
 import { CModalComponent } from '../../shared/components/c-modal/c-modal.component';
 import { OFFLINE_TEXT, Util } from './util.service';
+import { logsFailures } from '../services/testing/logger-double';
 
 describe('Util: replies, failures and the message modal', () => {
   let util: Util;
@@ -27,7 +28,12 @@ describe('Util: replies, failures and the message modal', () => {
   const nav = { navigateRoot: vi.fn(async () => true) };
   const alerts = { presentAlert: vi.fn(async (_opts: any) => undefined) };
   const toasts = { default: vi.fn(async () => undefined) };
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+    failureRecord: (module: string, fn: string, failure: unknown) =>
+      LoggerService.prototype.failureRecord.call(logger, module, fn, failure),
+  });
 
   beforeEach(async () => {
     vi.clearAllMocks();
@@ -62,7 +68,14 @@ describe('Util: replies, failures and the message modal', () => {
       ['an error that is not a list', { status: 'ERROR', error: 'bad' }, [], ['Failed']],
       [
         'two errors, empty members left out',
-        { status: 'ERROR', error: [{ error_code: 'E1', error_text: 'first' }, { error_code: '', error_text: 'second' }, { error_code: 'E3', error_text: '' }] },
+        {
+          status: 'ERROR',
+          error: [
+            { error_code: 'E1', error_text: 'first' },
+            { error_code: '', error_text: 'second' },
+            { error_code: 'E3', error_text: '' },
+          ],
+        },
         ['E1', 'E3'],
         ['first', 'second'],
       ],
@@ -72,21 +85,33 @@ describe('Util: replies, failures and the message modal', () => {
   });
 
   describe('handleJWT', () => {
-    const reply = (...codes: string[]): ApiResponse => ({ status: 'ERROR', error: codes.map((c) => ({ error_code: c, error_text: `text of ${c}` })) });
-
-    it.each(['JWT01', 'JWT02', 'AUT01', 'AUT2', 'PER01'])('%s with a token stored: true, modal, then the login page', async (code) => {
-      store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
-      expect(util.handleJWT(reply('X1', code))).toBe(true);
-      await flush();
-      expect(modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ component: CModalComponent, cssClass: 'custom_popover', backdropDismiss: true }));
-      expect(props()).toMatchObject({ message: `text of ${code}` });
-      expect(props().isFail).toBeUndefined();
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      willDismiss();
-      await flush();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/auth/login');
-      expect(store.snapshot().auth.token).toBe('tok');
+    const reply = (...codes: string[]): ApiResponse => ({
+      status: 'ERROR',
+      error: codes.map((c) => ({ error_code: c, error_text: `text of ${c}` })),
     });
+
+    it.each(['JWT01', 'JWT02', 'AUT01', 'AUT2', 'PER01'])(
+      '%s with a token stored: true, modal, then the login page',
+      async (code) => {
+        store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
+        expect(util.handleJWT(reply('X1', code))).toBe(true);
+        await flush();
+        expect(modalCtrl.create).toHaveBeenCalledWith(
+          expect.objectContaining({
+            component: CModalComponent,
+            cssClass: 'custom_popover',
+            backdropDismiss: true,
+          }),
+        );
+        expect(props()).toMatchObject({ message: `text of ${code}` });
+        expect(props().isFail).toBeUndefined();
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+        willDismiss();
+        await flush();
+        expect(nav.navigateRoot).toHaveBeenCalledWith('/auth/login');
+        expect(store.snapshot().auth.token).toBe('tok');
+      },
+    );
 
     it('many refused calls at once show one sign-in modal; after it closes the next one shows', async () => {
       store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
@@ -127,15 +152,36 @@ describe('Util: replies, failures and the message modal', () => {
     it('a failure without content shows "UHL01" and the text of api_error_msg (the key when none is loaded)', async () => {
       await util.toShowAlertModal(null, true);
       expect(modalCtrl.create).toHaveBeenCalledWith(
-        expect.objectContaining({ cssClass: 'my-custom-class', backdropDismiss: false, showBackdrop: true }),
+        expect.objectContaining({
+          cssClass: 'my-custom-class',
+          backdropDismiss: false,
+          showBackdrop: true,
+        }),
       );
-      expect(props()).toMatchObject({ message: 'api_error_msg', isFail: true, codeName: 'Error code', code: 'UHL01' });
+      expect(props()).toMatchObject({
+        message: 'api_error_msg',
+        isFail: true,
+        codeName: 'Error code',
+        code: 'UHL01',
+      });
     });
 
     it.each([
-      ['a failure with codes', [{ codeList: ['E1', 'E2'], valueList: ['a', 'b'] }, true], { message: ['a', 'b'], codeName: 'Error code', code: ['E1', 'E2'] }],
-      ['a failure without codes', [{ codeList: [], valueList: ['Failed'] }, true], { message: ['Failed'], codeName: 'Error code', code: null }],
-      ['a success with a farmer code', ['Saved', false, '/home', 'F-12'], { message: 'Saved', codeName: 'Farmer code', code: 'F-12' }],
+      [
+        'a failure with codes',
+        [{ codeList: ['E1', 'E2'], valueList: ['a', 'b'] }, true],
+        { message: ['a', 'b'], codeName: 'Error code', code: ['E1', 'E2'] },
+      ],
+      [
+        'a failure without codes',
+        [{ codeList: [], valueList: ['Failed'] }, true],
+        { message: ['Failed'], codeName: 'Error code', code: null },
+      ],
+      [
+        'a success with a farmer code',
+        ['Saved', false, '/home', 'F-12'],
+        { message: 'Saved', codeName: 'Farmer code', code: 'F-12' },
+      ],
       ['a success without one', ['Saved', false], { message: 'Saved', codeName: null, code: null }],
     ] as const)('%s', async (_case, args, expected) => {
       await (util.toShowAlertModal as (...a: unknown[]) => Promise<void>)(...args);
@@ -153,19 +199,35 @@ describe('Util: replies, failures and the message modal', () => {
     it('a success without content shows nothing and logs', async () => {
       await util.toShowAlertModal(null, false);
       expect(modalCtrl.create).not.toHaveBeenCalled();
-      expect(logger.buildRequest).toHaveBeenCalledWith('util', 'error in toShowAlertModal', expect.any(String), 'toShowAlertModal');
+      expect(logger.buildRequest).toHaveBeenCalledWith(
+        'util',
+        'error in toShowAlertModal',
+        expect.any(String),
+        'toShowAlertModal',
+      );
     });
   });
 
   describe('createLogRequest', () => {
     it.each([
-      ['a transport failure', { status: 404, message: 'Http failure 404' }, 'Http failure 404', 404],
+      [
+        'a transport failure',
+        { status: 404, message: 'Http failure 404' },
+        'Http failure 404',
+        404,
+      ],
       ['a failure with a message object', { message: { a: 1 } }, { a: 1 }, undefined],
       ['the text of a refused reply', '[{"error_code":"E1"}]', '[{"error_code":"E1"}]', undefined],
       ['any other value', { code: 3 }, { code: 3 }, undefined],
     ])('%s', (_case, failure, message, status) => {
       util.createLogRequest('home.component', 'getData', failure);
-      expect(logger.buildRequest).toHaveBeenCalledWith('home.component', 'error in getData', message, 'getData', status);
+      expect(logger.buildRequest).toHaveBeenCalledWith(
+        'home.component',
+        'error in getData',
+        message,
+        'getData',
+        status,
+      );
     });
   });
 
@@ -184,7 +246,11 @@ describe('Util: replies, failures and the message modal', () => {
       AppConstants.NETWORK_STATUS = online;
       onRoute(route);
       const serverAlert = vi.spyOn(util, 'serverAlert');
-      util.handlingHttpError('home.component', 'getData', status === undefined ? { message: 'x' } : { status, message: 'x' });
+      util.handlingHttpError(
+        'home.component',
+        'getData',
+        status === undefined ? { message: 'x' } : { status, message: 'x' },
+      );
       expect(logger.log).toHaveBeenCalledTimes(logged ? 1 : 0);
       expect(serverAlert).toHaveBeenCalledTimes(alert ? 1 : 0);
       expect(toasts.default).toHaveBeenCalledTimes(toast ? 1 : 0);
@@ -194,7 +260,11 @@ describe('Util: replies, failures and the message modal', () => {
       AppConstants.NETWORK_STATUS = false;
       util.handlingHttpError('m', 'f', { status: 0 });
       expect(toasts.default).toHaveBeenLastCalledWith(OFFLINE_TEXT, 2000);
-      store.dispatch(new UpdateLanguageTexts({ languageTexts: { languageText: { offline_info: 'Offline!' }, language: 'en' } }));
+      store.dispatch(
+        new UpdateLanguageTexts({
+          languageTexts: { languageText: { offline_info: 'Offline!' }, language: 'en' },
+        }),
+      );
       TestBed.inject(TranslateService).setTranslation('en', { offline_info: 'Offline!' });
       TestBed.inject(TranslateService).use('en');
       util.handlingHttpError('m', 'f', { status: 0 });
@@ -204,8 +274,18 @@ describe('Util: replies, failures and the message modal', () => {
 
   describe('serverAlert', () => {
     it.each([
-      ['/auth/login', 'We lost connectivity to the server. This could be temporary.', 'Please try again', 'Try again'],
-      ['/auth/register', 'We lost connectivity to the server. This could be temporary.', 'Please try again', 'Try again'],
+      [
+        '/auth/login',
+        'We lost connectivity to the server. This could be temporary.',
+        'Please try again',
+        'Try again',
+      ],
+      [
+        '/auth/register',
+        'We lost connectivity to the server. This could be temporary.',
+        'Please try again',
+        'Try again',
+      ],
       ['/home', 'lost_connectivity_to_server', 'please_try_again', 'tryAgain'],
     ])('on %s', async (route, header, message, button) => {
       onRoute(route);
@@ -222,11 +302,20 @@ describe('Util: replies, failures and the message modal', () => {
     util.presentToast('a');
     util.presentToast('b', 0);
     util.presentToast('c', 5000);
-    expect(toasts.default.mock.calls).toEqual([['a', 2000], ['b', 2000], ['c', 5000]]);
+    expect(toasts.default.mock.calls).toEqual([
+      ['a', 2000],
+      ['b', 2000],
+      ['c', 5000],
+    ]);
     toasts.default.mockRejectedValueOnce(new Error('kit failed'));
     util.presentToast('d');
     await flush();
-    expect(logger.buildRequest).toHaveBeenCalledWith('util', 'error in presentToast', 'kit failed', 'presentToast');
+    expect(logger.buildRequest).toHaveBeenCalledWith(
+      'util',
+      'error in presentToast',
+      'kit failed',
+      'presentToast',
+    );
   });
 
   describe('a refused or unreadable reply of a post', () => {
@@ -241,19 +330,30 @@ describe('Util: replies, failures and the message modal', () => {
       expect(() => util.toShowReplyFailure('service-calls', 'addBaseline', reply)).not.toThrow();
       await flush();
       expect(props()).toMatchObject({ isFail: true, code: 'UHL01', codeName: 'Error code' });
-      expect(logger.buildRequest).toHaveBeenCalledWith('service-calls', 'error in addBaseline', expect.any(String), 'addBaseline', undefined);
+      expect(logger.buildRequest).toHaveBeenCalledWith(
+        'service-calls',
+        'error in addBaseline',
+        expect.any(String),
+        'addBaseline',
+        undefined,
+      );
     });
 
     it('a sign-in code goes to the login modal instead', async () => {
       store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
-      util.toShowReplyFailure('service-calls', 'addBaseline', { status: 'ERROR', error: [{ error_code: 'JWT01', error_text: 'Session expired' }] });
+      util.toShowReplyFailure('service-calls', 'addBaseline', {
+        status: 'ERROR',
+        error: [{ error_code: 'JWT01', error_text: 'Session expired' }],
+      });
       await flush();
       expect(modalCtrl.create).toHaveBeenCalledTimes(1);
       expect(props()).toMatchObject({ message: 'Session expired' });
     });
 
     it('tells a reply that came back unreadable from a failure on the way', () => {
-      expect(util.isUnreadableReply({ status: 200, message: 'Http failure during parsing' })).toBe(true);
+      expect(util.isUnreadableReply({ status: 200, message: 'Http failure during parsing' })).toBe(
+        true,
+      );
       expect(util.isUnreadableReply({ status: 0 })).toBe(false);
       expect(util.isUnreadableReply({ status: 500 })).toBe(false);
     });

@@ -6,7 +6,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../environments/environment';
 import { AppConstants, ErrorParamKey, LogModuleNames } from '../constants';
 import { LogRecord } from '../models';
-import { ApiResponse, ApiResponseCode, ErrorAlertValue, SIGN_IN_ERROR_CODES } from '../models/api-response';
+import {
+  ApiResponse,
+  ApiResponseCode,
+  ErrorAlertValue,
+  SIGN_IN_ERROR_CODES,
+} from '../models/api-response';
 import { AlertService } from '../services/alert.service';
 import { ToastService } from '../services/toast.service';
 import { OverlayControllers } from '../services/overlay-controllers';
@@ -81,20 +86,31 @@ export class Util extends UtilNavigation {
     }
   }
 
+  /** The modal controller and the message modal, loaded with the first modal shown. */
+  async #messageModal() {
+    const modalCtrl = this.#overlays.now('modal') ?? (await this.#overlays.get('modal'));
+    const component =
+      this.#overlays.now('messageModal') ?? (await this.#overlays.get('messageModal'));
+    return { modalCtrl, component };
+  }
+
   async navToLogin(param: SignInErrorParam): Promise<void> {
     // When the session has ended, every call in flight comes back refused at once (home loads
     // some thirty lists): one sign-in modal is shown for all of them.
     if (this.#signInModalOpen) return;
     this.#signInModalOpen = true;
     try {
-      const modalCtrl = this.#overlays.now('modal') ?? (await this.#overlays.get('modal'));
-      const component = this.#overlays.now('messageModal') ?? (await this.#overlays.get('messageModal'));
+      const { modalCtrl, component } = await this.#messageModal();
       const modal = await modalCtrl.create({
         component,
         cssClass: 'custom_popover',
         ...sheet,
         backdropDismiss: true,
-        componentProps: { message: param[ErrorParamKey.PARAM][1], control: modalCtrl, translate: this.translate },
+        componentProps: {
+          message: param[ErrorParamKey.PARAM][1],
+          control: modalCtrl,
+          translate: this.translate,
+        },
       });
       void modal.onWillDismiss().then(() => {
         this.#signInModalOpen = false;
@@ -112,10 +128,18 @@ export class Util extends UtilNavigation {
    * failure look. A failure without content shows "UHL01" with the text of "api_error_msg".
    * Closing it opens the target, when given, as a new root.
    */
-  async toShowAlertModal(content: ErrorAlertValue | string | null, isFail = false, target?: string, farmerCode?: string): Promise<void> {
+  async toShowAlertModal(
+    content: ErrorAlertValue | string | null,
+    isFail = false,
+    target?: string,
+    farmerCode?: string,
+  ): Promise<void> {
     try {
       if (isFail && (content === null || content === undefined)) {
-        content = { codeList: FALLBACK_ERROR_CODE, valueList: this.translate.instant('api_error_msg') };
+        content = {
+          codeList: FALLBACK_ERROR_CODE,
+          valueList: this.translate.instant('api_error_msg'),
+        };
       }
       if (content === null || content === undefined) {
         throw new Error('the message modal has nothing to show');
@@ -123,8 +147,7 @@ export class Util extends UtilNavigation {
       const text = typeof content === 'string' ? content : null;
       const codes = typeof content === 'string' ? null : content.codeList;
       const hasCodes = Array.isArray(codes) ? codes.length > 0 : !!codes;
-      const modalCtrl = this.#overlays.now('modal') ?? (await this.#overlays.get('modal'));
-      const component = this.#overlays.now('messageModal') ?? (await this.#overlays.get('messageModal'));
+      const { modalCtrl, component } = await this.#messageModal();
       const modal = await modalCtrl.create({
         component,
         cssClass: 'my-custom-class',
@@ -153,26 +176,21 @@ export class Util extends UtilNavigation {
 
   /** A log record of a failed call, with its HTTP status when it has one. */
   createLogRequest(module: string, functionName: string, failure: unknown): LogRecord {
-    const status = (failure as { status?: unknown } | null)?.status;
-    let message: unknown;
-    const member = failure !== null && typeof failure === 'object' ? (failure as { message?: unknown }).message : undefined;
-    if (member !== undefined && member !== null) {
-      message = typeof member === 'string' ? member : plainCopy(member);
-    } else {
-      message = typeof failure === 'string' ? failure : plainCopy(failure);
-    }
-    return this.logger.buildRequest(module, `error in ${functionName}`, message, functionName, typeof status === 'number' ? status : undefined);
+    return this.logger.failureRecord(module, functionName, failure);
   }
 
   /** The alert that the server cannot be reached; its button opens the home page. */
   serverAlert(): void {
     try {
       const route = this.currentPath();
-      const beforeSignIn = route === AppConfig.routes.auth.login || route === AppConfig.routes.auth.register;
+      const beforeSignIn =
+        route === AppConfig.routes.auth.login || route === AppConfig.routes.auth.register;
       void this.#alerts
         .presentAlert({
           cssClass: 'custom_popover',
-          header: beforeSignIn ? 'We lost connectivity to the server. This could be temporary.' : this.translate.instant('lost_connectivity_to_server'),
+          header: beforeSignIn
+            ? 'We lost connectivity to the server. This could be temporary.'
+            : this.translate.instant('lost_connectivity_to_server'),
           message: beforeSignIn ? 'Please try again' : this.translate.instant('please_try_again'),
           buttons: [
             {
@@ -201,7 +219,11 @@ export class Util extends UtilNavigation {
       if (online && failure) {
         this.logger.log(this.createLogRequest(module, functionName, failure));
       }
-      if (online && typeof status === 'number' && (status > 200 || (status === 0 && this.currentPath() === AppConfig.routes.auth.login))) {
+      if (
+        online &&
+        typeof status === 'number' &&
+        (status > 200 || (status === 0 && this.currentPath() === AppConfig.routes.auth.login))
+      ) {
         this.serverAlert();
       } else if (!online || status === 0) {
         const texts = this.#store.selectSnapshot(selectLanguageTexts);
@@ -216,7 +238,9 @@ export class Util extends UtilNavigation {
   /** The default toast at the bottom, 2000 ms unless a duration is given. */
   presentToast(message: string, duration?: number): void {
     try {
-      this.#toasts.default(message, duration || TOAST_DURATION).catch((err) => this.logOwnFailure('presentToast', err));
+      this.#toasts
+        .default(message, duration || TOAST_DURATION)
+        .catch((err) => this.logOwnFailure('presentToast', err));
     } catch (err) {
       this.logOwnFailure('presentToast', err);
     }
@@ -226,7 +250,10 @@ export class Util extends UtilNavigation {
   isApiResponse(value: unknown): value is ApiResponse {
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
     const reply = value as Partial<ApiResponse>;
-    return typeof reply.status === 'string' && (reply.error === undefined || reply.error === null || Array.isArray(reply.error));
+    return (
+      typeof reply.status === 'string' &&
+      (reply.error === undefined || reply.error === null || Array.isArray(reply.error))
+    );
   }
 
   /** Whether a reply is a readable envelope with status "SUCCESS". */
@@ -245,7 +272,13 @@ export class Util extends UtilNavigation {
         return;
       }
       const errors = this.isApiResponse(reply) ? reply.error : reply;
-      this.logger.log(this.createLogRequest(module, functionName, JSON.stringify(errors ?? null) ?? String(errors)));
+      this.logger.log(
+        this.createLogRequest(
+          module,
+          functionName,
+          JSON.stringify(errors ?? null) ?? String(errors),
+        ),
+      );
       void this.toShowAlertModal(null, true);
     } catch (err) {
       this.logOwnFailure('toShowReplyFailure', err);
@@ -263,24 +296,9 @@ export class Util extends UtilNavigation {
   }
 
   private logOwnFailure(functionName: string, err: unknown): void {
-    try {
-      const text = err instanceof Error ? err.message : String(err);
-      this.logger.log(this.logger.buildRequest(LogModuleNames.UTIL, `error in ${functionName}`, text, functionName));
-    } catch {
-      // The logger never throws; nothing more to do.
-    }
+    this.logger.logFailure(LogModuleNames.UTIL, functionName, err);
   }
 }
 
 /** Both modal looks: a sheet at the bottom that can be swiped away. */
 const sheet = { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
-
-/** A plain-data copy through JSON, or the value's text form when it cannot be copied. */
-function plainCopy(value: unknown): unknown {
-  if (value === undefined) return undefined;
-  try {
-    return JSON.parse(JSON.stringify(value));
-  } catch {
-    return String(value);
-  }
-}

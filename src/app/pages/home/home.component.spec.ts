@@ -1,9 +1,8 @@
-import { ChangeDetectorRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Store, provideStore } from '@ngxs/store';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppConstants, CallStatus } from '../../core/constants';
 import { provideDeviceFakes } from '../../core/device/testing';
@@ -21,8 +20,12 @@ import { ReferenceDataActions as A } from '../../store/reference-data.actions';
 import { AppActions, AuthActions } from '../../store/session.actions';
 import { LogoutService } from '../services/logout.service';
 import { VersionService } from '../services/version.service';
+import { EnglishFallbackHandler } from '../../core/translation/english-texts';
+import { BacklogFlush } from './backlog-flush.service';
 import { HomeComponent } from './home.component';
+import { ReferenceListSync } from './reference-list-sync.service';
 import { REFERENCE_LISTS } from './reference-lists';
+import { logsFailures } from '../../core/services/testing/logger-double';
 
 /** A loader double: every list loads, unless its flag is marked failed by `failing`. */
 function makeCalls(store: () => Store, failing: Set<number>) {
@@ -48,21 +51,36 @@ function makeCalls(store: () => Store, failing: Set<number>) {
 
 describe('HomeComponent', () => {
   let store: Store;
+  let fixture: ComponentFixture<HomeComponent>;
   let home: HomeComponent;
+  let lists: ReferenceListSync;
+  let backlogs: BacklogFlush;
   let calls: Record<string, any>;
   let failing: Set<number>;
-  let loader: { isLoading: boolean; showLoading: any; hideLoading: any; setTranslate: any };
+  let loader: {
+    isLoading: boolean;
+    showLoading: any;
+    hideLoading: any;
+    setTranslate: any;
+    track: any;
+  };
   let alerts: { alertPresented: boolean; presentAlert: any; dismissAlert: any };
   const nav = { navigateRoot: vi.fn(async () => true) };
   const util = {
     backFlow: vi.fn(),
     presentToast: vi.fn(),
-    handleJWT: vi.fn(),
+    handleJWT: vi.fn(() => false),
+    isSuccess: (reply: any) => reply?.status === 'SUCCESS',
+    isApiResponse: (reply: any) => !!reply && typeof reply === 'object' && 'status' in reply,
+    isUnreadableReply: () => false,
     handlingHttpError: vi.fn(),
     createLogRequest: vi.fn((...args: unknown[]) => ({ args })),
     translate: null,
   };
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
   let versionReplies: Subject<any>;
   let logoutReplies: Subject<any>;
 
@@ -72,11 +90,19 @@ describe('HomeComponent', () => {
     AppConstants.NETWORK_STATUS = true;
     failing = new Set();
     calls = makeCalls(() => store, failing);
+    // The overlay counts the tracked work: up while any of it is under way.
+    let tracked = 0;
     loader = {
       isLoading: false,
       showLoading: vi.fn(async () => void (loader.isLoading = true)),
       hideLoading: vi.fn(async () => void (loader.isLoading = false)),
       setTranslate: vi.fn(),
+      track: vi.fn((work: Promise<unknown>) => {
+        if (tracked++ === 0) void loader.showLoading();
+        return work.finally(() => {
+          if (--tracked === 0) void loader.hideLoading();
+        });
+      }),
     };
     alerts = {
       alertPresented: true,
@@ -89,9 +115,12 @@ describe('HomeComponent', () => {
       providers: [
         provideRouter([]),
         provideStore(ALL_STATES),
-        provideTranslateService(),
+        provideTranslateService({
+          missingTranslationHandler: provideMissingTranslationHandler(EnglishFallbackHandler),
+        }),
         provideDeviceFakes(),
-        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+        // The page is driven by hand: no change detection, so no entry of its own.
+        { provide: ComponentFixtureAutoDetect, useValue: false },
         { provide: NavController, useValue: nav },
         { provide: Util, useValue: util },
         { provide: LoggerService, useValue: logger },
@@ -103,11 +132,14 @@ describe('HomeComponent', () => {
       ],
     });
     store = TestBed.inject(Store);
-    home = TestBed.runInInjectionContext(() => new HomeComponent());
+    fixture = TestBed.createComponent(HomeComponent);
+    home = fixture.componentInstance;
+    lists = fixture.debugElement.injector.get(ReferenceListSync);
+    backlogs = TestBed.inject(BacklogFlush);
   });
 
   afterEach(() => {
-    home.ngOnDestroy();
+    fixture.destroy();
     vi.useRealTimers();
   });
 
@@ -136,11 +168,12 @@ describe('HomeComponent', () => {
       expect(loader.hideLoading).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(loader.isLoading).toBe(false);
-      expect(home.retryCount).toBe(1);
-      // Everything loaded: the re-run finds nothing, shows nothing and sets no timer.
+      expect(lists.retryCount).toBe(1);
+      // Everything loaded: the re-run finds nothing, shows nothing and retries no more.
       expect(loadersCalled()).toEqual([]);
       expect(loader.showLoading).not.toHaveBeenCalled();
-      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(lists.retryCount).toBe(1);
     });
 
     it('with every list present and no failure, loads nothing and shows no overlay', async () => {
@@ -148,7 +181,8 @@ describe('HomeComponent', () => {
       await home.toCheckStoreForApi();
       expect(loadersCalled()).toEqual([]);
       expect(loader.showLoading).not.toHaveBeenCalled();
-      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(lists.retryCount).toBe(0);
     });
 
     it('a list that keeps failing is asked for in exactly three passes, 2000 ms apart, then the overlay goes', async () => {
@@ -158,6 +192,8 @@ describe('HomeComponent', () => {
       await home.toCheckStoreForApi();
       const pesticide = calls['getPesticideList'];
       expect(pesticide).toHaveBeenCalledTimes(1);
+      expect(lists.flag('isPesticide')).toBe(true);
+      expect(lists.flag('isSeason')).toBe(false);
       await vi.advanceTimersByTimeAsync(2000);
       expect(pesticide).toHaveBeenCalledTimes(2);
       await vi.advanceTimersByTimeAsync(2000);
@@ -165,7 +201,7 @@ describe('HomeComponent', () => {
       await vi.advanceTimersByTimeAsync(2000);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(pesticide).toHaveBeenCalledTimes(3);
-      expect(home.retryCount).toBe(3);
+      expect(lists.retryCount).toBe(3);
       expect(loader.isLoading).toBe(false);
       // Only the failing list was asked for again.
       expect(calls['getSeasonList']).not.toHaveBeenCalled();
@@ -183,6 +219,9 @@ describe('HomeComponent', () => {
     });
   });
 
+  const endlineEntry = (farmerId: number | string, seasonId: number) =>
+    ({ farmerId, seasonId, page2: { x: 1 } }) as any;
+
   describe('sync button', () => {
     // isApiCalled, networkStatus, isDataSynced -> what the tap does
     it.each([
@@ -197,11 +236,10 @@ describe('HomeComponent', () => {
       allLoaded();
       failing.add(2);
       store.dispatch(new ErrorFlagActions.EndLineErrorAction(2, true));
-      AppConstants.NETWORK_STATUS = online;
-      home.isApiCalled = isApiCalled;
-      home.networkStatus = online;
-      home.isDataSynced = synced;
-      const flush = vi.spyOn(home, 'baselineAndEndlineApi');
+      TestBed.inject(FakeNetworkService).emit(online);
+      backlogs.sending.set(isApiCalled);
+      if (!synced) store.dispatch(new UpdateAddEndlineErrorList([endlineEntry(1, 2)]));
+      const flush = vi.spyOn(backlogs, 'flush');
       home.onSyncTap();
       await vi.advanceTimersByTimeAsync(0);
       const toasts = util.presentToast.mock.calls.map((c) => c[0]);
@@ -223,13 +261,12 @@ describe('HomeComponent', () => {
       };
       expect(seen).toEqual(expected[outcome]);
       // A manual tap never counts as an automatic re-run, and failed lists are cleared on the way.
-      expect(home.retryCount).toBe(0);
+      expect(lists.retryCount).toBe(0);
     });
   });
 
   describe('flush', () => {
-    const endline = (farmerId: number | string, seasonId: number) =>
-      ({ farmerId, seasonId, page2: { x: 1 } }) as any;
+    const endline = endlineEntry;
 
     it('posts baseline slots that hold a record, each with the end of the range, and holds the guard', () => {
       store.dispatch(
@@ -283,7 +320,7 @@ describe('HomeComponent', () => {
 
     it('a COMPLETED report clears the in-flight mark', async () => {
       await home.enterPage();
-      home.isApiCalled = true;
+      backlogs.sending.set(true);
       calls['dataSubject'].next(CallStatus.COMPLETED);
       expect(home.isApiCalled).toBe(false);
     });
@@ -292,7 +329,7 @@ describe('HomeComponent', () => {
   describe('version check', () => {
     it('a first reply renews the token, clears and reloads every list, and flushes', async () => {
       allLoaded();
-      const flush = vi.spyOn(home, 'baselineAndEndlineApi');
+      const flush = vi.spyOn(backlogs, 'flush');
       home.getVersionRes();
       versionReplies.next({
         status: 'SUCCESS',
@@ -342,9 +379,9 @@ describe('HomeComponent', () => {
   it('after the page is left by a sign-out, a late version reply starts no loads and no flush', async () => {
     store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
     home.getVersionRes();
-    home.ngOnDestroy();
+    fixture.destroy();
     store.dispatch(new AuthActions.Logout());
-    const flush = vi.spyOn(home, 'baselineAndEndlineApi');
+    const flush = vi.spyOn(backlogs, 'flush');
     versionReplies.next({
       status: 'SUCCESS',
       data: {
@@ -407,14 +444,14 @@ describe('HomeComponent', () => {
     });
 
     it('enrolment before any list loaded shows the retry alert; "tryAgain" loads again', async () => {
-      home.retryCount = 3;
+      lists.retryCount = 3;
       home.onBaseLine();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(alerts.alertPresented).toBe(false);
       const options = alerts.presentAlert.mock.calls[0][0];
       expect(options.buttons.map((b: any) => b.text)).toEqual(['Later', 'Try again']);
       options.buttons[1].handler();
-      expect(home.retryCount).toBe(0);
+      expect(lists.retryCount).toBe(0);
       expect(alerts.dismissAlert).toHaveBeenCalled();
       expect(loadersCalled().length).toBe(26);
     });
@@ -457,7 +494,7 @@ describe('HomeComponent', () => {
     allLoaded();
     await home.enterPage();
     await vi.advanceTimersByTimeAsync(0);
-    const flush = vi.spyOn(home, 'baselineAndEndlineApi');
+    const flush = vi.spyOn(backlogs, 'flush');
     const network = TestBed.inject(FakeNetworkService);
     network.emit(false);
     expect(flush).not.toHaveBeenCalled();

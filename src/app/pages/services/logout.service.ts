@@ -13,8 +13,8 @@ export class LogoutService {
   private readonly logger = inject(LoggerService);
 
   /** The reply stream; a failure while building the request is logged and no stream is made. */
-  apiLogoutRes(): Observable<ApiResponse> | undefined {
-    return postStream(
+  apiLogoutRes(): Observable<ApiResponse<null>> | undefined {
+    return postStream<null>(
       this.http,
       this.logger,
       LogServiceNames.LOGOUT_SERVICE,

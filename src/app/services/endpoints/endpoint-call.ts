@@ -66,7 +66,7 @@ export function logRefusal(
   method: string,
   text = refusal(method),
 ): void {
-  logger.log(logger.buildRequest(source, `error in ${method}`, text, method));
+  logger.logFailure(source, method, text);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../core/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -12,6 +12,7 @@ import { AuthActions } from '../../store/session.actions';
 import { AuthState } from '../../store/session.state';
 import { HttpPromiseService } from '../http-promise.service';
 import * as E from './index';
+import { logsFailures } from '../../core/services/testing/logger-double';
 
 const BASE = Environment.apiUrl;
 
@@ -266,13 +267,16 @@ describe('endpoint services', () => {
   let http: HttpTestingController;
   let store: Store;
   const util = { handlingHttpError: vi.fn() };
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
 
   beforeEach(() => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         provideRouter([]),
         provideStore([AuthState]),

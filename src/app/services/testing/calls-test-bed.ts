@@ -1,6 +1,6 @@
+import { provideApiHttp } from '../../core/http';
 // A whole store and a real `ServiceCalls` talking to the stand-in, with the presenters held back
 // and every log record, modal and toast recorded. One stand-in serves all tests of a file.
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
@@ -15,6 +15,7 @@ import { LoggerService } from '../../core/services/logger.service';
 import { OverlayControllers } from '../../core/services/overlay-controllers';
 import { ToastService } from '../../core/services/toast.service';
 import { Util } from '../../core/util/util.service';
+import { provideStateLogging } from '../../core/logging/provide-state-logging';
 import { ALL_STATES } from '../../store/all-states';
 import { AuthActions } from '../../store/session.actions';
 import { ServiceCalls } from '../service-calls.service';
@@ -79,9 +80,10 @@ export function useCallsBed(): CallsBed {
     bed.clock.now = new Date('2026-07-01T08:00:00Z');
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideApiHttp(),
         provideRouter([]),
         provideStore(ALL_STATES, { developmentMode: true }),
+        provideStateLogging(),
         provideTranslateService(),
         { provide: ModalController, useValue: { create: async () => modal } },
         { provide: NavController, useValue: { navigateRoot: async () => true } },

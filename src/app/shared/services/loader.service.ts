@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { OverlayControllers } from '../../core/services/overlay-controllers';
+import { hasOwnText } from '../../core/translation/english-texts';
+import { Observable, defer, finalize, isObservable } from 'rxjs';
 
 export const PLEASE_WAIT_TEXT = 'Please wait...';
 
@@ -21,6 +23,40 @@ export class LoaderService {
   private generation = 0;
   private readonly overlays = new Set<HTMLIonLoadingElement>();
 
+  /** How many pieces of tracked work are under way. */
+  private tracked = 0;
+
+  /**
+   * Keeps the overlay up while the work is under way: shown when the first tracked piece starts,
+   * hidden when the last one settles, whatever the outcome. A stream counts from subscription
+   * to its end (or unsubscription).
+   */
+  track<T>(work: Promise<T>): Promise<T>;
+  track<T>(work: Observable<T>): Observable<T>;
+  track<T>(work: Promise<T> | Observable<T>): Promise<T> | Observable<T> {
+    if (isObservable(work)) {
+      return defer(() => {
+        this.begin();
+        return work.pipe(finalize(() => this.end()));
+      });
+    }
+    this.begin();
+    return work.finally(() => this.end());
+  }
+
+  private begin(): void {
+    if (this.tracked++ === 0) {
+      void this.showLoading();
+    }
+  }
+
+  private end(): void {
+    this.tracked = Math.max(0, this.tracked - 1);
+    if (this.tracked === 0) {
+      void this.hideLoading();
+    }
+  }
+
   setTranslate(translate: TranslateService): void {
     this.translate = translate;
   }
@@ -31,7 +67,8 @@ export class LoaderService {
     }
     this.isLoading = true;
     const wanted = ++this.generation;
-    const overlay = await (this.controllers.now('loading') ?? (await this.controllers.get('loading'))).create({
+    const loadingCtrl = this.controllers.now('loading') ?? (await this.controllers.get('loading'));
+    const overlay = await loadingCtrl.create({
       message: this.hasTranslation('please_wait') ? `${this.translate.instant('please_wait')}...` : PLEASE_WAIT_TEXT,
     });
     if (!this.stillWanted(wanted)) {
@@ -62,12 +99,7 @@ export class LoaderService {
 
   /** Whether the current texts hold a non-empty text for the key that differs from the key. */
   hasTranslation(key: string): boolean {
-    try {
-      const text: unknown = this.translate.instant(key);
-      return typeof text === 'string' && text !== '' && text !== key;
-    } catch {
-      return false;
-    }
+    return hasOwnText(this.translate, key);
   }
 
   private stillWanted(wanted: number): boolean {

@@ -138,13 +138,22 @@ function update(
   const before = previous['detailsByVillage'];
   const after = next['detailsByVillage'];
   if (before !== after) {
-    if (!Array.isArray(before) || !Array.isArray(after) || before.length !== after.length) return null;
+    if (!Array.isArray(before) || !Array.isArray(after) || before.length !== after.length)
+      return null;
     const villageKeys = index.villages;
     if (!Array.isArray(villageKeys) || villageKeys.length !== after.length) return null;
     for (let i = 0; i < after.length; i++) {
       if (before[i] === after[i]) continue;
       if (idText(before[i]) !== idText(after[i])) return null;
-      if (!updateVillage(villageKeys[i], parts.get(villageKeys[i]) as VillagePart, before[i], after[i], changes))
+      if (
+        !updateVillage(
+          villageKeys[i],
+          parts.get(villageKeys[i]) as VillagePart,
+          before[i],
+          after[i],
+          changes,
+        )
+      )
         return null;
     }
   }

@@ -222,13 +222,68 @@ describe('PersistentStoreEngine', () => {
   // Each step starts from the value the step before left stored; what a fresh start reads back must
   // be that value, and the database must hold exactly the records of a whole split of it.
   const reshapes: [string, (v: any) => any][] = [
-    ['a farmer edited', (v) => ({ ...v, detailsByVillage: [v.detailsByVillage[0], { ...v.detailsByVillage[1], farmerLs: [farmer(21, 2, 'x'), ...v.detailsByVillage[1].farmerLs.slice(1)] }] })],
-    ['a village downloaded', (v) => ({ ...v, detailsByVillage: [...v.detailsByVillage, { id: 3, farmerLs: [farmer(31, 3)], syncedDate: new Date(0) }] })],
-    ['the villages reordered', (v) => ({ ...v, detailsByVillage: [...v.detailsByVillage].reverse() })],
-    ['a farmer replaced by another in its place', (v) => ({ ...v, detailsByVillage: v.detailsByVillage.map((x: any, i: number) => (i === 0 ? { ...x, farmerLs: [farmer(99, x.id)] } : x)) })],
-    ['a village re-synced, a field beside the villages set', (v) => ({ ...v, other: 1, detailsByVillage: v.detailsByVillage.map((x: any) => ({ ...x, syncedDate: new Date(5) })) })],
-    ['a village without farmers', (v) => ({ ...v, detailsByVillage: v.detailsByVillage.map((x: any, i: number) => (i === 1 ? { ...x, farmerLs: null } : x)) })],
-    ['the farmers back', (v) => ({ ...v, detailsByVillage: v.detailsByVillage.map((x: any, i: number) => (i === 1 ? { ...x, farmerLs: [farmer(41, x.id)] } : x)) })],
+    [
+      'a farmer edited',
+      (v) => ({
+        ...v,
+        detailsByVillage: [
+          v.detailsByVillage[0],
+          {
+            ...v.detailsByVillage[1],
+            farmerLs: [farmer(21, 2, 'x'), ...v.detailsByVillage[1].farmerLs.slice(1)],
+          },
+        ],
+      }),
+    ],
+    [
+      'a village downloaded',
+      (v) => ({
+        ...v,
+        detailsByVillage: [
+          ...v.detailsByVillage,
+          { id: 3, farmerLs: [farmer(31, 3)], syncedDate: new Date(0) },
+        ],
+      }),
+    ],
+    [
+      'the villages reordered',
+      (v) => ({ ...v, detailsByVillage: [...v.detailsByVillage].reverse() }),
+    ],
+    [
+      'a farmer replaced by another in its place',
+      (v) => ({
+        ...v,
+        detailsByVillage: v.detailsByVillage.map((x: any, i: number) =>
+          i === 0 ? { ...x, farmerLs: [farmer(99, x.id)] } : x,
+        ),
+      }),
+    ],
+    [
+      'a village re-synced, a field beside the villages set',
+      (v) => ({
+        ...v,
+        other: 1,
+        detailsByVillage: v.detailsByVillage.map((x: any) => ({ ...x, syncedDate: new Date(5) })),
+      }),
+    ],
+    [
+      'a village without farmers',
+      (v) => ({
+        ...v,
+        detailsByVillage: v.detailsByVillage.map((x: any, i: number) =>
+          i === 1 ? { ...x, farmerLs: null } : x,
+        ),
+      }),
+    ],
+    [
+      'the farmers back',
+      (v) => ({
+        ...v,
+        detailsByVillage: v.detailsByVillage.map((x: any, i: number) =>
+          i === 1 ? { ...x, farmerLs: [farmer(41, x.id)] } : x,
+        ),
+      }),
+    ],
   ];
 
   it('keeps the stored villages whole through every kind of change', async () => {
@@ -242,7 +297,9 @@ describe('PersistentStoreEngine', () => {
       await engine.flush();
       engine = await openEngine();
       expect(engine.getItem('detailsByVillage'), step).toEqual(value);
-      const keys = [...(await raw()).parts.keys()].map((k) => k.replace(/^detailsByVillage\|/, '')).sort();
+      const keys = [...(await raw()).parts.keys()]
+        .map((k) => k.replace(/^detailsByVillage\|/, ''))
+        .sort();
       expect(keys, step).toEqual([...DETAILS_BY_VILLAGE_SPLIT.split(value).keys()].sort());
       // The next step builds on what was read back, as the store does after a start.
       value = engine.getItem('detailsByVillage');

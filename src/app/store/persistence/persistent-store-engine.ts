@@ -1,8 +1,26 @@
 import type { StorageEngine } from '@ngxs/storage-plugin';
 import type { SplitStrategy } from './split-strategy';
+import {
+  KEYS_STORE,
+  PARTS_STORE,
+  SEAL_KEY_ID,
+  STATES_STORE,
+  SealedRecord,
+  Snapshot,
+  describe,
+  isPlainObject,
+  isSealedRecord,
+  namedError,
+  openDatabase,
+  readSnapshot,
+  toJson,
+  transactionDone,
+  unseal,
+} from './device-database';
 
 export type { SplitStrategy } from './split-strategy';
 export { DETAILS_BY_VILLAGE_SPLIT } from './details-by-village-split';
+export { isPlainObject } from './device-database';
 
 /** How one state of the store is kept on the device. */
 export interface PersistedStateOptions {
@@ -41,29 +59,12 @@ export interface EngineOptions {
 export const ALL_STATES_KEY = '*';
 
 const DEFAULT_DB_NAME = 'tarnvale-store';
-const DB_VERSION = 1;
-/** One record per state: `{kind: 'plain', value}` or `{kind: 'sealed', iv, data}`. */
-const STATES_STORE = 'states';
-/** Records of the split states, keyed `[stateKey, partKey]`. */
-const PARTS_STORE = 'parts';
-/** The device's encryption key (a non-extractable CryptoKey). */
-const KEYS_STORE = 'keys';
-const SEAL_KEY_ID = 'state-seal';
-/** A database that neither opens nor fails within this time would hold up the start of the app. */
-const OPEN_TIMEOUT_MS = 8000;
-
 /** Marks a part whose stored copy could not be read: it is rewritten (or deleted) on the next write. */
 const STALE = Symbol('stale part');
 
 interface PlainRecord {
   kind: 'plain';
   value: unknown;
-}
-
-interface SealedRecord {
-  kind: 'sealed';
-  iv: Uint8Array;
-  data: ArrayBuffer;
 }
 
 interface Slot {
@@ -78,12 +79,6 @@ interface Slot {
   removed: boolean;
   /** Name of the write failure last reported for this state, until a write succeeds. */
   failing: string | null;
-}
-
-interface Snapshot {
-  states: Map<string, unknown>;
-  parts: Map<string, Map<string, unknown>>;
-  sealKey: CryptoKey | null;
 }
 
 interface WriteOp {
@@ -591,12 +586,6 @@ function newSlot(options: PersistedStateOptions): Slot {
   };
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /** Defaults under the stored value, one level deep; the defaults are copied, never shared. */
 export function mergeDefaults(
   defaults: object,
@@ -618,138 +607,4 @@ export function reviveDate(value: unknown): Date | null {
     return isNaN(date.getTime()) ? null : date;
   }
   return null;
-}
-
-function namedError(name: string, message: string): Error {
-  const err = new Error(message);
-  err.name = name;
-  return err;
-}
-
-/** Name and message of a failure; the failure itself may carry data and is not passed on. */
-function describe(err: unknown): { name: string; message: string } {
-  if (err && typeof err === 'object') {
-    const { name, message } = err as { name?: unknown; message?: unknown };
-    return {
-      name: typeof name === 'string' && name ? name : 'Error',
-      message: typeof message === 'string' ? message : '',
-    };
-  }
-  return { name: 'Error', message: 'unknown failure' };
-}
-
-function isSealedRecord(record: unknown): record is SealedRecord {
-  const r = record as SealedRecord;
-  // Checked by tag, not instanceof: the buffers may come from another realm.
-  return (
-    !!r &&
-    r.kind === 'sealed' &&
-    Object.prototype.toString.call(r.iv) === '[object Uint8Array]' &&
-    Object.prototype.toString.call(r.data) === '[object ArrayBuffer]'
-  );
-}
-
-async function unseal(cryptoKey: CryptoKey, key: string, record: SealedRecord): Promise<unknown> {
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle) throw namedError('NotSupportedError', 'encryption is not available');
-  const plain = await subtle.decrypt(
-    {
-      name: 'AES-GCM',
-      iv: record.iv as Uint8Array<ArrayBuffer>,
-      additionalData: new TextEncoder().encode(key),
-    },
-    cryptoKey,
-    record.data,
-  );
-  return fromJson(new TextDecoder().decode(plain));
-}
-
-/** JSON that keeps Dates as Dates (the sealed states go through text). */
-function toJson(value: unknown): string {
-  return JSON.stringify(value, function (this: Record<string, unknown>, field, v) {
-    const raw = this[field];
-    return raw instanceof Date ? { $date: raw.getTime() } : v;
-  });
-}
-
-function fromJson(text: string): unknown {
-  return JSON.parse(text, (_field, v) =>
-    isPlainObject(v) && Object.keys(v).length === 1 && '$date' in v
-      ? new Date((v['$date'] as number | null) ?? NaN)
-      : v,
-  );
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? namedError('AbortError', 'the write was aborted'));
-  });
-}
-
-function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    let settled = false;
-    const timer = setTimeout(() => {
-      settled = true;
-      reject(namedError('TimeoutError', 'the device storage did not open'));
-    }, OPEN_TIMEOUT_MS);
-    let req: IDBOpenDBRequest;
-    try {
-      req = factory.open(name, DB_VERSION);
-    } catch (err) {
-      clearTimeout(timer);
-      reject(err);
-      return;
-    }
-    req.onupgradeneeded = () => {
-      const db = req.result;
-      for (const store of [STATES_STORE, PARTS_STORE, KEYS_STORE]) {
-        if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
-      }
-    };
-    req.onsuccess = () => {
-      clearTimeout(timer);
-      if (settled) req.result.close();
-      else resolve(req.result);
-    };
-    req.onerror = () => {
-      clearTimeout(timer);
-      reject(req.error ?? namedError('UnknownError', 'the device storage did not open'));
-    };
-  });
-}
-
-async function readSnapshot(db: IDBDatabase): Promise<Snapshot> {
-  const tx = db.transaction([STATES_STORE, PARTS_STORE, KEYS_STORE], 'readonly');
-  const states = tx.objectStore(STATES_STORE);
-  const parts = tx.objectStore(PARTS_STORE);
-  const [stateKeys, stateValues, partKeys, partValues, sealKey] = await Promise.all([
-    request(states.getAllKeys()),
-    request(states.getAll()),
-    request(parts.getAllKeys()),
-    request(parts.getAll()),
-    request(tx.objectStore(KEYS_STORE).get(SEAL_KEY_ID)),
-  ]);
-  const snapshot: Snapshot = {
-    states: new Map(),
-    parts: new Map(),
-    sealKey: sealKey && typeof sealKey === 'object' ? (sealKey as CryptoKey) : null,
-  };
-  stateKeys.forEach((key, i) => snapshot.states.set(String(key), stateValues[i]));
-  partKeys.forEach((key, i) => {
-    if (!Array.isArray(key) || key.length !== 2) return;
-    const [stateKey, partKey] = key.map(String);
-    let map = snapshot.parts.get(stateKey);
-    if (!map) snapshot.parts.set(stateKey, (map = new Map()));
-    map.set(partKey, partValues[i]);
-  });
-  return snapshot;
 }

@@ -146,7 +146,11 @@ describe('providePersistence', () => {
     await first.flush();
     first.close();
 
-    const engine = PersistentStoreEngine.start({ dbName: 'ngxs-test', states: PERSISTED, indexedDB: factory });
+    const engine = PersistentStoreEngine.start({
+      dbName: 'ngxs-test',
+      states: PERSISTED,
+      indexedDB: factory,
+    });
     engines.push(engine);
     const store = await startStore(engine);
     expect(engine.isLoaded).toBe(false);

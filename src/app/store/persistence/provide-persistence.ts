@@ -1,4 +1,10 @@
-import { EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  InjectionToken,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { StorageEngine, withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { Store, UpdateState, withNgxsPlugin } from '@ngxs/store';
 import { PersistedStateOptions, PersistentStoreEngine } from './persistent-store-engine';

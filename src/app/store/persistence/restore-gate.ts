@@ -1,6 +1,13 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
-import { InitState, NgxsNextPluginFn, NgxsPlugin, Store, UpdateState, getActionTypeFromInstance } from '@ngxs/store';
+import {
+  InitState,
+  NgxsNextPluginFn,
+  NgxsPlugin,
+  Store,
+  UpdateState,
+  getActionTypeFromInstance,
+} from '@ngxs/store';
 import { Observable, ReplaySubject } from 'rxjs';
 
 /**
@@ -40,7 +47,9 @@ export class RestoreGate {
     const result = new ReplaySubject<unknown>(1);
     this.held.push(() => {
       try {
-        (next(this.injector.get(Store).snapshot(), action) as Observable<unknown>).subscribe(result);
+        (next(this.injector.get(Store).snapshot(), action) as Observable<unknown>).subscribe(
+          result,
+        );
       } catch (err) {
         result.error(err);
       }

@@ -8,6 +8,8 @@ import { FakeAppExitService } from '../../core/device/testing/fake-app-exit.serv
 import { AlertService } from '../../core/services/alert.service';
 import { LoggerService } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
+import { logsFailures } from '../../core/services/testing/logger-double';
+import { provideStateLogging } from '../../core/logging/provide-state-logging';
 import { ALL_STATES } from '../all-states';
 export { farmerRecord } from './farmer-fixture';
 
@@ -37,9 +39,9 @@ export function setUpStore(
       { provide: ModalController, useValue: {} },
       { provide: AlertService, useValue: {} },
       { provide: ToastService, useValue: {} },
-      { provide: LoggerService, useValue: logger },
+      { provide: LoggerService, useValue: logsFailures(logger) },
+      provideStateLogging(),
     ],
   });
   return TestBed.inject(Store);
 }
-

@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { IonCheckbox, IonItem, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
 import { LoggerService } from '../../../core/services/logger.service';
-import { failureText } from '../../../core/util/util-formatters';
 import { readChoices } from '../choice-options';
 import { controlIn, watchControl } from '../control-watch';
 
@@ -19,7 +26,12 @@ import { controlIn, watchControl } from '../control-watch';
   imports: [IonList, IonItem, IonCheckbox, TranslatePipe],
   template: `
     @if (propForm()) {
-      <ion-list class="c-checkbox" lines="none" role="group" [attr.aria-labelledby]="propLabelId() ?? null">
+      <ion-list
+        class="c-checkbox"
+        lines="none"
+        role="group"
+        [attr.aria-labelledby]="propLabelId() ?? null"
+      >
         @for (choice of choices(); track choice.key) {
           <ion-item>
             <ion-checkbox
@@ -28,7 +40,9 @@ import { controlIn, watchControl } from '../control-watch';
               labelPlacement="end"
               justify="start"
               (ionChange)="onChange(choice.key, $event.detail.checked)"
-              >{{ propIsTranslate() && choice.label ? (choice.label | translate) : choice.label }}</ion-checkbox
+              >{{
+                propIsTranslate() && choice.label ? (choice.label | translate) : choice.label
+              }}</ion-checkbox
             >
           </ion-item>
         }
@@ -79,7 +93,8 @@ export class CCheckboxComponent {
     this.version();
     const group = this.group();
     const state: Record<string, boolean> = {};
-    for (const choice of this.choices()) state[choice.key] = group?.get([choice.key])?.value === true;
+    for (const choice of this.choices())
+      state[choice.key] = group?.get([choice.key])?.value === true;
     return state;
   });
 
@@ -88,24 +103,22 @@ export class CCheckboxComponent {
     this.version();
     const group = this.group();
     const state: Record<string, boolean> = {};
-    for (const choice of this.choices()) state[choice.key] = (group?.disabled ?? false) || group?.get([choice.key])?.disabled === true;
+    for (const choice of this.choices())
+      state[choice.key] = (group?.disabled ?? false) || group?.get([choice.key])?.disabled === true;
     return state;
   });
 
   protected onChange(key: string, checked: boolean): void {
     try {
       const control: AbstractControl | null | undefined = this.group()?.get([key]);
-      if (!control) throw new Error(`the group ${String(this.propGroupName())} has no control ${key}`);
+      if (!control)
+        throw new Error(`the group ${String(this.propGroupName())} has no control ${key}`);
       control.markAsDirty();
       control.markAsTouched();
       control.setValue(checked === true);
       this.getOnChange.emit();
     } catch (failure) {
-      try {
-        this.logger.log(this.logger.buildRequest(LogModuleNames.C_CHECKBOX, 'error in onChange', failureText(failure), 'onChange'));
-      } catch {
-        // The logger never fails towards its callers.
-      }
+      this.logger.logFailure(LogModuleNames.C_CHECKBOX, 'onChange', failure);
     }
   }
 }

@@ -3,13 +3,19 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { LoggerService } from '../../../core/services/logger.service';
 import { CModalComponent } from './c-modal.component';
+import { logsFailures } from '../../../core/services/testing/logger-double';
 
 describe('CModalComponent', () => {
-  const logger = { buildRequest: vi.fn((...args: unknown[]) => ({ args })), log: vi.fn() };
+  const logger = logsFailures({
+    buildRequest: vi.fn((...args: unknown[]) => ({ args })),
+    log: vi.fn(),
+  });
 
   beforeEach(() => {
     vi.clearAllMocks();
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: LoggerService, useValue: logger }] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: LoggerService, useValue: logger }],
+    });
   });
 
   function render(inputs: Record<string, unknown>) {
@@ -20,7 +26,9 @@ describe('CModalComponent', () => {
     return {
       fixture,
       card: el.querySelector('ion-card')!,
-      icon: el.querySelector('ion-icon')!.getAttribute('name') ?? (el.querySelector('ion-icon') as unknown as { name: string }).name,
+      icon:
+        el.querySelector('ion-icon')!.getAttribute('name') ??
+        (el.querySelector('ion-icon') as unknown as { name: string }).name,
       message: el.querySelector('.c-modal__message')?.textContent?.trim() ?? null,
       code: el.querySelector('.c-modal__code')?.textContent?.trim() ?? null,
       button: el.querySelector('ion-button') as HTMLElement,
@@ -28,7 +36,12 @@ describe('CModalComponent', () => {
   }
 
   it('the failure look with two errors: texts and codes joined by commas', () => {
-    const view = render({ message: ['First', 'Second'], isFail: true, codeName: 'Error code', code: ['E1', 'E2'] });
+    const view = render({
+      message: ['First', 'Second'],
+      isFail: true,
+      codeName: 'Error code',
+      code: ['E1', 'E2'],
+    });
     expect(view.card.classList).toContain('api_error');
     expect(view.icon).toBe('alert-outline');
     expect(view.message).toBe('First,Second');
@@ -36,8 +49,18 @@ describe('CModalComponent', () => {
   });
 
   it.each([
-    ['a failure without codes', { message: ['Failed'], isFail: true, codeName: 'Error code', code: [] }, 'Failed', null],
-    ['a success with a farmer code', { message: 'Saved', codeName: 'Farmer code', code: 'F-12' }, 'Saved', 'Farmer code: F-12'],
+    [
+      'a failure without codes',
+      { message: ['Failed'], isFail: true, codeName: 'Error code', code: [] },
+      'Failed',
+      null,
+    ],
+    [
+      'a success with a farmer code',
+      { message: 'Saved', codeName: 'Farmer code', code: 'F-12' },
+      'Saved',
+      'Farmer code: F-12',
+    ],
     ['a success without a code name', { message: 'Saved', code: 'F-12' }, 'Saved', null],
     ['an empty message', { message: '' }, null, null],
   ])('%s', (_case, inputs, message, code) => {
@@ -62,9 +85,16 @@ describe('CModalComponent', () => {
   });
 
   it('a failure to close is logged and the modal stays', async () => {
-    const control = { dismiss: vi.fn(async () => Promise.reject(new Error('no modal'))) } as unknown as ModalController;
+    const control = {
+      dismiss: vi.fn(async () => Promise.reject(new Error('no modal'))),
+    } as unknown as ModalController;
     const view = render({ message: 'Saved', control });
     await view.fixture.componentInstance.close();
-    expect(logger.buildRequest).toHaveBeenCalledWith('c-modal.component', 'error in close', 'no modal', 'close');
+    expect(logger.buildRequest).toHaveBeenCalledWith(
+      'c-modal.component',
+      'error in close',
+      'no modal',
+      'close',
+    );
   });
 });

@@ -1,5 +1,22 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonFooter, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonFooter,
+  IonIcon,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertOutline, checkmarkOutline } from 'ionicons/icons';
@@ -21,9 +38,15 @@ const OKAY_FALLBACK = 'OK';
     <div class="c-modal">
       <ion-card class="c-modal__card" [class.api_error]="isFail">
         <ion-card-content>
-          <ion-icon class="c-modal__icon" [name]="isFail ? 'alert-outline' : 'checkmark-outline'" aria-hidden="true"></ion-icon>
+          <ion-icon
+            class="c-modal__icon"
+            [name]="isFail ? 'alert-outline' : 'checkmark-outline'"
+            aria-hidden="true"
+          ></ion-icon>
           @if (messageText) {
-            <p class="c-modal__message" [class.c-modal__message--clamped]="isFail">{{ messageText }}</p>
+            <p class="c-modal__message" [class.c-modal__message--clamped]="isFail">
+              {{ messageText }}
+            </p>
           }
           @if (codeLine) {
             <small class="c-modal__code">{{ codeLine }}</small>
@@ -32,7 +55,9 @@ const OKAY_FALLBACK = 'OK';
       </ion-card>
       <ion-footer>
         <ion-toolbar>
-          <ion-button class="c-modal__okay" expand="block" (click)="close()">{{ okayText() }}</ion-button>
+          <ion-button class="c-modal__okay" expand="block" (click)="close()">{{
+            okayText()
+          }}</ion-button>
         </ion-toolbar>
       </ion-footer>
     </div>
@@ -110,7 +135,9 @@ export class CModalComponent implements OnInit {
     translate.use(AppConfig.langs.default);
     const sub = translate.stream('okay').subscribe((text: unknown) => {
       // Without loaded texts the key would show as the button's label.
-      this.okayText.set(typeof text === 'string' && text !== '' && text !== 'okay' ? text : OKAY_FALLBACK);
+      this.okayText.set(
+        typeof text === 'string' && text !== '' && text !== 'okay' ? text : OKAY_FALLBACK,
+      );
     });
     this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
@@ -119,8 +146,7 @@ export class CModalComponent implements OnInit {
     try {
       await this.control?.dismiss();
     } catch (err) {
-      const text = err instanceof Error ? err.message : String(err);
-      this.logger.log(this.logger.buildRequest(C_MODAL_MODULE, 'error in close', text, 'close'));
+      this.logger.logFailure(C_MODAL_MODULE, 'close', err);
     }
   }
 }

@@ -2,19 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../../assets/i18n/en.json';
-import { LogRecord } from '../../../core/models';
 import { LoggerService } from '../../../core/services/logger.service';
+import { RecordingLogger } from '../../../core/services/testing/logger-double';
 
-/** Keeps the log records of a spec instead of sending them. */
-export class RecordingLogger {
-  readonly sent: LogRecord[] = [];
-  buildRequest(module: string, errtitle: string, message: unknown, functionname: string): LogRecord {
-    return { module, errtitle, message, functionname } as LogRecord;
-  }
-  log(record: LogRecord | LogRecord[]): void {
-    this.sent.push(...(Array.isArray(record) ? record : [record]));
-  }
-}
+export { RecordingLogger };
 
 /** The mobile kit, the shipped English texts and a logger that sends nothing. */
 export function configureFormControlTests(): RecordingLogger {

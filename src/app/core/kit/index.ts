@@ -1,0 +1,3 @@
+export * from './back-button';
+export * from './connectivity.service';
+export * from './reply-handler';

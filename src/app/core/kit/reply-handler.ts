@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, OperatorFunction, catchError, firstValueFrom, map, of } from 'rxjs';
+import { ApiResponse, ApiResponseCode, ErrorAlertValue } from '../models/api-response';
+import { LoggerService } from '../services/logger.service';
+import { FALLBACK_ERROR_CODE, Util } from '../util/util.service';
+
+/** What became of a call, after the app's reply rules have run. */
+export type ReplyOutcome<T> =
+  /** SUCCESS: the reply's data (absent when the server sent none). */
+  | { kind: 'success'; data: T | undefined; reply: ApiResponse<T> }
+  /** ERROR without a sign-in code, or a reply that cannot be read. */
+  | { kind: 'refused'; reply: unknown; alert: ErrorAlertValue }
+  /** A sign-in error code: the sign-in modal has taken over. */
+  | { kind: 'signIn'; reply: ApiResponse }
+  /** No reply: the server alert or the offline toast has been shown. */
+  | { kind: 'failed'; failure: unknown };
+
+export interface ReplyOptions {
+  /** Show the failure modal on a refused reply (default true). */
+  modal?: boolean;
+  /** Write a log record of a refused reply (default true). */
+  log?: boolean;
+}
+
+/**
+ * The app's reply rules, applied once for every screen: SUCCESS gives the data; ERROR with a
+ * sign-in code goes to the sign-in modal; any other refusal shows the failure modal and is
+ * logged; a transport failure is logged and shown as the server alert or the offline toast.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReplyHandler {
+  private readonly util = inject(Util);
+  private readonly logger = inject(LoggerService);
+
+  /** Maps each reply (or the failure) of a call to its outcome, after running the rules. */
+  settle<T>(source: string, fn: string, options: ReplyOptions = {}): OperatorFunction<unknown, ReplyOutcome<T>> {
+    return (reply$) =>
+      reply$.pipe(
+        map((reply) => this.read<T>(source, fn, reply, options)),
+        catchError((failure: unknown) => of(this.fail<T>(source, fn, failure, options))),
+      );
+  }
+
+  /**
+   * The outcome of a call as a promise. A call that could not be made (no stream) or that ends
+   * without a reply counts as a transport failure, so no caller waits forever.
+   */
+  settlePromise<T>(source: string, fn: string, reply$: Observable<unknown> | null | undefined, options: ReplyOptions = {}): Promise<ReplyOutcome<T>> {
+    if (!reply$) {
+      return Promise.resolve(this.fail<T>(source, fn, new Error('the call could not be made'), options));
+    }
+    return firstValueFrom(reply$.pipe(this.settle<T>(source, fn, options)), {
+      defaultValue: { kind: 'failed', failure: new Error('the call ended without a reply') } as ReplyOutcome<T>,
+    });
+  }
+
+  private read<T>(source: string, fn: string, reply: unknown, options: ReplyOptions): ReplyOutcome<T> {
+    if (this.util.isSuccess(reply)) {
+      return { kind: 'success', data: (reply as ApiResponse<T>).data ?? undefined, reply: reply as ApiResponse<T> };
+    }
+    if (this.util.isApiResponse(reply) && this.util.handleJWT(reply)) {
+      return { kind: 'signIn', reply };
+    }
+    return this.refuse<T>(source, fn, reply, options);
+  }
+
+  private refuse<T>(source: string, fn: string, reply: unknown, options: ReplyOptions): ReplyOutcome<T> {
+    const listed = this.util.isApiResponse(reply) && reply.status === ApiResponseCode.Error && Array.isArray(reply.error) && reply.error.length > 0;
+    const alert: ErrorAlertValue = listed ? this.util.getErrorAlertValue(reply) : { codeList: [FALLBACK_ERROR_CODE], valueList: [] };
+    if (options.log !== false) {
+      const body = this.util.isApiResponse(reply) ? (reply.error ?? null) : reply;
+      this.logger.logFailure(source, fn, safeJson(body));
+    }
+    if (options.modal !== false) {
+      void this.util.toShowAlertModal(listed ? alert : null, true);
+    }
+    return { kind: 'refused', reply, alert };
+  }
+
+  private fail<T>(source: string, fn: string, failure: unknown, options: ReplyOptions): ReplyOutcome<T> {
+    // A reply that came back but was not JSON is a refusal, not a lost connection.
+    if (this.util.isUnreadableReply(failure)) {
+      return this.refuse<T>(source, fn, failure, options);
+    }
+    this.util.handlingHttpError(source, fn, failure);
+    return { kind: 'failed', failure };
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value ?? null) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
