@@ -34,6 +34,8 @@ const OURS = join(ROOT, 'dist', 'bench-store', 'browser');
 const STOCK = join(ROOT, 'dist', 'bench-stock-store', 'browser');
 const EDITS = Number(process.env['BENCH_EDITS'] ?? 200);
 const WARMUP = 20;
+/** The timed edits of each size come in this many turns, the sizes taking turns. */
+const TURNS = 8;
 /** A farmer with a long field book: 1,200 of them make the 20 MB village. */
 const NOTE_CHARS = 17_000;
 const VILLAGE_ID = 12;
@@ -124,14 +126,31 @@ async function freshPage(browser: import('playwright-core').Browser, url: string
   return { context, page };
 }
 
-async function ours(browser: import('playwright-core').Browser, url: string, farmers: number) {
-  const { context, page } = await freshPage(browser, url, '__tarnvale');
+/** Our engine with villages of the given sizes, each in its own page, measured in turns. */
+async function ours(browser: import('playwright-core').Browser, url: string, sizes: number[]) {
+  const pages = await Promise.all(sizes.map(() => freshPage(browser, url, '__tarnvale')));
   try {
-    const chars = await seedVillage(page, '__tarnvale', farmers);
-    const run = await timeEdits(page, '__tarnvale', EDITS);
-    return { chars, ms: median(run.times), p90: p90(run.times), writesPerEdit: run.writesPerEdit! };
+    const chars = [];
+    for (const [i, { page }] of pages.entries())
+      chars.push(await seedVillage(page, '__tarnvale', sizes[i]));
+    const times: number[][] = sizes.map(() => []);
+    const writes: number[][] = sizes.map(() => []);
+    // In turns, so that a busy moment of the machine falls on every size alike.
+    for (let turn = 0; turn < TURNS; turn++) {
+      for (const [i, { page }] of pages.entries()) {
+        const run = await timeEdits(page, '__tarnvale', Math.ceil(EDITS / TURNS));
+        times[i].push(...run.times);
+        writes[i].push(run.writesPerEdit!);
+      }
+    }
+    return sizes.map((_, i) => ({
+      chars: chars[i],
+      ms: median(times[i]),
+      p90: p90(times[i]),
+      writesPerEdit: writes[i].reduce((a, b) => a + b, 0) / writes[i].length,
+    }));
   } finally {
-    await context.close();
+    await Promise.all(pages.map(({ context }) => context.close()));
   }
 }
 
@@ -174,11 +193,19 @@ async function stockOverflow(
 ) {
   const { context, page } = await freshPage(browser, url, '__stock');
   try {
-    const logged: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error' && /quota/i.test(m.text())) logged.push(m.text().slice(0, 80));
-    });
     const chars = await seedVillage(page, '__stock', farmers);
+    // What the plugin's write met (it keeps the error to itself, or to the console in development builds).
+    const refusal = await page.evaluate(() => {
+      const state = (window as any).__stock.store.snapshot().detailsByVillage;
+      if (localStorage.getItem('detailsByVillage')?.length === JSON.stringify(state).length)
+        return 'none';
+      try {
+        localStorage.setItem('detailsByVillage', JSON.stringify(state));
+        return 'none';
+      } catch (err) {
+        return (err as Error).name;
+      }
+    });
     await page.reload();
     await page.waitForFunction(() => !!(window as any).__stock);
     const after = await page.evaluate(() => {
@@ -187,7 +214,7 @@ async function stockOverflow(
         ? list.reduce((n: number, v: any) => n + (v.farmerLs?.length ?? 0), 0)
         : 0;
     });
-    return { chars, quotaErrors: logged.length, farmersAfterReload: after };
+    return { chars, refusal, farmersAfterReload: after };
   } finally {
     await context.close();
   }
@@ -197,12 +224,14 @@ const mb = (chars: number) => `${(chars / 1_048_576).toFixed(1)} MB`;
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 
 async function main(): Promise<void> {
+  // Both optimised as for a phone (without development checks such as the store freezing every new
+  // state), the app with its debug hook.
   ngBuild(
-    ['--configuration', 'development', '--output-path', join(ROOT, 'dist', 'bench-store')],
+    ['--configuration', 'bench', '--output-path', join(ROOT, 'dist', 'bench-store')],
     OURS,
-    'the app (development)',
+    'the app',
   );
-  ngBuild(['bench-stock-store'], STOCK, 'the stock-plugin store');
+  ngBuild(['bench-stock-store', '--configuration', 'bench'], STOCK, 'the stock-plugin store');
   // A cross-origin isolated page gets a finer performance.now().
   const headers = {
     'cross-origin-opener-policy': 'same-origin',
@@ -212,11 +241,9 @@ async function main(): Promise<void> {
   const stockServer = await serveDirectory(STOCK, { headers });
   const browser = await launchChromium();
   try {
-    const small = await ours(browser, originOf(ourServer), 60);
-    const large = await ours(browser, originOf(ourServer), 1200);
     const largest = await stockLargest(browser, originOf(stockServer));
+    const [small, large, oursSame] = await ours(browser, originOf(ourServer), [60, 1200, largest]);
     const stockRun = await stock(browser, originOf(stockServer), largest);
-    const oursSame = await ours(browser, originOf(ourServer), largest);
     const overflow = await stockOverflow(browser, originOf(stockServer), Math.ceil(largest * 1.1));
 
     console.log(
@@ -235,7 +262,7 @@ async function main(): Promise<void> {
       `  stock, ${mb(stockRun.chars)} village (${largest} farmers):   median ${ms(stockRun.ms)}  p90 ${ms(stockRun.p90)}  (localStorage, every persisted state per action)`,
     );
     console.log(
-      `  stock, ${mb(overflow.chars)} village (${Math.ceil(largest * 1.1)} farmers): ${overflow.quotaErrors} QuotaExceededError report(s) on the console only; farmers after a reload: ${overflow.farmersAfterReload} of ${Math.ceil(largest * 1.1)}`,
+      `  stock, ${mb(overflow.chars)} village (${Math.ceil(largest * 1.1)} farmers): the write fails with ${overflow.refusal}, which the plugin only logs; farmers after a reload: ${overflow.farmersAfterReload} of ${Math.ceil(largest * 1.1)}`,
     );
     console.log(
       goalLine('flatness, 20 MB ÷ 1 MB', large.ms / small.ms, '<= 1.2', large.ms / small.ms <= 1.2),
