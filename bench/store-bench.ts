@@ -18,7 +18,7 @@
  */
 import { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { farmerRecord } from '../src/app/store/testing/farmer-fixture';
+import { farmersWithLongNotes } from '../src/app/store/testing/farmer-fixture';
 import {
   ROOT,
   goalLine,
@@ -46,19 +46,8 @@ type Handle = '__tarnvale' | '__stock';
 /** Seeds a downloaded village of `count` farmers and selects one, in the page; answers the village's size in characters. */
 async function seedVillage(page: Page, handle: Handle, count: number): Promise<number> {
   return page.evaluate(
-    ({ handle, template, count, village, note, edited }) => {
+    ({ handle, farmerLs, village, edited }) => {
       const { store } = (window as any)[handle];
-      const text = 'x'.repeat(note);
-      const farmerLs = Array.from({ length: count }, (_, i) => {
-        const id = 1000 + i;
-        return {
-          ...template,
-          id,
-          farmer_code: `F${id}`,
-          farmer_name: `Farmer ${id}`,
-          detail: { farmer_name: `Farmer ${id}`, note: `${id} ${text}` },
-        };
-      });
       store.dispatch({
         type: '[farmerDetails] detail byvillage',
         farmerDetails: { id: village, farmerLs, syncedDate: new Date() },
@@ -72,10 +61,8 @@ async function seedVillage(page: Page, handle: Handle, count: number): Promise<n
     },
     {
       handle,
-      template: farmerRecord(0, VILLAGE_ID),
-      count,
+      farmerLs: farmersWithLongNotes(count, VILLAGE_ID, NOTE_CHARS),
       village: VILLAGE_ID,
-      note: NOTE_CHARS,
       edited: EDITED_INDEX,
     },
   );

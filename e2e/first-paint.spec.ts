@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { dispatch, flushStorage, openApp, signInThroughStore, snapshot } from './support';
-import { farmerRecord } from '../src/app/store/testing/farmer-fixture';
+import { farmerRecord, farmersWithLongNotes } from '../src/app/store/testing/farmer-fixture';
 
 const FARMERS = 1200;
 const VILLAGE = 12;
@@ -9,18 +9,7 @@ const EDITED = 1007;
 /** A downloaded village of 1,200 farmers with long field books: about 20 MB in the store. */
 async function storeLargeVillage(page: import('@playwright/test').Page): Promise<number> {
   return page.evaluate(
-    ({ template, count, village }) => {
-      const note = 'x'.repeat(16_000);
-      const farmerLs = Array.from({ length: count }, (_, i) => {
-        const id = 1000 + i;
-        return {
-          ...template,
-          id,
-          farmer_code: `F${id}`,
-          farmer_name: `Farmer ${id}`,
-          detail: { farmer_name: `Farmer ${id}`, note: `${id} ${note}` },
-        };
-      });
+    ({ farmerLs, village }) => {
       const app = (window as any).__tarnvale;
       app.store.dispatch({
         type: '[farmerDetails] detail byvillage',
@@ -28,7 +17,7 @@ async function storeLargeVillage(page: import('@playwright/test').Page): Promise
       });
       return JSON.stringify(app.store.snapshot().detailsByVillage).length;
     },
-    { template: farmerRecord(0, VILLAGE), count: FARMERS, village: VILLAGE },
+    { farmerLs: farmersWithLongNotes(FARMERS, VILLAGE, 16_000), village: VILLAGE },
   );
 }
 
