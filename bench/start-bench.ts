@@ -107,10 +107,19 @@ async function load(browser: Browser, origin: string, target: Target): Promise<L
   });
   for (const [id, size] of sizes)
     if (['Script', 'Stylesheet'].includes(types.get(id) ?? '')) fetchedAtScreen += size;
-  const timings = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    screen: (window as any).__screenAt as number,
-  }));
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  const timings = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    // Laid out is not yet painted: the screen is on show at its first paint at the earliest.
+    return { fcp, screen: Math.max(fcp, (window as any).__screenAt as number) };
+  });
   await context.close();
   return { ...timings, fetchedBytes: fetchedAtScreen };
 }
