@@ -9,6 +9,7 @@ import { AppComponent } from './app/core/shell/app.component';
 import { PERSISTED_STATES } from './app/store/persisted-states';
 import { PersistentStoreEngine } from './app/store/persistence/persistent-store-engine';
 import { STORE_RESTORED } from './app/store/persistence/restore-gate';
+import { PreloadAllWhenIdle } from './app/core/routing/idle-preloading';
 
 async function start(): Promise<void> {
   // The device storage opens while the app starts; the store takes the stored states once they are read.
@@ -23,6 +24,9 @@ async function start(): Promise<void> {
   }
   await app.injector.get(STORE_RESTORED);
   if (!Environment.production) {
+    // The browser tests start once the app has opened: the store restored and the areas fetched,
+    // as on a phone that keeps its network a moment after the start.
+    await app.injector.get(PreloadAllWhenIdle).whenPreloaded(5000);
     // A handle for the browser tests and the benchmarks, once the store is restored; absent from
     // production builds.
     // `util` and `http` let the browser tests drive reply handling before any screen calls it;

@@ -21,7 +21,7 @@ import { GlobalErrorHandler } from './core/services/global-error-handler';
 import { provideRootTranslation } from './core/translation';
 import { AuthRouteHandler } from './core/routing/auth-route-handler.service';
 import { routes } from './core/routing/app.routes';
-import { PreloadAllWhenIdle } from './core/routing/idle-preloading';
+import { FirstScreenIdle, PreloadAllWhenIdle } from './core/routing/idle-preloading';
 import { OverlayControllers } from './core/services/overlay-controllers';
 import { dismissFirstScreenAfterFirstPage } from './core/shell/first-screen';
 import { StorageFailureNotifier } from './core/storage-failure-notifier.service';
@@ -58,6 +58,7 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
         // The overlays' code is fetched while the store restores, beside the first screen's own: the
         // offline toast must come up even when the network goes the moment the app has opened.
         void inject(OverlayControllers).preload();
+        inject(FirstScreenIdle);
       }),
     ],
   };
