@@ -4,7 +4,7 @@ import { LogModuleNames } from '../../core/constants';
 import { EndlinePageBindings } from './page-bindings';
 import { PageButtonsComponent } from './page-buttons.component';
 
-// Tabs 5 to 11 until their pages land. Each keeps its tab's inputs and outputs, so a real page
+// Tabs 5 and 7 until their pages land. Each keeps its tab's inputs and outputs, so a real page
 // replaces its placeholder in the stepper's tab table (stepper-tabs.ts) and nothing else changes.
 // A real record page extends `EndlineRecordPage` (record-page.ts): see there how it plugs in.
 
@@ -43,16 +43,6 @@ export class Page5Component extends CostPlaceholderPage {
 }
 
 @Component({
-  selector: 'app-fertilizer-page7',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, TranslatePipe],
-  template: TEMPLATE,
-})
-export class FertilizerPage7Component extends CostPlaceholderPage {
-  protected readonly logModule = LogModuleNames.PAGE7;
-}
-
-@Component({
   selector: 'app-page6',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageButtonsComponent, TranslatePipe],
@@ -60,45 +50,4 @@ export class FertilizerPage7Component extends CostPlaceholderPage {
 })
 export class Page6Component extends CostPlaceholderPage {
   protected readonly logModule = LogModuleNames.PAGE6;
-}
-
-@Component({
-  selector: 'app-page7',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, TranslatePipe],
-  template: TEMPLATE,
-})
-export class Page7Component extends CostPlaceholderPage {
-  protected readonly logModule = LogModuleNames.PAGE7;
-}
-
-@Component({
-  selector: 'app-page8',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, TranslatePipe],
-  template: TEMPLATE,
-})
-export class Page8Component extends CostPlaceholderPage {
-  protected readonly logModule = LogModuleNames.PAGE8;
-}
-
-@Component({
-  selector: 'app-page9',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, TranslatePipe],
-  template: TEMPLATE,
-})
-export class Page9Component extends PlaceholderPage {
-  protected readonly logModule = LogModuleNames.PAGE9;
-}
-
-@Component({
-  selector: 'app-page10',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, TranslatePipe],
-  template: TEMPLATE,
-})
-export class Page10Component extends PlaceholderPage {
-  readonly emitOnceLandSubmitted = output<true | undefined>();
-  protected readonly logModule = LogModuleNames.PAGE10;
 }
