@@ -1,13 +1,14 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 
-// The system Chromium (Debian's package), never a downloaded browser.
+// The system Chromium (Debian's package, or CHROMIUM_PATH), never a downloaded browser: found by the
+// same script that `npm test` runs first to install it where it is missing.
 function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    return execFileSync(process.execPath, ['scripts/chromium.mjs', '--print'], { cwd: __dirname }).toString();
   } catch {
-    return '/usr/bin/chromium';
+    // The script has said on stderr what to install; Playwright then names the missing executable.
+    return process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
   }
 }
 

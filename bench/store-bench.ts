@@ -1,337 +1,272 @@
 /**
- * Store benchmark: how long one small edit takes to be dispatched and to reach IndexedDB, with an
- * empty store and with a 5 MB state in the store, and the ratio of the two (goal: at most 1.5).
- * Also the start-up time of the app with and without the 5 MB stored.
+ * Store benchmark: what one page edit costs to reach the device storage, with the farmer edited in a
+ * downloaded village of 1 MB (60 farmers) and of 20 MB (1,200 farmers). The edit is a field-book page
+ * of the selected farmer: the store's write-through then writes two states (the selected farmer with
+ * its season records, and the farmer's copy in its downloaded village). Timed from the dispatch until
+ * both are in IndexedDB.
  *
- * Runs the real app (development build, which exposes `window.__tarnvale = { store, engine }`) in
- * headless Chromium, served from dist/tarnvale/browser on a loopback port.
+ * Side by side, the stock NGXS storage plugin on its default engine (localStorage) with the same
+ * states and the same edit, at the largest village it can hold; and what it does with a village just
+ * above that (the write fails with QuotaExceededError, which it only logs, and the village is gone
+ * after a reload).
+ *
+ * Goals: flatness (20 MB ÷ 1 MB) <= 1.2; stock ÷ ours (same village) >= 20.
  *
  *   npm run bench:store
- *   BENCH_SKIP_BUILD=1 npm run bench:store      reuse the last build
- *   BENCH_EDITS=500 npm run bench:store         timed edits per measurement (default 300)
+ *   BENCH_SKIP_BUILD=1 npm run bench:store      reuse the last builds
+ *   BENCH_EDITS=200 npm run bench:store         timed edits per measurement (default 200)
  */
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { chromium, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
+import { join } from 'node:path';
+import { farmersWithLongNotes } from '../src/app/store/testing/farmer-fixture';
+import {
+  ROOT,
+  goalLine,
+  launchChromium,
+  median,
+  ngBuild,
+  originOf,
+  p90,
+  serveDirectory,
+} from './support';
 
-type PlainAction = { type: string } & Record<string, unknown>;
+const OURS = join(ROOT, 'dist', 'bench-store', 'browser');
+const STOCK = join(ROOT, 'dist', 'bench-stock-store', 'browser');
+const EDITS = Number(process.env['BENCH_EDITS'] ?? 200);
+const WARMUP = 20;
+/** The timed edits of each size come in this many turns, the sizes taking turns. */
+const TURNS = 8;
+/** A farmer with a long field book: 1,200 of them make the 20 MB village. */
+const NOTE_CHARS = 17_000;
+const VILLAGE_ID = 12;
+const EDITED_INDEX = 7;
 
-interface Scenario {
-  /** What the 5 MB is: dispatched once before the second measurement. */
-  seedName: string;
-  seed: () => PlainAction[];
-  /** The small edit that is timed; `i` makes every edit a real change. */
-  edit: (i: number) => PlainAction;
-}
+type Handle = '__tarnvale' | '__stock';
 
-// ---- the 5 MB state and the edit ----
-
-const TARGET_BYTES = 5 * 1024 * 1024;
-
-/** The server's interface texts: one 5 MB key-to-text table in "settings". */
-function seedLanguageTexts(): PlainAction[] {
-  const languageText: Record<string, string> = {};
-  let size = 0;
-  for (let i = 0; size < TARGET_BYTES; i++) {
-    const key = `label_${i}`;
-    const text = `Interface text number ${i} of the programme app, as the server sends it `.repeat(
-      2,
-    );
-    languageText[key] = text;
-    size += key.length + text.length + 6;
-  }
-  return [
-    {
-      type: '[Settings page] update languageText',
-      languageText: { languageTexts: { languageText, language: 'en' } },
-    },
-  ];
-}
-
-/** One downloaded village of about 300 farmers with their full records, about 5 MB, and one farmer selected. */
-function seedDownloadedVillage(): PlainAction[] {
-  const farmerCount = 300;
-  const pageText = 'x'.repeat(Math.floor(TARGET_BYTES / farmerCount / 8.2));
-  const farmerLs = Array.from({ length: farmerCount }, (_, i) => {
-    const id = 1000 + i;
-    const page = (n: number) => ({ note: `${n} ${pageText}` });
-    return {
-      blockName: 'Block',
-      countryName: 'Country',
-      districtName: 'District',
-      farm_group: 1,
-      farmer_code: `F${id}`,
-      farmer_name: `Farmer ${id}`,
-      farmer_type: 1,
-      id,
-      program_id: 1,
-      season_id: 1,
-      stateName: 'State',
-      villageName: 'Village',
-      baseline: { page1: page(1), page2: page(2), page3: page(3) },
-      endline: [
-        {
-          farmerId: id,
-          seasonId: 1,
-          page2: page(4),
-          page3: page(5),
-          page4: page(6),
-          page5: page(7),
-          page6: page(8),
-          page7: null,
-          page8: null,
-          page9: null,
-          page10: null,
-        },
-      ],
-      detail: { farmer_name: `Farmer ${id}`, gender: 'female', mobile: '0000000000' },
-      villageId: 1,
-    };
-  });
-  return [
-    {
-      type: '[farmerDetails] detail byvillage',
-      farmerDetails: { id: 1, farmerLs, syncedDate: new Date() },
-    },
-    { type: '[Farmer] detail form', farmerdetail: farmerLs[0] },
-  ];
-}
-
-/** A keystroke on the login page. */
-function editLoginRequest(i: number): PlainAction {
-  return {
-    type: '[Login] login req',
-    loginDetail: { userName: 'x' + i, password: '', deviceId: null },
-  };
-}
-
-/** A keystroke on field-book page 2 of the selected farmer (written into its downloaded copy too). */
-function editFieldBookPage2(i: number): PlainAction {
-  const empty = {
-    page3: null,
-    page4: null,
-    page5: null,
-    page6: null,
-    page7: null,
-    page8: null,
-    page9: null,
-    page10: null,
-  };
-  return {
-    type: '[page2] detail form',
-    endlineDetail: { farmerId: 1000, seasonId: 1, page2: { note: 'x' + i }, ...empty },
-  };
-}
-
-// Switch these two lines for the downloaded village and a field-book page:
-// const SCENARIO: Scenario = { seedName: '"settings" language texts', seed: seedLanguageTexts, edit: editLoginRequest };
-const SCENARIO: Scenario = { seedName: '"detailsByVillage"', seed: seedDownloadedVillage, edit: editFieldBookPage2 };
-void seedLanguageTexts;
-void editLoginRequest;
-
-// ---- running it ----
-
-const ROOT = resolve(__dirname, '..');
-const DIST = join(ROOT, 'dist', 'tarnvale', 'browser');
-const EDITS = Number(process.env['BENCH_EDITS'] ?? 300);
-const WARMUP = 30;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json',
-  '.txt': 'text/plain',
-};
-
-function build(): void {
-  if (process.env['BENCH_SKIP_BUILD'] && existsSync(join(DIST, 'index.html'))) return;
-  console.log('building the app (development)...');
-  const run = spawnSync('npx', ['ng', 'build', '--configuration', 'development'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error('the build failed');
-}
-
-function serve(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
-    let file = normalize(join(DIST, path));
-    if (file !== DIST && !file.startsWith(DIST + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-      // A cross-origin isolated page gets a finer performance.now().
-      'cross-origin-opener-policy': 'same-origin',
-      'cross-origin-embedder-policy': 'require-corp',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
-/** Opens (or reloads) the app and returns the time from navigation to the store being ready, in ms. */
-async function openApp(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(() => (window as any).__tarnvale?.engine, undefined, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => (window as any).__tarnvaleReadyAt as number);
-}
-
-async function timeEdits(page: Page, actions: PlainAction[]) {
+/** Seeds a downloaded village of `count` farmers and selects one, in the page; answers the village's size in characters. */
+async function seedVillage(page: Page, handle: Handle, count: number): Promise<number> {
   return page.evaluate(
-    async ({ actions, warmup }) => {
-      const { store, engine } = (window as any).__tarnvale;
-      const times: number[] = [];
-      const before = { ...engine.stats };
-      for (let i = 0; i < actions.length; i++) {
-        const t0 = performance.now();
-        store.dispatch(actions[i]);
-        const result = await engine.flush();
-        const ms = performance.now() - t0;
-        if (!result.ok)
-          throw new Error(
-            'a write failed: ' + result.failures.map((f: any) => `${f.key} ${f.name}`).join(', '),
-          );
-        if (i >= warmup) times.push(ms);
-      }
-      return {
-        times,
-        writes: engine.stats.writes - before.writes,
-        partWrites: engine.stats.partWrites - before.partWrites,
-      };
+    ({ handle, farmerLs, village, edited }) => {
+      const { store } = (window as any)[handle];
+      store.dispatch({
+        type: '[farmerDetails] detail byvillage',
+        farmerDetails: { id: village, farmerLs, syncedDate: new Date() },
+      });
+      store.dispatch({ type: '[Farmer] detail form', farmerdetail: farmerLs[edited] });
+      store.dispatch({
+        type: '[endlineDetail] detail form',
+        endlineDetail: { farmerId: farmerLs[edited].id, seasonId: 3, page2: null, page4: null },
+      });
+      return JSON.stringify(store.snapshot().detailsByVillage).length;
     },
-    { actions, warmup: WARMUP },
+    {
+      handle,
+      farmerLs: farmersWithLongNotes(count, VILLAGE_ID, NOTE_CHARS),
+      village: VILLAGE_ID,
+      edited: EDITED_INDEX,
+    },
   );
 }
 
-async function seed(page: Page, actions: PlainAction[]): Promise<number> {
-  return page.evaluate(async (actions) => {
-    const { store, engine } = (window as any).__tarnvale;
-    const t0 = performance.now();
-    for (const action of actions) store.dispatch(action);
-    const result = await engine.flush();
-    if (!result.ok)
-      throw new Error(
-        'the seed was not stored: ' + result.failures.map((f: any) => f.name).join(', '),
-      );
-    return performance.now() - t0;
-  }, actions);
+/** Times `edits` keystrokes on field-book page 2 of the selected farmer, after a warm-up; ours waits for IndexedDB. */
+async function timeEdits(page: Page, handle: Handle, edits: number) {
+  return page.evaluate(
+    async ({ handle, edits, warmup, farmerId }) => {
+      const { store, engine } = (window as any)[handle];
+      if (engine) await engine.flush();
+      const before = engine ? { ...engine.stats } : null;
+      const times: number[] = [];
+      for (let i = 0; i < edits + warmup; i++) {
+        const t0 = performance.now();
+        store.dispatch({
+          type: '[page2] detail form',
+          endlineDetail: { farmerId, seasonId: 3, page2: { area: i }, page4: null },
+        });
+        if (engine) {
+          const result = await engine.flush();
+          if (!result.ok)
+            throw new Error(
+              'a write failed: ' + result.failures.map((f: any) => `${f.key} ${f.name}`).join(', '),
+            );
+        }
+        const ms = performance.now() - t0;
+        if (i >= warmup) times.push(ms);
+        // Every edit on its own, as typing is: the next keystroke comes after this one was stored.
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      const writes = engine ? (engine.stats.writes - before!.writes) / (edits + warmup) : null;
+      return { times, writesPerEdit: writes };
+    },
+    { handle, edits, warmup: WARMUP, farmerId: 1000 + EDITED_INDEX },
+  );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+async function freshPage(browser: import('playwright-core').Browser, url: string, handle: Handle) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  // Only the page itself: calls to the programme and log servers go nowhere.
+  await page.route('**/*', (route) =>
+    route.request().url().startsWith(url) ? route.continue() : route.abort(),
+  );
+  await page.goto(url + '/');
+  await page.waitForFunction((h) => !!(window as any)[h], handle, { timeout: 30_000 });
+  return { context, page };
 }
 
-function p90(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.9))];
+/** Our engine with villages of the given sizes, each in its own page, measured in turns. */
+async function ours(browser: import('playwright-core').Browser, url: string, sizes: number[]) {
+  const pages = await Promise.all(sizes.map(() => freshPage(browser, url, '__tarnvale')));
+  try {
+    const chars = [];
+    for (const [i, { page }] of pages.entries())
+      chars.push(await seedVillage(page, '__tarnvale', sizes[i]));
+    const times: number[][] = sizes.map(() => []);
+    const writes: number[][] = sizes.map(() => []);
+    // In turns, so that a busy moment of the machine falls on every size alike.
+    for (let turn = 0; turn < TURNS; turn++) {
+      for (const [i, { page }] of pages.entries()) {
+        const run = await timeEdits(page, '__tarnvale', Math.ceil(EDITS / TURNS));
+        times[i].push(...run.times);
+        writes[i].push(run.writesPerEdit!);
+      }
+    }
+    return sizes.map((_, i) => ({
+      chars: chars[i],
+      ms: median(times[i]),
+      p90: p90(times[i]),
+      writesPerEdit: writes[i].reduce((a, b) => a + b, 0) / writes[i].length,
+    }));
+  } finally {
+    await Promise.all(pages.map(({ context }) => context.close()));
+  }
 }
 
+/** The stock plugin: the largest village whose write still lands in localStorage, found by halving. */
+async function stockLargest(browser: import('playwright-core').Browser, url: string) {
+  let low = 1;
+  let high = 600;
+  while (high - low > 1) {
+    const mid = (low + high) >> 1;
+    const { context, page } = await freshPage(browser, url, '__stock');
+    await seedVillage(page, '__stock', mid);
+    const held = await page.evaluate(() => {
+      const stored = localStorage.getItem('detailsByVillage');
+      const state = (window as any).__stock.store.snapshot().detailsByVillage;
+      return stored !== null && stored.length === JSON.stringify(state).length;
+    });
+    await context.close();
+    if (held) low = mid;
+    else high = mid;
+  }
+  return low;
+}
+
+async function stock(browser: import('playwright-core').Browser, url: string, farmers: number) {
+  const { context, page } = await freshPage(browser, url, '__stock');
+  try {
+    const chars = await seedVillage(page, '__stock', farmers);
+    const run = await timeEdits(page, '__stock', Math.min(EDITS, 60));
+    return { chars, ms: median(run.times), p90: p90(run.times) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A village just above what localStorage holds: what the officer finds after the app restarts. */
+async function stockOverflow(
+  browser: import('playwright-core').Browser,
+  url: string,
+  farmers: number,
+) {
+  const { context, page } = await freshPage(browser, url, '__stock');
+  try {
+    const chars = await seedVillage(page, '__stock', farmers);
+    // What the plugin's write met (it keeps the error to itself, or to the console in development builds).
+    const refusal = await page.evaluate(() => {
+      const state = (window as any).__stock.store.snapshot().detailsByVillage;
+      if (localStorage.getItem('detailsByVillage')?.length === JSON.stringify(state).length)
+        return 'none';
+      try {
+        localStorage.setItem('detailsByVillage', JSON.stringify(state));
+        return 'none';
+      } catch (err) {
+        return (err as Error).name;
+      }
+    });
+    await page.reload();
+    await page.waitForFunction(() => !!(window as any).__stock);
+    const after = await page.evaluate(() => {
+      const list = (window as any).__stock.store.snapshot().detailsByVillage?.detailsByVillage;
+      return Array.isArray(list)
+        ? list.reduce((n: number, v: any) => n + (v.farmerLs?.length ?? 0), 0)
+        : 0;
+    });
+    return { chars, refusal, farmersAfterReload: after };
+  } finally {
+    await context.close();
+  }
+}
+
+const mb = (chars: number) => `${(chars / 1_048_576).toFixed(1)} MB`;
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 
 async function main(): Promise<void> {
-  build();
-  const server = await serve();
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  // Both optimised as for a phone (without development checks such as the store freezing every new
+  // state), the app with its debug hook.
+  ngBuild(
+    ['--configuration', 'bench', '--output-path', join(ROOT, 'dist', 'bench-store')],
+    OURS,
+    'the app',
+  );
+  ngBuild(['bench-stock-store', '--configuration', 'bench'], STOCK, 'the stock-plugin store');
+  // A cross-origin isolated page gets a finer performance.now().
+  const headers = {
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'require-corp',
+  };
+  const ourServer = await serveDirectory(OURS, { headers });
+  const stockServer = await serveDirectory(STOCK, { headers });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage();
-    // Only the app itself: its calls to the programme and log servers go nowhere.
-    await page.route('**/*', (route) =>
-      route.request().url().startsWith(origin) ? route.continue() : route.abort(),
-    );
-    // The moment main.ts hands out the debug hook, that is, the store is ready.
-    await page.addInitScript(() => {
-      Object.defineProperty(window, '__tarnvale', {
-        configurable: true,
-        set(value) {
-          Object.defineProperty(window, '__tarnvale', {
-            value,
-            writable: true,
-            configurable: true,
-          });
-          (window as any).__tarnvaleReadyAt = performance.now();
-        },
-      });
-    });
-
-    const edits = Array.from({ length: EDITS + WARMUP }, (_, i) => SCENARIO.edit(i));
-    const seedActions = SCENARIO.seed();
-    const seedBytes = Buffer.byteLength(JSON.stringify(seedActions));
-
-    const startEmpty = await openApp(page, `${origin}/`);
-    const empty = await timeEdits(page, edits);
-    const seedMs = await seed(page, seedActions);
-    const full = await timeEdits(page, edits);
-    const startFull = await openApp(page, `${origin}/`);
-    const restored = await page.evaluate(() => {
-      const { store, engine } = (window as any).__tarnvale;
-      return {
-        failures: engine.loadFailures.length as number,
-        bytes: JSON.stringify(store.snapshot()).length,
-        isolated: crossOriginIsolated,
-      };
-    });
-
-    const emptyMedian = median(empty.times);
-    const fullMedian = median(full.times);
-    const ratio = fullMedian / emptyMedian;
-    const perEdit = (r: { writes: number; partWrites: number }) =>
-      `${(r.writes / edits.length).toFixed(2)} state writes/edit` +
-      (r.partWrites ? `, ${(r.partWrites / edits.length).toFixed(2)} part writes/edit` : '');
+    const largest = await stockLargest(browser, originOf(stockServer));
+    const [small, large, oursSame] = await ours(browser, originOf(ourServer), [60, 1200, largest]);
+    const stockRun = await stock(browser, originOf(stockServer), largest);
+    const overflow = await stockOverflow(browser, originOf(stockServer), Math.ceil(largest * 1.1));
 
     console.log(
-      `\nstore benchmark: "${edits[0].type}", ${EDITS} timed edits after ${WARMUP} warm-up, dispatch until in IndexedDB`,
+      `\nstore benchmark: one field-book keystroke of the selected farmer, ${EDITS} timed edits after ${WARMUP} warm-up`,
     );
     console.log(
-      `  empty store            median ${ms(emptyMedian)}  p90 ${ms(p90(empty.times))}  (${perEdit(empty)})`,
+      `  ours,  ${mb(small.chars)} village (60 farmers):     median ${ms(small.ms)}  p90 ${ms(small.p90)}  (${small.writesPerEdit.toFixed(2)} state writes/edit)`,
     );
     console.log(
-      `  with ${(seedBytes / 1048576).toFixed(1)} MB ${SCENARIO.seedName}  median ${ms(fullMedian)}  p90 ${ms(p90(full.times))}  (${perEdit(full)})`,
+      `  ours,  ${mb(large.chars)} village (1200 farmers):  median ${ms(large.ms)}  p90 ${ms(large.p90)}  (${large.writesPerEdit.toFixed(2)} state writes/edit)`,
     );
     console.log(
-      `  ratio                  ${ratio.toFixed(2)}  (goal <= 1.5: ${ratio <= 1.5 ? 'met' : 'NOT met'})`,
+      `  ours,  ${mb(oursSame.chars)} village (${largest} farmers):   median ${ms(oursSame.ms)}`,
     );
-    console.log(`  storing the 5 MB once  ${ms(seedMs)}`);
     console.log(
-      `  app start to store ready: empty ${ms(startEmpty)}, with the 5 MB stored ${ms(startFull)}` +
-        ` (${(restored.bytes / 1048576).toFixed(1)} MB restored${restored.failures ? `, ${restored.failures} load failures!` : ''})`,
+      `  stock, ${mb(stockRun.chars)} village (${largest} farmers):   median ${ms(stockRun.ms)}  p90 ${ms(stockRun.p90)}  (localStorage, every persisted state per action)`,
     );
-    if (!restored.isolated)
-      console.log('  (timer not cross-origin isolated: figures are rounded to 0.1 ms)');
+    console.log(
+      `  stock, ${mb(overflow.chars)} village (${Math.ceil(largest * 1.1)} farmers): the write fails with ${overflow.refusal}, which the plugin only logs; farmers after a reload: ${overflow.farmersAfterReload} of ${Math.ceil(largest * 1.1)}`,
+    );
+    console.log(
+      goalLine('flatness, 20 MB ÷ 1 MB', large.ms / small.ms, '<= 1.2', large.ms / small.ms <= 1.2),
+    );
+    console.log(
+      goalLine(
+        `stock ÷ ours, ${mb(stockRun.chars)} village`,
+        stockRun.ms / oursSame.ms,
+        '>= 20',
+        stockRun.ms / oursSame.ms >= 20,
+        1,
+      ),
+    );
   } finally {
     await browser.close();
-    server.close();
+    ourServer.close();
+    stockServer.close();
   }
 }
 

@@ -135,6 +135,46 @@ export async function waitForHomeSettled(page: Page, timeout = 20_000): Promise<
 export const DEMO_USER = 'demo.officer';
 export const DEMO_PASSWORD = 'Cotton@2027';
 
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Runs axe over the page in a world of its own: in the page's world, Ionic's patched DOM
+ * (`childNodes` of its scoped components) hides the inputs from axe. Answers the violations of the
+ * given impacts.
+ */
+export async function axeViolations(page: Page, impacts: string[] = ['critical', 'serious']): Promise<AxeViolation[]> {
+  const { readFileSync } = await import('node:fs');
+  const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    const { executionContextId } = await cdp.send('Page.createIsolatedWorld', {
+      frameId: frameTree.frame.id,
+      worldName: 'axe',
+    });
+    await cdp.send('Runtime.evaluate', { expression: source, contextId: executionContextId });
+    const expression = `axe.run(document, { resultTypes: ['violations'] }).then((r) => JSON.stringify(
+      r.violations
+        .filter((v) => ${JSON.stringify(impacts)}.includes(v.impact))
+        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))))`;
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      contextId: executionContextId,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(`axe did not run: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+    return JSON.parse(result.value as string) as AxeViolation[];
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Calls a control of the stand-in ("faults", "records?kind=endline" ...); GET without a body. */
 export async function standInControl(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
   const reply = await fetch(`${STANDIN}/__control/${path}`, {

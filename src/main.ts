@@ -5,18 +5,30 @@ import { Environment } from './environments/environment';
 import { appConfig } from './app/app.config';
 import { HttpService } from './app/core/services/http.service';
 import { Util } from './app/core/util/util.service';
-import { BacklogFlush } from './app/pages/home/backlog-flush.service';
-import { ServiceCalls } from './app/services/service-calls.service';
 import { AppComponent } from './app/core/shell/app.component';
 import { PERSISTED_STATES } from './app/store/persisted-states';
 import { PersistentStoreEngine } from './app/store/persistence/persistent-store-engine';
+import { STORE_RESTORED } from './app/store/persistence/restore-gate';
+import { PreloadAllWhenIdle } from './app/core/routing/idle-preloading';
 
 async function start(): Promise<void> {
-  // The stored states must be in memory before the store is created, which restores them.
-  const engine = await PersistentStoreEngine.open({ states: PERSISTED_STATES });
+  // The device storage opens while the app starts; the store takes the stored states once they are read.
+  const engine = PersistentStoreEngine.start({ states: PERSISTED_STATES });
   const app: ApplicationRef = await bootstrapApplication(AppComponent, appConfig(engine));
   if (!Environment.production) {
-    // A handle for the browser tests and the benchmarks; absent from production builds.
+    // The store and engine while the stored states may still be loading: the browser tests act here.
+    (window as unknown as { __tarnvaleStarting: unknown }).__tarnvaleStarting = {
+      store: app.injector.get(Store),
+      engine,
+    };
+  }
+  await app.injector.get(STORE_RESTORED);
+  if (!Environment.production) {
+    // The browser tests start once the app has opened: the store restored and the areas fetched,
+    // as on a phone that keeps its network a moment after the start.
+    await app.injector.get(PreloadAllWhenIdle).whenPreloaded(5000);
+    // A handle for the browser tests and the benchmarks, once the store is restored; absent from
+    // production builds.
     // `util` and `http` let the browser tests drive reply handling before any screen calls it;
     // `serviceCalls` lets them post records, `backlogFlush` starts the app's own flush.
     (window as unknown as { __tarnvale: unknown }).__tarnvale = {
@@ -24,8 +36,13 @@ async function start(): Promise<void> {
       engine,
       util: app.injector.get(Util),
       http: app.injector.get(HttpService),
-      serviceCalls: app.injector.get(ServiceCalls),
-      backlogFlush: app.injector.get(BacklogFlush),
+      // Loaded here rather than imported: the first load does without the calls and the home area.
+      serviceCalls: app.injector.get(
+        (await import('./app/services/service-calls.service')).ServiceCalls,
+      ),
+      backlogFlush: app.injector.get(
+        (await import('./app/pages/home/backlog-flush.service')).BacklogFlush,
+      ),
     };
   }
 }

@@ -6,13 +6,14 @@ import {
   inject,
 } from '@angular/core';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
+  Router,
   provideRouter,
   withHashLocation,
   withPreloading,
 } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideStore } from '@ngxs/store';
 import { Environment } from '../environments/environment';
 import { provideApiHttp } from './core/http';
@@ -20,6 +21,9 @@ import { GlobalErrorHandler } from './core/services/global-error-handler';
 import { provideRootTranslation } from './core/translation';
 import { AuthRouteHandler } from './core/routing/auth-route-handler.service';
 import { routes } from './core/routing/app.routes';
+import { FirstScreenIdle, PreloadAllWhenIdle } from './core/routing/idle-preloading';
+import { OverlayControllers } from './core/services/overlay-controllers';
+import { dismissFirstScreenAfterFirstPage } from './core/shell/first-screen';
 import { StorageFailureNotifier } from './core/storage-failure-notifier.service';
 import { PERSISTED_STATES } from './store/persisted-states';
 import { PersistentStoreEngine } from './store/persistence/persistent-store-engine';
@@ -27,13 +31,16 @@ import { providePersistence } from './store/persistence/provide-persistence';
 import { ALL_STATES } from './store/all-states';
 import { provideStateLogging } from './core/logging/provide-state-logging';
 
-/** The app's providers, given the storage engine that main.ts opened before start. */
+/**
+ * The app's providers, given the storage engine that main.ts started opening. The shell draws at
+ * once; every screen opens once the stored states are back in the store (its route's guard waits).
+ */
 export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideIonicAngular({ mode: 'md' }),
-      provideRouter(routes, withHashLocation(), withPreloading(PreloadAllModules)),
+      provideRouter(routes, withHashLocation(), withPreloading(PreloadAllWhenIdle)),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
       provideStateLogging(),
@@ -46,6 +53,12 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
       provideEnvironmentInitializer(() => {
         inject(AuthRouteHandler);
         inject(StorageFailureNotifier).start();
+        const router = inject(Router);
+        dismissFirstScreenAfterFirstPage(router);
+        // The overlays' code is fetched while the store restores, beside the first screen's own: the
+        // offline toast must come up even when the network goes the moment the app has opened.
+        void inject(OverlayControllers).preload();
+        inject(FirstScreenIdle);
       }),
     ],
   };

@@ -9,6 +9,7 @@ import { AppConstants } from '../core/constants';
 import { LogRecord } from '../core/models';
 import { AlertService } from '../core/services/alert.service';
 import { LoggerService } from '../core/services/logger.service';
+import { OverlayControllers } from '../core/services/overlay-controllers';
 import { ToastService } from '../core/services/toast.service';
 import { Util } from '../core/util/util.service';
 import { ERROR_FLAG_STATES } from '../store/error-flags.state';
@@ -82,6 +83,7 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
         { provide: ToastService, useValue: toasts },
       ],
     });
+    await TestBed.inject(OverlayControllers).preload('modal', 'messageModal');
     store = TestBed.inject(Store);
     store.dispatch(new AuthActions.Login({ token: 'test-token', details: null }));
     calls = TestBed.inject(ServiceCalls);

@@ -1,6 +1,7 @@
 import { EnvironmentProviders } from '@angular/core';
 import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { apiHeadersInterceptor } from './api-headers.interceptor';
+import { requestSchedulerInterceptor } from './request-scheduler.interceptor';
 import { timeoutInterceptor } from './timeout.interceptor';
 
 export { API_REQUEST, apiHeadersInterceptor, apiRequestContext } from './api-headers.interceptor';
@@ -10,7 +11,13 @@ export type { ApiRequest } from './api-headers.interceptor';
  * The app's HTTP interceptors, in the order a request passes them. Add a new one here: the app
  * and the test beds take the list through `provideApiHttp`.
  */
-export const API_INTERCEPTORS: HttpInterceptorFn[] = [apiHeadersInterceptor, timeoutInterceptor];
+// The scheduler before the time limit: a request's limit starts when it leaves, not while it waits
+// for a connection.
+export const API_INTERCEPTORS: HttpInterceptorFn[] = [
+  apiHeadersInterceptor,
+  requestSchedulerInterceptor,
+  timeoutInterceptor,
+];
 
 /** The HTTP client with the app's interceptors. */
 export function provideApiHttp(): EnvironmentProviders {

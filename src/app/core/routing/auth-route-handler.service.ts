@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Actions, getActionTypeFromInstance, ofActionDispatched } from '@ngxs/store';
 import { AppConfig } from '../../../environments/environment';
 import { AuthActions } from '../../store/session.actions';

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
+import { OverlayControllers } from './overlay-controllers';
 
 /** Shows at most one alert at a time; a request made while one is up is dropped. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
 
   /** True from the moment an alert is requested until it has closed. Callers may clear it. */
   alertPresented = false;
@@ -16,7 +17,9 @@ export class AlertService {
     this.alertPresented = true;
     let alert: HTMLIonAlertElement;
     try {
-      alert = await this.alertCtrl.create(options);
+      alert = await (this.overlays.now('alert') ?? (await this.overlays.get('alert'))).create(
+        options,
+      );
     } catch (err) {
       // No alert came up, so none may block the next one.
       this.alertPresented = false;
@@ -35,7 +38,8 @@ export class AlertService {
 
   async dismissAlert(): Promise<void> {
     this.alertPresented = false;
-    const top = await this.alertCtrl.getTop();
+    // No alert can be up before the alert's code was ever loaded.
+    const top = await this.overlays.now('alert')?.getTop();
     if (top) {
       await top.dismiss();
     }

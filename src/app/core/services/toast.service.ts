@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { OverlayControllers } from './overlay-controllers';
 
 const STYLED_TOAST_DURATION = 3000;
 
@@ -9,7 +9,7 @@ const STYLED_TOAST_DURATION = 3000;
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(OverlayControllers);
 
   /** True only while a default toast is being created and presented. */
   toastPresented = false;
@@ -20,7 +20,7 @@ export class ToastService {
     }
     this.toastPresented = true;
     try {
-      const toast = await this.toastCtrl.create({ message, duration, cssClass: 'default', position: 'bottom' });
+      const toast = await (this.overlays.now('toast') ?? (await this.overlays.get('toast'))).create({ message, duration, cssClass: 'default', position: 'bottom' });
       await toast.present();
     } finally {
       // Cleared once the toast is up (or could not be made), so a later call is never locked out.
@@ -45,7 +45,7 @@ export class ToastService {
   }
 
   private async styled(cssClass: string, message: string, duration: number): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: duration || STYLED_TOAST_DURATION, cssClass });
+    const toast = await (this.overlays.now('toast') ?? (await this.overlays.get('toast'))).create({ message, duration: duration || STYLED_TOAST_DURATION, cssClass });
     await toast.present();
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../environments/environment';
@@ -11,6 +12,7 @@ import { NetworkService } from '../device/network.service';
 import { ConnectivityService } from '../kit/connectivity.service';
 import { AppActions } from '../../store/session.actions';
 import { selectActiveLanguage } from '../../store/session.selectors';
+import { STORE_RESTORED } from '../../store/persistence/restore-gate';
 
 /** The app's shell: follows the stored language, runs the start-up sequence and hosts every screen. */
 @Component({
@@ -29,6 +31,7 @@ export class AppComponent implements OnInit {
   private readonly storage = inject(KeyValueStorageService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly restored = inject(STORE_RESTORED);
 
   constructor() {
     this.setupLanguage();
@@ -37,7 +40,8 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.translate.use(AppConfig.langs.default);
+    // The stored language is known once the store is restored; the shell draws before that.
+    void this.restored.then(() => this.translate.use(AppConfig.langs.default));
   }
 
   /** Follows the stored active language for the app's lifetime. */

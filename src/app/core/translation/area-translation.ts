@@ -1,10 +1,6 @@
-import { CommonModule } from '@angular/common';
-import { NgModule, Provider } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { Provider } from '@angular/core';
 import {
   TRANSLATE_SERVICE_CONFIG,
-  TranslateDirective,
-  TranslatePipe,
   TranslateService,
   provideMissingTranslationHandler,
   provideTranslateLoader,
@@ -47,10 +43,3 @@ export function switchLanguage(translate: TranslateService, lang: string = AppCo
   translate.resetLang(lang);
   return translate.use(lang);
 }
-
-/** The common screen, form and translation imports of the areas' screens. */
-@NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective],
-})
-export class SharedModule {}

@@ -7,6 +7,7 @@ import { AppConstants } from '../constants';
 import { ApiResponse } from '../models/api-response';
 import { AlertService } from '../services/alert.service';
 import { LoggerService } from '../services/logger.service';
+import { OverlayControllers } from '../services/overlay-controllers';
 import { ToastService } from '../services/toast.service';
 import { AuthActions, UpdateLanguageTexts } from '../../store/session.actions';
 import { AuthState, SettingsState } from '../../store/session.state';
@@ -34,7 +35,7 @@ describe('Util: replies, failures and the message modal', () => {
       LoggerService.prototype.failureRecord.call(logger, module, fn, failure),
   });
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
@@ -48,6 +49,7 @@ describe('Util: replies, failures and the message modal', () => {
         { provide: LoggerService, useValue: logger },
       ],
     });
+    await TestBed.inject(OverlayControllers).preload('modal', 'messageModal');
     util = TestBed.inject(Util);
     store = TestBed.inject(Store);
     router = TestBed.inject(Router);

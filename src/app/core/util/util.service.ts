@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../environments/environment';
@@ -14,7 +14,7 @@ import {
 } from '../models/api-response';
 import { AlertService } from '../services/alert.service';
 import { ToastService } from '../services/toast.service';
-import { CModalComponent } from '../../shared/components/c-modal/c-modal.component';
+import { OverlayControllers } from '../services/overlay-controllers';
 import { selectAuth, selectLanguageTexts } from '../../store/session.selectors';
 import { UtilNavigation } from './util-navigation';
 
@@ -34,7 +34,7 @@ export class Util extends UtilNavigation {
   readonly #store = inject(Store);
   readonly #router = inject(Router);
   readonly #nav = inject(NavController);
-  readonly #modalCtrl = inject(ModalController);
+  readonly #overlays = inject(OverlayControllers);
   #signInModalOpen = false;
   readonly #alerts = inject(AlertService);
   readonly #toasts = inject(ToastService);
@@ -86,20 +86,29 @@ export class Util extends UtilNavigation {
     }
   }
 
+  /** The modal controller and the message modal, loaded with the first modal shown. */
+  async #messageModal() {
+    const modalCtrl = this.#overlays.now('modal') ?? (await this.#overlays.get('modal'));
+    const component =
+      this.#overlays.now('messageModal') ?? (await this.#overlays.get('messageModal'));
+    return { modalCtrl, component };
+  }
+
   async navToLogin(param: SignInErrorParam): Promise<void> {
     // When the session has ended, every call in flight comes back refused at once (home loads
     // some thirty lists): one sign-in modal is shown for all of them.
     if (this.#signInModalOpen) return;
     this.#signInModalOpen = true;
     try {
-      const modal = await this.#modalCtrl.create({
-        component: CModalComponent,
+      const { modalCtrl, component } = await this.#messageModal();
+      const modal = await modalCtrl.create({
+        component,
         cssClass: 'custom_popover',
         ...sheet,
         backdropDismiss: true,
         componentProps: {
           message: param[ErrorParamKey.PARAM][1],
-          control: this.#modalCtrl,
+          control: modalCtrl,
           translate: this.translate,
         },
       });
@@ -138,8 +147,9 @@ export class Util extends UtilNavigation {
       const text = typeof content === 'string' ? content : null;
       const codes = typeof content === 'string' ? null : content.codeList;
       const hasCodes = Array.isArray(codes) ? codes.length > 0 : !!codes;
-      const modal = await this.#modalCtrl.create({
-        component: CModalComponent,
+      const { modalCtrl, component } = await this.#messageModal();
+      const modal = await modalCtrl.create({
+        component,
         cssClass: 'my-custom-class',
         ...sheet,
         showBackdrop: true,
@@ -149,7 +159,7 @@ export class Util extends UtilNavigation {
           isFail,
           codeName: isFail ? 'Error code' : farmerCode ? 'Farmer code' : null,
           code: hasCodes ? codes : (farmerCode ?? null),
-          control: this.#modalCtrl,
+          control: modalCtrl,
           translate: this.translate,
         },
       });

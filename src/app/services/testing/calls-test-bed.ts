@@ -14,6 +14,7 @@ import { AppConstants } from '../../core/constants';
 import { LogRecord } from '../../core/models';
 import { AlertService } from '../../core/services/alert.service';
 import { LoggerService } from '../../core/services/logger.service';
+import { OverlayControllers } from '../../core/services/overlay-controllers';
 import { ToastService } from '../../core/services/toast.service';
 import { Util } from '../../core/util/util.service';
 import { provideStateLogging } from '../../core/logging/provide-state-logging';
@@ -96,6 +97,7 @@ export function useCallsBed(
         ...(opts.providers ?? []),
       ],
     });
+    await TestBed.inject(OverlayControllers).preload('modal', 'messageModal');
     bed.store = TestBed.inject(Store);
     bed.store.dispatch(new AuthActions.Login({ token: TEST_TOKEN, details: null }));
     bed.calls = TestBed.inject(ServiceCalls);

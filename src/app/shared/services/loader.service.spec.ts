@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { OverlayControllers } from '../../core/services/overlay-controllers';
 import { LoaderService, PLEASE_WAIT_TEXT } from './loader.service';
 
 /** A loading overlay whose creation the test releases; it records whether it is on screen. */
@@ -49,12 +50,13 @@ describe('LoaderService', () => {
   };
   const onScreen = () => overlays.filter((o) => o.onScreen).length;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     overlays = [];
     releases = [];
     held = false;
     ctrl.create.mockClear();
     TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: LoadingController, useValue: ctrl }] });
+    await TestBed.inject(OverlayControllers).preload('loading');
     loader = TestBed.inject(LoaderService);
   });
 

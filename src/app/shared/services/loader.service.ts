@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { OverlayControllers } from '../../core/services/overlay-controllers';
 import { hasOwnText } from '../../core/translation/english-texts';
 import { Observable, defer, finalize, isObservable } from 'rxjs';
 
@@ -12,7 +12,7 @@ export const PLEASE_WAIT_TEXT = 'Please wait...';
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly controllers = inject(OverlayControllers);
 
   /** True from the moment an overlay is asked for until it is hidden. */
   isLoading = false;
@@ -67,7 +67,8 @@ export class LoaderService {
     }
     this.isLoading = true;
     const wanted = ++this.generation;
-    const overlay = await this.loadingCtrl.create({
+    const loadingCtrl = this.controllers.now('loading') ?? (await this.controllers.get('loading'));
+    const overlay = await loadingCtrl.create({
       message: this.hasTranslation('please_wait') ? `${this.translate.instant('please_wait')}...` : PLEASE_WAIT_TEXT,
     });
     if (!this.stillWanted(wanted)) {

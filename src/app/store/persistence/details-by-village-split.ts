@@ -1,4 +1,4 @@
-import type { SplitStrategy } from './split-strategy';
+import type { PartChanges, SplitStrategy } from './split-strategy';
 
 /**
  * The downloaded villages, one record per farmer: a change of one farmer rewrites that farmer and the
@@ -7,6 +7,10 @@ import type { SplitStrategy } from './split-strategy';
  * Parts: "index" ({villages: village part keys or null, rest: the state's other fields}), one part per
  * village (the village with `farmerLs` holding its farmers' part keys, or null) and one per farmer (the
  * farmer's record itself, so that an unchanged farmer is the same object as the one last written).
+ *
+ * A write finds what changed from the value last written, village by village and farmer by farmer by
+ * object, and reuses the keys it was kept under: an edit of one farmer costs one farmer whatever the
+ * size of the village. A village added, dropped, reordered or refilled is split anew.
  */
 const INDEX = 'index';
 
@@ -115,9 +119,83 @@ function shallowSameFields(a: unknown, b: unknown): boolean {
   );
 }
 
+type Changes = PartChanges<unknown>;
+
+function restOf(value: Record<string, unknown>): Record<string, unknown> {
+  const { detailsByVillage: _list, ...rest } = value;
+  return rest;
+}
+
+function update(
+  previous: Record<string, unknown>,
+  next: Record<string, unknown>,
+  parts: ReadonlyMap<string, unknown>,
+): Changes | null {
+  if (!previous || !next || typeof previous !== 'object' || typeof next !== 'object') return null;
+  const index = parts.get(INDEX) as IndexPart | undefined;
+  if (!index || typeof index !== 'object') return null;
+  const changes: Changes = { puts: [], deletes: [] };
+  const before = previous['detailsByVillage'];
+  const after = next['detailsByVillage'];
+  if (before !== after) {
+    if (!Array.isArray(before) || !Array.isArray(after) || before.length !== after.length)
+      return null;
+    const villageKeys = index.villages;
+    if (!Array.isArray(villageKeys) || villageKeys.length !== after.length) return null;
+    for (let i = 0; i < after.length; i++) {
+      if (before[i] === after[i]) continue;
+      if (idText(before[i]) !== idText(after[i])) return null;
+      if (
+        !updateVillage(
+          villageKeys[i],
+          parts.get(villageKeys[i]) as VillagePart,
+          before[i],
+          after[i],
+          changes,
+        )
+      )
+        return null;
+    }
+  }
+  const rest = restOf(next);
+  if (!shallowSameFields(index.rest, rest)) {
+    changes.puts.push([INDEX, { villages: index.villages, rest } satisfies IndexPart]);
+  }
+  return changes;
+}
+
+/** The changes of one village whose farmers kept their places; false when they did not. */
+function updateVillage(
+  villageKey: string,
+  shell: VillagePart | undefined,
+  before: { farmerLs?: unknown },
+  after: { farmerLs?: unknown },
+  changes: Changes,
+): boolean {
+  if (!shell || typeof shell !== 'object' || !after || typeof after !== 'object') return false;
+  const farmerKeys = shell.farmerLs;
+  const was = before?.farmerLs;
+  const now = after.farmerLs;
+  if (was !== now) {
+    if (!Array.isArray(was) || !Array.isArray(now) || !Array.isArray(farmerKeys)) return false;
+    if (was.length !== now.length || farmerKeys.length !== now.length) return false;
+    for (let j = 0; j < now.length; j++) {
+      if (was[j] === now[j]) continue;
+      if (idText(was[j]) !== idText(now[j])) return false;
+      changes.puts.push([farmerKeys[j], now[j]]);
+    }
+  } else if (Array.isArray(now) !== Array.isArray(farmerKeys)) {
+    return false;
+  }
+  const nextShell: VillagePart = { ...(after as object), farmerLs: farmerKeys };
+  if (!shallowSame(shell, nextShell)) changes.puts.push([villageKey, nextShell]);
+  return true;
+}
+
 export const DETAILS_BY_VILLAGE_SPLIT: SplitStrategy = {
   split,
   join,
+  update,
   // Farmers are the store's own objects: same object, same farmer. Villages and the index are made
   // anew on each split and compared field by field.
   samePart: (partKey, previous, next) =>

@@ -204,6 +204,108 @@ describe('PersistentStoreEngine', () => {
     expect((await openEngine()).getItem('detailsByVillage')).toEqual({ detailsByVillage: null });
   });
 
+  it('writes a one-farmer edit from the value last written, without splitting the villages again', async () => {
+    const engine = await openEngine();
+    const first = villages();
+    engine.setItem('detailsByVillage', first);
+    await engine.flush();
+    const split = vi.spyOn(DETAILS_BY_VILLAGE_SPLIT, 'split');
+    const [v1, v2] = first.detailsByVillage;
+    const farmerLs = v1.farmerLs.slice();
+    farmerLs[1] = farmer(12, 1, 'edited');
+    engine.setItem('detailsByVillage', { detailsByVillage: [{ ...v1, farmerLs }, v2] });
+    await engine.flush();
+    expect(split).not.toHaveBeenCalled();
+    expect(engine.stats.partWrites).toBe(9 + 1);
+  });
+
+  // Each step starts from the value the step before left stored; what a fresh start reads back must
+  // be that value, and the database must hold exactly the records of a whole split of it.
+  const reshapes: [string, (v: any) => any][] = [
+    [
+      'a farmer edited',
+      (v) => ({
+        ...v,
+        detailsByVillage: [
+          v.detailsByVillage[0],
+          {
+            ...v.detailsByVillage[1],
+            farmerLs: [farmer(21, 2, 'x'), ...v.detailsByVillage[1].farmerLs.slice(1)],
+          },
+        ],
+      }),
+    ],
+    [
+      'a village downloaded',
+      (v) => ({
+        ...v,
+        detailsByVillage: [
+          ...v.detailsByVillage,
+          { id: 3, farmerLs: [farmer(31, 3)], syncedDate: new Date(0) },
+        ],
+      }),
+    ],
+    [
+      'the villages reordered',
+      (v) => ({ ...v, detailsByVillage: [...v.detailsByVillage].reverse() }),
+    ],
+    [
+      'a farmer replaced by another in its place',
+      (v) => ({
+        ...v,
+        detailsByVillage: v.detailsByVillage.map((x: any, i: number) =>
+          i === 0 ? { ...x, farmerLs: [farmer(99, x.id)] } : x,
+        ),
+      }),
+    ],
+    [
+      'a village re-synced, a field beside the villages set',
+      (v) => ({
+        ...v,
+        other: 1,
+        detailsByVillage: v.detailsByVillage.map((x: any) => ({ ...x, syncedDate: new Date(5) })),
+      }),
+    ],
+    [
+      'a village without farmers',
+      (v) => ({
+        ...v,
+        detailsByVillage: v.detailsByVillage.map((x: any, i: number) =>
+          i === 1 ? { ...x, farmerLs: null } : x,
+        ),
+      }),
+    ],
+    [
+      'the farmers back',
+      (v) => ({
+        ...v,
+        detailsByVillage: v.detailsByVillage.map((x: any, i: number) =>
+          i === 1 ? { ...x, farmerLs: [farmer(41, x.id)] } : x,
+        ),
+      }),
+    ],
+  ];
+
+  it('keeps the stored villages whole through every kind of change', async () => {
+    let engine = await openEngine();
+    let value: any = villages();
+    engine.setItem('detailsByVillage', value);
+    await engine.flush();
+    for (const [step, change] of reshapes) {
+      value = change(value);
+      engine.setItem('detailsByVillage', value);
+      await engine.flush();
+      engine = await openEngine();
+      expect(engine.getItem('detailsByVillage'), step).toEqual(value);
+      const keys = [...(await raw()).parts.keys()]
+        .map((k) => k.replace(/^detailsByVillage\|/, ''))
+        .sort();
+      expect(keys, step).toEqual([...DETAILS_BY_VILLAGE_SPLIT.split(value).keys()].sort());
+      // The next step builds on what was read back, as the store does after a start.
+      value = engine.getItem('detailsByVillage');
+    }
+  });
+
   it('loses only the states whose stored value cannot be read, and reports them to later listeners', async () => {
     const engine = await openEngine();
     engine.setItem('a', { n: 1 });

@@ -52,6 +52,12 @@ export interface FlushResult {
   failures: StorageFailure[];
 }
 
+export interface EngineOptions {
+  dbName?: string;
+  states: PersistedStateOptions[];
+  indexedDB?: IDBFactory;
+}
+
 /** Key of the failures that concern the whole database rather than one state. */
 export const ALL_STATES_KEY = '*';
 
@@ -70,6 +76,8 @@ interface Slot {
   value: any;
   /** Split states: the parts last known to be in the database. */
   parts: Map<string, unknown>;
+  /** Split states: the value those parts hold (the last written or loaded one), or undefined. */
+  partsValue: unknown;
   dirty: boolean;
   removed: boolean;
   /** Name of the write failure last reported for this state, until a write succeeds. */
@@ -83,6 +91,8 @@ interface WriteOp {
   partPuts: [string, unknown][];
   partDeletes: string[];
   nextParts?: Map<string, unknown>;
+  /** The parts were found from the last written value: puts and deletes apply to the known parts. */
+  incremental?: boolean;
   removeAll: boolean;
   sealed?: boolean;
 }
@@ -123,18 +133,33 @@ export class PersistentStoreEngine implements StorageEngine {
     }
   }
 
-  /** Opens the database and loads every stored state into memory; never fails. */
-  static async open(opts: {
-    dbName?: string;
-    states: PersistedStateOptions[];
-    indexedDB?: IDBFactory;
-  }): Promise<PersistentStoreEngine> {
+  /**
+   * Starts opening the database and loading every stored state, and returns at once: `loaded` tells
+   * when the stored states are in memory (it never fails). Until then `getItem` answers nothing and
+   * no write reaches the database, so nothing stored can be overwritten before it was read.
+   */
+  static start(opts: EngineOptions): PersistentStoreEngine {
     const factory = opts.indexedDB ?? (globalThis as { indexedDB?: IDBFactory }).indexedDB;
     const engine = new PersistentStoreEngine(opts.states, factory, opts.dbName ?? DEFAULT_DB_NAME);
-    await engine.load();
+    engine.loaded = engine.load().then(() => {
+      engine.isLoaded = true;
+    });
+    // Every write goes after the load.
+    engine.chain = engine.loaded;
     engine.flushWhenHidden();
     return engine;
   }
+
+  /** Opens the database and loads every stored state into memory; never fails. */
+  static async open(opts: EngineOptions): Promise<PersistentStoreEngine> {
+    const engine = PersistentStoreEngine.start(opts);
+    await engine.loaded;
+    return engine;
+  }
+
+  /** Resolves once the stored states are in memory. */
+  loaded: Promise<void> = Promise.resolve();
+  isLoaded = false;
 
   getItem(key: string): any {
     return this.slots.get(key)?.value;
@@ -268,7 +293,8 @@ export class PersistentStoreEngine implements StorageEngine {
     for (const slot of this.slots.values()) {
       try {
         const value = await this.decode(slot, snapshot);
-        if (value !== undefined && value !== null) {
+        // A value handed over while the load ran is newer than the stored one and is written next.
+        if (value !== undefined && value !== null && !slot.dirty) {
           slot.value = value;
         }
       } catch (err) {
@@ -285,6 +311,7 @@ export class PersistentStoreEngine implements StorageEngine {
       try {
         const value = split.join(parts);
         slot.parts = parts;
+        slot.partsValue = value;
         return value;
       } catch (err) {
         // Whatever is left of it goes on the next write.
@@ -353,6 +380,16 @@ export class PersistentStoreEngine implements StorageEngine {
     }
     const { split, encrypt } = slot.options;
     if (split) {
+      const changes =
+        split.update && slot.partsValue !== undefined
+          ? split.update(slot.partsValue, value, slot.parts)
+          : null;
+      if (changes) {
+        op.partPuts = changes.puts;
+        op.partDeletes = changes.deletes;
+        op.incremental = true;
+        return op;
+      }
       const next = split.split(value);
       for (const [partKey, part] of next) {
         const had = slot.parts.has(partKey);
@@ -478,6 +515,11 @@ export class PersistentStoreEngine implements StorageEngine {
   private written(op: WriteOp): void {
     const slot = op.slot;
     if (op.nextParts) slot.parts = op.nextParts;
+    if (op.incremental) {
+      for (const [partKey, part] of op.partPuts) slot.parts.set(partKey, part);
+      for (const partKey of op.partDeletes) slot.parts.delete(partKey);
+    }
+    if (op.slot.options.split) slot.partsValue = op.removeAll ? undefined : op.value;
     if (op.removeAll) slot.parts = new Map();
     if (slot.value === op.value) {
       slot.dirty = false;
@@ -589,6 +631,7 @@ function newSlot(options: PersistedStateOptions): Slot {
     options,
     value: undefined,
     parts: new Map(),
+    partsValue: undefined,
     dirty: false,
     removed: false,
     failing: null,

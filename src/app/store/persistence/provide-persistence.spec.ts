@@ -4,6 +4,7 @@ import { Action, State, StateContext, Store, provideStates, provideStore } from 
 import { IDBFactory } from 'fake-indexeddb';
 import { PersistedStateOptions, PersistentStoreEngine } from './persistent-store-engine';
 import { providePersistence } from './provide-persistence';
+import { STORE_RESTORED } from './restore-gate';
 
 interface Job {
   count: number;
@@ -136,5 +137,39 @@ describe('providePersistence', () => {
 
     createEnvironmentInjector([provideStates([LateState])], TestBed.inject(EnvironmentInjector));
     expect(store.selectSnapshot((s) => s.late)).toEqual({ seen: 7 });
+  });
+
+  it('starts before the device storage has loaded: actions taken meanwhile build on the stored states', async () => {
+    const first = await open();
+    first.setItem('job', { ...JOB_DEFAULTS, count: 5, label: 'stored' });
+    first.setItem('note', { text: 'stored note' });
+    await first.flush();
+    first.close();
+
+    const engine = PersistentStoreEngine.start({
+      dbName: 'ngxs-test',
+      states: PERSISTED,
+      indexedDB: factory,
+    });
+    engines.push(engine);
+    const store = await startStore(engine);
+    expect(engine.isLoaded).toBe(false);
+    // Taken before the stored states are in: held, then run on them, in order.
+    let bumped = false;
+    store.dispatch(new Bump()).subscribe(() => (bumped = true));
+    store.dispatch(new Bump());
+    expect(store.selectSnapshot((s) => s.job.count)).toBe(0);
+    expect(bumped).toBe(false);
+
+    await TestBed.inject(STORE_RESTORED);
+    expect(bumped).toBe(true);
+    expect(store.selectSnapshot((s) => s.job)).toMatchObject({ count: 7, label: 'stored' });
+    expect(store.selectSnapshot((s) => s.note)).toEqual({ text: 'stored note' });
+    await engine.flush();
+
+    engine.close();
+    const next = await startStore(await open());
+    expect(next.selectSnapshot((s) => s.job)).toMatchObject({ count: 7, label: 'stored' });
+    expect(next.selectSnapshot((s) => s.note)).toEqual({ text: 'stored note' });
   });
 });

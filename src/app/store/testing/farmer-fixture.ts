@@ -29,3 +29,13 @@ export function farmerRecord(
     ...extra,
   };
 }
+
+/** A downloaded village's farmers, ids from 1000, each with a field-book note of `noteChars` characters. */
+export function farmersWithLongNotes(count: number, villageId: number, noteChars: number): any[] {
+  const note = 'x'.repeat(noteChars);
+  return Array.from({ length: count }, (_, i) =>
+    farmerRecord(1000 + i, villageId, {
+      detail: { farmer_name: `Farmer ${1000 + i}`, note: `${1000 + i} ${note}` },
+    }),
+  );
+}

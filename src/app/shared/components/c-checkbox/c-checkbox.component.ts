@@ -26,7 +26,12 @@ import { controlIn, watchControl } from '../control-watch';
   imports: [IonList, IonItem, IonCheckbox, TranslatePipe],
   template: `
     @if (propForm()) {
-      <ion-list class="c-checkbox" lines="none">
+      <ion-list
+        class="c-checkbox"
+        lines="none"
+        role="group"
+        [attr.aria-labelledby]="propLabelId() ?? null"
+      >
         @for (choice of choices(); track choice.key) {
           <ion-item>
             <ion-checkbox
@@ -59,6 +64,8 @@ export class CCheckboxComponent {
   readonly propTrackBy = input<string>('id');
   readonly propShowBy = input<string>('name');
   readonly propIsTranslate = input(false, { transform: booleanAttribute });
+  /** Id of the question's visible label: the group's accessible name; each choice is named by its text. */
+  readonly propLabelId = input<string | null | undefined>(undefined);
   // Accepted from callers; they change nothing here.
   readonly propControlName = input<unknown>(undefined);
   readonly propId = input<unknown>(undefined);

@@ -26,6 +26,7 @@ const NO_ITEMS = '__no_items_found__';
       <ion-select
         class="c-dropdown"
         [attr.id]="propId() ?? null"
+        [attr.aria-labelledby]="propLabelId() ?? null"
         [attr.aria-label]="propLabel() ?? null"
         [interface]="multiple() ? 'alert' : 'action-sheet'"
         [interfaceOptions]="sheetOptions"
@@ -62,6 +63,8 @@ export class CDropdownComponent {
   readonly propShowBy = input<string>('name');
   readonly propIsTranslate = input(false, { transform: booleanAttribute });
   readonly propId = input<string | null | undefined>(undefined);
+  /** Id of the field's visible label: the field's accessible name. */
+  readonly propLabelId = input<string | null | undefined>(undefined);
   /** The field's label, as the accessible name of the drop-down. */
   readonly propLabel = input<string | null | undefined>(undefined);
   readonly propDisabled = input(false, { transform: booleanAttribute });

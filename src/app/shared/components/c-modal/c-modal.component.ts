@@ -41,6 +41,7 @@ const OKAY_FALLBACK = 'OK';
           <ion-icon
             class="c-modal__icon"
             [name]="isFail ? 'alert-outline' : 'checkmark-outline'"
+            aria-hidden="true"
           ></ion-icon>
           @if (messageText) {
             <p class="c-modal__message" [class.c-modal__message--clamped]="isFail">

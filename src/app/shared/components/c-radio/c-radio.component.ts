@@ -16,7 +16,7 @@ import { controlIn, watchControl } from '../control-watch';
   imports: [IonList, IonItem, IonRadio, IonRadioGroup, TranslatePipe],
   template: `
     @if (propForm()) {
-      <ion-radio-group class="c-radio" [value]="value()" (ionChange)="onSelect($event)">
+      <ion-radio-group class="c-radio" role="radiogroup" [attr.aria-labelledby]="propLabelId() ?? null" [value]="value()" (ionChange)="onSelect($event)">
         <ion-list lines="none">
           @for (choice of choices(); track choice.key) {
             <ion-item>
@@ -43,6 +43,8 @@ export class CRadioComponent {
   readonly propShowBy = input<string>('name');
   readonly propIsTranslate = input(false, { transform: booleanAttribute });
   readonly propDisabled = input(false, { transform: booleanAttribute });
+  /** Id of the question's visible label: the group's accessible name; each choice is named by its text. */
+  readonly propLabelId = input<string | null | undefined>(undefined);
   // Accepted from callers; they change nothing here.
   readonly propId = input<unknown>(undefined);
   readonly propType = input<unknown>(undefined);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { controlIn, watchControl } from '../control-watch';
 
 /**
@@ -19,6 +19,7 @@ import { controlIn, watchControl } from '../control-watch';
         class="c-text-input"
         [attr.id]="propId() ?? null"
         [attr.aria-label]="propLabel() ?? null"
+        [attr.aria-labelledby]="propLabelId() ?? null"
         [type]="inputType()"
         [inputmode]="propType() === 'number' ? 'decimal' : undefined"
         [value]="text()"
@@ -41,6 +42,8 @@ export class CTextInputComponent {
   readonly propControlName = input<string | null | undefined>(undefined);
   readonly propType = input<string | null | undefined>('text');
   readonly propId = input<string | null | undefined>(undefined);
+  /** Id of the field's visible label: the field's accessible name (Ionic hands it to the native input). */
+  readonly propLabelId = input<string | null | undefined>(undefined);
   readonly propValue = input<unknown>(undefined);
   readonly propDisabled = input(false, { transform: booleanAttribute });
   readonly readonly = input(false, { transform: booleanAttribute });

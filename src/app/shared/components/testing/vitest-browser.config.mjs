@@ -2,6 +2,7 @@
 // custom elements, overlays and real input events need a real browser.
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { requireChromium } from '../../../../../scripts/chromium.mjs';
 
 export default defineConfig({
   test: {
@@ -10,7 +11,7 @@ export default defineConfig({
       headless: true,
       provider: playwright({
         launchOptions: {
-          executablePath: process.env.CHROME_BIN || '/usr/bin/chromium',
+          executablePath: requireChromium(),
           args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
         },
       }),
