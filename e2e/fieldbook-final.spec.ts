@@ -30,12 +30,11 @@ async function openAtOpinion(page: Page): Promise<FieldBookPages> {
   await page.evaluate(() => (location.hash = '#/endline/new'));
   await expectRoute(page, '/endline/new');
   const stepper = new FieldBookStepper(page);
-  // Tabs 1 to 8 hold what the record already has; "next" moves past them.
-  for (let tab = 1; tab <= 8; tab++) {
-    await stepper.expectTab(tab);
-    await stepper.next();
-  }
-  await stepper.expectTab(9);
+  // Tab 1 loads the season's record; the pages between are other tests' business.
+  await stepper.expectTab(1);
+  await stepper.next();
+  await stepper.expectTab(2);
+  await stepper.openTab(9);
   const pages = new FieldBookPages(page);
   await pages.choose('mothOfPicking0', 'October');
   await pages.type('pickingQuantity0', '500');

@@ -24,6 +24,15 @@ export class FieldBookStepper {
     );
   }
 
+  /**
+   * Set-up only: puts the stepper on a tab without passing the pages before it, through the
+   * development build's component handle.
+   */
+  async openTab(tab: number): Promise<void> {
+    await this.root.evaluate((el, t) => (window as any).ng.getComponent(el).showTab(t, 1), tab);
+    await this.expectTab(tab);
+  }
+
   async expectTab(tab: number): Promise<void> {
     await expect(this.root.locator('[data-testid=stepper-badge][aria-current=step]')).toHaveText(
       String(tab),
