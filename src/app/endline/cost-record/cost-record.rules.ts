@@ -196,7 +196,6 @@ export const GRID_PAGES: Readonly<Record<GridPageName, GridPage>> = {
 /** Whether a page shows the activity's card ("5" and 5 alike). */
 export function showsActivity(page: GridPage, id: unknown, isShowIrrigationSec: boolean): boolean {
   if (isActivity(id, InputCostActivityId.IRRIGATION) && !isShowIrrigationSec) return false;
-  // eslint-disable-next-line eqeqeq
   return page.shown.some((shown) => shown == id);
 }
 

@@ -11,7 +11,6 @@ export function recordForSeason(
   for (const entry of list) {
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
     const record = entry as EndlineRecord;
-    // eslint-disable-next-line eqeqeq
     if (record.seasonId == seasonId && record.farmerId == farmerId) found = record;
   }
   return found;
