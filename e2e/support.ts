@@ -129,6 +129,52 @@ export async function waitForHomeSettled(page: Page, timeout = 20_000): Promise<
   await waitForStandInQuiet(page, 1_000, timeout);
 }
 
+/** Calls a control of the stand-in ("faults", "records?kind=endline" ...); GET without a body. */
+export async function standInControl(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
+  const reply = await fetch(`${STANDIN}/__control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json().catch(() => null);
+}
+
+/** Calls an endpoint of the programme stand-in as a signed-in app would. */
+export async function standInCall(path: string, token: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<any> {
+  const reply = await fetch(`${STANDIN}/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+/** Signs in through the store with a token the stand-in knows and waits until home has settled. */
+export async function signedInAtHome(page: Page, token = 'e2e-token'): Promise<void> {
+  await openApp(page, '/auth/login');
+  await signInThroughStore(page, token);
+  await page.goto('/#/home');
+  await waitForHomeSettled(page);
+}
+
+/**
+ * Presses the phone's back button: raises the event that Ionic raises for it, and runs the handler
+ * that Ionic would run (the highest priority; among equals the one registered last).
+ */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    let chosen = handlers[0];
+    for (const h of handlers) if (h.priority >= chosen.priority) chosen = h;
+    void chosen?.handler(() => undefined);
+  });
+}
+
 /**
  * The requests the page itself starts to a path, as the browser sees them leave (before any
  * server could log them): read it once the screen shows the outcome of the user's action.
@@ -139,4 +185,27 @@ export function requestsLeaving(page: Page, path: string): () => string[] {
     if (request.url().includes(path)) seen.push(request.url());
   });
   return () => [...seen];
+}
+
+/** The requests the stand-in received, of one path or all. */
+export async function standInRequests(path?: string): Promise<{ id: number; time: string; path: string; headers: Record<string, string>; body: unknown }[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  return (await standInControl(`requests${query}`)).requests;
+}
+
+/** Holds every reply of a path from now on; resolves once `count` requests of it are held. */
+export async function holdReplies(path: string): Promise<{ waitForHeld(count: number, timeoutMs?: number): Promise<void> }> {
+  await standInControl('hold', { path });
+  return {
+    async waitForHeld(count, timeoutMs = 20_000) {
+      const reply = await fetch(`${STANDIN}/__control/held?path=${encodeURIComponent(path)}&wait=${count}&timeout=${timeoutMs}`);
+      if (!reply.ok) throw new Error(`${count} requests of ${path} were not held within ${timeoutMs} ms`);
+    },
+  };
+}
+
+/** Turns the browser's network off or on and waits until the page sees it. */
+export async function setNetwork(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
 }

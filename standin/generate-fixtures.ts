@@ -576,7 +576,11 @@ function endlineOf(farmerId: number, seasonId: number, place: VillagePlace, land
     seasonId,
     page2: {
       ...position(place),
-      ...land,
+      // The field book's land page spells these with one g (the baseline and the limits with two).
+      agriIrrigated: land.aggriIrrigated,
+      agriRainfed: land.aggriRainfed,
+      cottonIrrigated: land.cottonIrrigated,
+      cottonRainfed: land.cottonRainfed,
       isGrowOtherCrops: otherCrops ? 1 : 2,
       growOtherCropsName: otherCrops ? some(OTHER_CROPS, 1, 2) : [],
     },

@@ -7,6 +7,8 @@ export const Environment: EnvironmentSettings = {
   apiUrl: 'http://127.0.0.1:4320/',
   loggerUrl: 'http://127.0.0.1:4321/log',
   logAppId: 'tarnvale-e2e',
+  // Short, so that the tests of requests that never answer stay quick.
+  requestTimeoutMs: 6000,
 };
 
 export const AppConfig: AppConfigSettings = defaultAppConfig();

@@ -10,6 +10,12 @@ export interface EnvironmentSettings {
   loggerUrl: string;
   /** Application id carried by every log record. */
   logAppId: string;
+  /**
+   * How long a request may go without any sign of life from the server (no reply, no bytes of
+   * one) before it fails as a transport failure. Long enough for a slow rural connection, short
+   * enough that a server which accepts the connection and never answers cannot hold the app.
+   */
+  requestTimeoutMs: number;
 }
 
 /** Routes and language of the running app. `langs.default` changes at run time. */

@@ -7,6 +7,7 @@ export const Environment: EnvironmentSettings = {
   apiUrl: 'https://programme-server.invalid/',
   loggerUrl: 'https://log-server.invalid/log',
   logAppId: 'tarnvale',
+  requestTimeoutMs: 30000,
 };
 
 export const AppConfig: AppConfigSettings = defaultAppConfig();

@@ -7,6 +7,7 @@ export const Environment: EnvironmentSettings = {
   apiUrl: 'http://127.0.0.1:4310/',
   loggerUrl: 'http://127.0.0.1:4311/log',
   logAppId: 'tarnvale-dev',
+  requestTimeoutMs: 30000,
 };
 
 export const AppConfig: AppConfigSettings = defaultAppConfig();

@@ -1,6 +1,7 @@
 // The route table of the programme server. Each area adds its module's routes here.
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
+import { fieldBookRoutes } from './fieldbook';
 import { recordRoutes } from './records';
 import { referenceRoutes } from './reference';
 import { trainingRoutes } from './training';
@@ -12,6 +13,7 @@ export const allRoutes: Route[] = [
   ...referenceRoutes,
   ...recordRoutes,
   ...trainingRoutes,
+  ...fieldBookRoutes,
 ];
 
 export type RouteTable = Map<string, Map<string, Route>>;

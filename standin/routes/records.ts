@@ -8,6 +8,7 @@ import { contentIdentity } from '../lib/records';
 import { err, fail, ok } from '../lib/envelope';
 import type { EndlineRecord, FarmerRecord, PlainRecord } from '../lib/seed';
 import type { ProgrammeState } from '../lib/state';
+import { pageRefusal } from './fieldbook';
 import type { Route } from './types';
 
 export const BASELINE_KIND = 'baseline';
@@ -229,6 +230,8 @@ export const recordRoutes: Route[] = [
       }
       if (!findFarmer(state, farmerId))
         return fail([err('FRM01', 'No farmer was found for this id.')]);
+      const refused = pageRefusal(state, body);
+      if (refused) return refused;
       state.records.put(ENDLINE_KIND, copy(body));
       const book = fieldBookOf(state, farmerId, seasonId) ?? emptyFieldBook(farmerId, seasonId);
       for (const page of ENDLINE_PAGES) {

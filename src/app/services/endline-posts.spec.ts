@@ -19,7 +19,7 @@ function rec(
   seasonId: unknown = S,
 ): EndlineRecord {
   const out: EndlineRecord = { farmerId: farmerId as number, seasonId: seasonId as number };
-  for (const key of ENDLINE_PAGE_KEYS) out[key] = pages[key] ?? null;
+  for (const key of ENDLINE_PAGE_KEYS) (out as Record<string, unknown>)[key] = pages[key] ?? null;
   return out;
 }
 

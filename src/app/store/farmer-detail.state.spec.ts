@@ -118,17 +118,42 @@ describe('"farmerDetail" state', () => {
         ...store.snapshot(),
         farmerDetail: { ...endline(), endlineDetailLs: [season(3)] },
       });
-      store.dispatch(new A.UpdateEndlinePage4({ farmerId: 8, seasonId: 4, page4: { y: 2 } }));
+      store.dispatch(
+        new A.UpdateEndlinePage4({ farmerId: 8, seasonId: 4, page4: { y: 2 } as any }),
+      );
       expect(endline().endlineDetailLs).toEqual([season(3)]);
       expect((endline().farmerDetailLs as any).endline[1].page4).toEqual({ y: 2 });
       expect(villages()[0].farmerLs[1].endline[1].page4).toEqual({ y: 2 });
+    });
+
+    it("another farmer's entry of the same season is never written, nor the farmer by another's page", () => {
+      const earlier = { ...season(3), farmerId: 7 };
+      store.reset({
+        ...store.snapshot(),
+        farmerDetail: { ...endline(), endlineDetailLs: [earlier] },
+      });
+      store.dispatch(
+        new A.UpdateEndlinePage2({ farmerId: '8', seasonId: 3, page2: { mine: 1 } as any }),
+      );
+      expect(endline().endlineDetailLs).toEqual([earlier]);
+      expect((endline().farmerDetailLs as any).endline[0].page2).toEqual({ mine: 1 });
+
+      store.dispatch(
+        new A.UpdateEndlinePage3({ farmerId: 7, seasonId: 3, page3: { theirs: 1 } as any }),
+      );
+      expect(endline().endlineDetailLs![0]!.page3).toEqual({ theirs: 1 });
+      expect((endline().farmerDetailLs as any).endline[0].page3).toEqual(
+        farmerRecord(8, '12').endline[0].page3,
+      );
     });
 
     it('an online list row: only the season record changes', () => {
       const row = { id: 8, farmer_name: 'Farmer 8', farmer_code: 'F8', villageName: 'Village 12' };
       store.dispatch(new A.UpdateFarmerDetail(row));
       const downloaded = villages();
-      store.dispatch(new A.UpdateEndlinePage2({ farmerId: 8, seasonId: 3, page2: { new: 1 } }));
+      store.dispatch(
+        new A.UpdateEndlinePage2({ farmerId: 8, seasonId: 3, page2: { new: 1 } as any }),
+      );
       expect(endline().endlineDetailLs![0]!.page2).toEqual({ new: 1 });
       expect(endline().farmerDetailLs).toEqual(row);
       expect(villages()).toBe(downloaded);
@@ -137,9 +162,13 @@ describe('"farmerDetail" state', () => {
     it('a farmer in no downloaded village: the downloads stay as they were', () => {
       store.dispatch(new A.UpdateFarmerDetail(farmerRecord(50, 12)));
       const downloaded = villages();
-      store.dispatch(new A.UpdateEndlinePage3({ farmerId: 50, seasonId: 3, page3: { z: 1 } }));
+      store.dispatch(
+        new A.UpdateEndlinePage3({ farmerId: 50, seasonId: 3, page3: { z: 1 } as any }),
+      );
       expect(villages()).toBe(downloaded);
-      expect(endline().endlineDetailLs![0]!.page3).toEqual({ z: 1 });
+      // The season's entry is farmer 8's: only farmer 50's own record takes the page.
+      expect(endline().endlineDetailLs![0]!.page3).toEqual({ old: 3 });
+      expect((endline().farmerDetailLs as any).endline[0].page3).toEqual({ z: 1 });
     });
 
     it('no selected farmer: the season record is written, then the failure is logged', () => {
@@ -163,7 +192,9 @@ describe('"farmerDetail" state', () => {
         farmerDetail: { ...endline(), endlineDetailLs: [null, season(3)] },
       });
       const before = store.snapshot();
-      store.dispatch(new A.UpdateEndlinePage2({ farmerId: 8, seasonId: 3, page2: { n: 1 } }));
+      store.dispatch(
+        new A.UpdateEndlinePage2({ farmerId: 8, seasonId: 3, page2: { n: 1 } as any }),
+      );
       expect(store.snapshot().farmerDetail).toBe(before.farmerDetail);
       expect(store.snapshot().detailsByVillage).toBe(before.detailsByVillage);
       expect(logger.log).toHaveBeenCalledTimes(1);

@@ -21,6 +21,7 @@ import {
   UpdateNotChangeStateForPages,
   UpdateSelectedSeason,
 } from './farmer-detail.actions';
+import { sameRecordId } from './endline-record.model';
 import { logFailure } from './state-logging';
 import { EndlineRecord, FarmerListItem, FarmerRecord } from './store.models';
 
@@ -259,6 +260,9 @@ export class EndlineState {
    * Writes page N of the payload into the season's record, then into the selected farmer's record of
    * that season, then hands the farmer to its downloaded village. A failure keeps what was written
    * before it (a write without a selected farmer still updates the season's record).
+   *
+   * The season list is not emptied when another farmer is selected: only an entry of the payload's
+   * farmer and season is written, and the farmer's own records only when the payload is theirs.
    */
   private writePage(
     ctx: StateContext<EndlineStateModel>,
@@ -270,14 +274,18 @@ export class EndlineState {
       const key = `page${pageNum}`;
       const list = (ctx.getState().endlineDetailLs ?? []).slice();
       // A null entry ahead of the season stops the write here, before anything is replaced.
-      const at = list.findIndex((entry) => sameSeason(entry!.seasonId, payload.seasonId));
+      const at = list.findIndex(
+        (entry) =>
+          sameSeason(entry!.seasonId, payload.seasonId) &&
+          sameRecordId(entry!.farmerId, payload.farmerId),
+      );
       if (at >= 0) list[at] = { ...list[at]!, [key]: structuredClone(payload[key]) };
       ctx.patchState({ endlineDetailLs: list });
 
       const farmer = ctx.getState().farmerDetailLs as FarmerRecord;
       const endline = farmer.endline;
       let record: FarmerRecord = { ...farmer };
-      if (Array.isArray(endline)) {
+      if (Array.isArray(endline) && sameRecordId(farmer.id, payload.farmerId)) {
         const f = endline.findIndex(
           (entry) => entry != null && sameSeason(entry.seasonId, payload.seasonId),
         );

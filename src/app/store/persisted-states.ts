@@ -22,7 +22,7 @@ import {
   VERSION_DEFAULTS,
   VILLAGE_DEFAULTS,
 } from './reference-data.state';
-import { recordList, reviveFields } from './revive';
+import { nested, optional, recordList, reviveFields } from './revive';
 import {
   APP_INIT_DEFAULTS,
   AUTH_DEFAULTS,
@@ -44,17 +44,74 @@ function listState(key: string, defaults: object): PersistedStateOptions {
 
 const withDate =
   <T extends Record<string, unknown>>(field: string) =>
-  (item: T): T => ({ ...item, [field]: reviveDate(item[field]) });
+  (item: T, repaired: () => void): T => {
+    const date = reviveDate(item[field]);
+    if (date === null && item[field] !== null && item[field] !== undefined) repaired();
+    return { ...item, [field]: date };
+  };
+
+/** A downloaded village: its time a date, its farmers a list of records (or null). */
+const downloadedVillage = (village: Record<string, unknown>, repaired: () => void) => ({
+  ...withDate('syncedDate')(village, repaired),
+  farmerLs: recordList(true)(village['farmerLs'], repaired),
+});
 
 /** Every state kept on the device across restarts, one storage key each. */
 export const PERSISTED_STATES: PersistedStateOptions[] = [
   // The token is a secret: kept encrypted at rest.
-  { key: 'auth', defaults: AUTH_DEFAULTS, encrypt: true },
-  { key: 'loginReq', defaults: LOGIN_REQ_DEFAULTS },
-  { key: 'settings', defaults: SETTINGS_DEFAULTS },
-  { key: 'networkstatus', defaults: NETWORK_STATUS_DEFAULTS },
-  { key: 'logErrorLs', defaults: LOG_ERROR_DEFAULTS },
-  { key: 'isAppInit', defaults: APP_INIT_DEFAULTS },
+  {
+    key: 'auth',
+    defaults: AUTH_DEFAULTS,
+    encrypt: true,
+    revive: reviveFields(AUTH_DEFAULTS, {
+      token: 'textOrNull',
+      details: nested(
+        AUTH_DEFAULTS.details!,
+        { email: 'textOrNull', firstName: 'textOrNull', lastName: 'textOrNull' },
+        true,
+      ),
+      isAuth: optional('boolean'),
+      logcount: optional('number'),
+    }),
+  },
+  {
+    key: 'loginReq',
+    defaults: LOGIN_REQ_DEFAULTS,
+    revive: reviveFields(LOGIN_REQ_DEFAULTS, { userName: 'textOrNull', deviceId: 'textOrNull' }),
+  },
+  {
+    key: 'settings',
+    defaults: SETTINGS_DEFAULTS,
+    // The active language goes into every request and the page's class: only a text will do.
+    revive: reviveFields(SETTINGS_DEFAULTS, {
+      language: nested(SETTINGS_DEFAULTS.language, { activeLanguage: 'textOrNull' }),
+      languageTexts: nested(SETTINGS_DEFAULTS.languageTexts, {
+        languageText: 'recordOrNull',
+        language: 'textOrNull',
+      }),
+      weather: nested(SETTINGS_DEFAULTS.weather, { blocks: 'listOrNull' }),
+      weatherData: nested(SETTINGS_DEFAULTS.weatherData, { weather: 'recordOrNull' }),
+    }),
+  },
+  {
+    key: 'networkstatus',
+    defaults: NETWORK_STATUS_DEFAULTS,
+    revive: reviveFields(NETWORK_STATUS_DEFAULTS, { networkStatus: 'booleanOrNull' }),
+  },
+  {
+    key: 'logErrorLs',
+    defaults: LOG_ERROR_DEFAULTS,
+    // A backlog that is not a list of records is dropped, never re-sent piece by piece.
+    revive: reviveFields(LOG_ERROR_DEFAULTS, {
+      logErrorLs: recordList(true),
+      logReq: optional('record'),
+    }),
+  },
+  {
+    key: 'isAppInit',
+    defaults: APP_INIT_DEFAULTS,
+    revive: reviveFields(APP_INIT_DEFAULTS, { isAppInit: 'booleanOrNull' }),
+  },
 
   // Reference data.
   {
@@ -114,7 +171,7 @@ export const PERSISTED_STATES: PersistedStateOptions[] = [
     split: DETAILS_BY_VILLAGE_SPLIT,
     // Farmer records are taken back as they are (the storage compares them by object).
     revive: reviveFields(DETAILS_BY_VILLAGE_DEFAULTS, {
-      detailsByVillage: recordList(true, withDate('syncedDate')),
+      detailsByVillage: recordList(true, downloadedVillage),
     }),
   },
   {

@@ -28,21 +28,8 @@ export interface ErrorFlag {
   isError: boolean | null;
 }
 
-/** One farmer's field book for one season; a page write or post carries only its own page. */
-export interface EndlineRecord {
-  farmerId: number | string | null;
-  seasonId?: number | string | null;
-  page2?: unknown;
-  page3?: unknown;
-  page4?: unknown;
-  page5?: unknown;
-  page6?: unknown;
-  page7?: unknown;
-  page8?: unknown;
-  page9?: unknown;
-  page10?: unknown;
-  [field: string]: unknown;
-}
+export type { EndlineRecord } from './endline-record.model';
+import type { EndlineRecord } from './endline-record.model';
 
 /** The profile of a farmer, as the detail page shows it. */
 export type FarmerProfile = Record<string, any>;

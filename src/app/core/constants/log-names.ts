@@ -39,6 +39,7 @@ export const LogModuleNames = {
   PAGE8: 'page8.component',
   PAGE9: 'page9.component',
   PAGE10: 'page10.component',
+  ENDLINE: 'endline.component',
   ENDLINE_NEW: 'endline-new.component',
   ENDLINE_DASHBOARD: 'endline-dashboard.component',
   WEATHER: 'weather.component',

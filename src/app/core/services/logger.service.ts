@@ -132,7 +132,8 @@ export class LoggerService {
       if (Array.isArray(sent) || sent.status === 0) {
         return;
       }
-      const backlog = this.store.selectSnapshot(selectLogErrorLs)?.logErrorLs ?? [];
+      const stored = this.store.selectSnapshot(selectLogErrorLs)?.logErrorLs;
+      const backlog = Array.isArray(stored) ? stored : [];
       this.store.dispatch(new AppActions.LogErrorAction([...backlog, sent]));
     } catch (err) {
       this.logCount++;

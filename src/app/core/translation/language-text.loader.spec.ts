@@ -101,6 +101,35 @@ describe('LanguageTextLoader', () => {
   });
 
   it.each([
+    ['texts stay', { hello: 'Hello', empty: '' }, { hello: 'Hello', empty: '' }],
+    ['a number becomes its text', { year: 2027 }, { year: '2027' }],
+    [
+      'objects, lists, booleans and null are left out',
+      { hello: { text: 'Hi' }, tiles: ['a'], on: true, gone: null, nan: NaN, ok: 'OK' },
+      { ok: 'OK' },
+    ],
+  ])(
+    'a table from the server: %s, in the cache and in what the service gets',
+    async (_case, served, expected) => {
+      store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
+      const result = all('en');
+      http.expectOne(url).flush({ status: 'SUCCESS', data: { languageText: served } });
+      expect(await result).toEqual([expected]);
+      expect(settings().languageTexts.languageText).toEqual(expected);
+    },
+  );
+
+  it('a damaged table in the cache is answered with its texts only', async () => {
+    store.dispatch(
+      new UpdateLanguageTexts({
+        languageTexts: { languageText: { hello: { a: 1 }, bye: 'Bye' } as never, language: 'en' },
+      }),
+    );
+    expect(await all('en')).toEqual([{ bye: 'Bye' }]);
+    http.expectNone(url);
+  });
+
+  it.each([
     [
       'a reply without data',
       (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: 'ERROR' }),

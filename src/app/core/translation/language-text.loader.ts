@@ -36,7 +36,7 @@ export class LanguageTextLoader implements TranslateLoader {
     return defer(() => {
       const cache = this.store.selectSnapshot(selectLanguageTexts);
       if (cache && cache.language === lang) {
-        return of(cache.languageText ?? null);
+        return of(isTable(cache.languageText) ? textsOnly(cache.languageText) : null);
       }
       if (!token) {
         return of(null);
@@ -48,7 +48,7 @@ export class LanguageTextLoader implements TranslateLoader {
       // The request names its language itself, so the texts that come back are always lang's.
       const request = this.http.makePostRequest<{ languageText?: unknown }>(ApiEndpoints.LANGUAGE_TEXT, null, { language: lang }).pipe(
         map((reply) => {
-          const table = isTable(reply?.data?.languageText) ? reply.data!.languageText : null;
+          const table = isTable(reply?.data?.languageText) ? textsOnly(reply.data!.languageText) : null;
           if (table) {
             this.store.dispatch(new UpdateLanguageTexts({ languageTexts: { languageText: table, language: lang } }));
           }
@@ -67,6 +67,19 @@ export class LanguageTextLoader implements TranslateLoader {
   }
 }
 
-function isTable(value: unknown): value is Table {
+function isTable(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The texts of a table: a value that is not a text (a number becomes its text) is left out, so
+ * that the key shows its English text instead of "[object Object]" or nothing.
+ */
+export function textsOnly(table: Record<string, unknown>): Table {
+  const texts: Table = {};
+  for (const [key, value] of Object.entries(table)) {
+    if (typeof value === 'string') texts[key] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) texts[key] = String(value);
+  }
+  return texts;
 }

@@ -84,6 +84,16 @@ describe('weather summary', () => {
     ['wind', 'not a number', 'wind', '-'],
     ['weather_condition', 'Light rain', 'weather', 'Light rain'],
     ['weather_condition', '', 'weather', '-'],
+    // Values of a type the summary cannot show are treated as missing.
+    ['weather_condition', { text: 'Rain' }, 'weather', '-'],
+    ['weather_condition', ['Rain'], 'weather', '-'],
+    ['weather_condition', true, 'weather', '-'],
+    ['weather_condition', 24, 'weather', '24'],
+    ['max_temperature', '31', 'max', '31℃'],
+    ['max_temperature', [31], 'max', '-'],
+    ['min_temperature', true, 'min', '-'],
+    ['humidity', { value: 60 }, 'humidity', '-'],
+    ['wind', [3], 'wind', '-'],
   ])('%s %j shows as %s "%s"', (field, value, item, shown) => {
     expect(formatWeather({ [field]: value } as any)[item as 'max']).toBe(shown);
   });

@@ -102,7 +102,11 @@ function versionParts(value: unknown): number[] | null {
   return parts.map(Number);
 }
 
-/** The weather summary's five values as shown; an absent or zero value shows "-". */
+/**
+ * The weather summary's five values as shown. An absent or zero value shows "-", and so does a
+ * value of a type the summary cannot show (a server sending an object or a list where a text or
+ * a number belongs): never "[object Object]".
+ */
 export interface WeatherSummary {
   max: string;
   min: string;
@@ -113,25 +117,26 @@ export interface WeatherSummary {
 
 export const NO_VALUE = '-';
 
+const isShowable = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number';
+
 function shown(value: unknown, format: (n: number) => string): string {
-  if (value === null || value === undefined || value === '') return NO_VALUE;
+  if (!isShowable(value) || value === '') return NO_VALUE;
   const n = Number(value);
   if (!Number.isFinite(n) || n === 0) return NO_VALUE;
   return format(n);
 }
 
+function shownText(value: unknown): string {
+  if (!isShowable(value) || value === '' || value === 0) return NO_VALUE;
+  return String(value);
+}
+
 export function formatWeather(record: Partial<WeatherRecord> | null | undefined): WeatherSummary {
-  const condition = record?.weather_condition;
   return {
     max: shown(record?.max_temperature, (n) => `${Math.round(n)}℃`),
     min: shown(record?.min_temperature, (n) => `${Math.round(n)}℃`),
-    weather:
-      condition === null ||
-      condition === undefined ||
-      condition === '' ||
-      (condition as unknown) === 0
-        ? NO_VALUE
-        : String(condition),
+    weather: shownText(record?.weather_condition),
     humidity: shown(record?.humidity, (n) => `${n}%`),
     wind: shown(record?.wind, (n) => `${n.toFixed(2)}km/hr`),
   };

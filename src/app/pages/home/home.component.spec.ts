@@ -10,6 +10,7 @@ import { FakeNetworkService } from '../../core/device/testing/fake-network.servi
 import { AlertService } from '../../core/services/alert.service';
 import { LoggerService } from '../../core/services/logger.service';
 import { Util } from '../../core/util/util.service';
+import { ReferenceListId } from '../../services/reference-list-ids';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { ALL_STATES } from '../../store/all-states';
@@ -44,6 +45,8 @@ function makeCalls(store: () => Store, failing: Set<number>) {
       store().dispatch(new ErrorFlagActions.BaseLineErrorAction(row.id, !ok));
       store().dispatch(new ErrorFlagActions.EndLineErrorAction(row.id, !ok));
       if (ok) store().dispatch(new row.clear([] as never));
+      // The location walk ends with the flat village list.
+      if (ok && row.id === ReferenceListId.COUNTRY) store().dispatch(new A.VillageAction([]));
     });
   }
   return calls;
@@ -146,6 +149,7 @@ describe('HomeComponent', () => {
   const loadersCalled = () =>
     REFERENCE_LISTS.filter((row) => calls[row.loader].mock.calls.length > 0).map((row) => row.id);
   const allLoaded = () => {
+    store.dispatch(new A.VillageAction([]));
     for (const row of REFERENCE_LISTS) {
       store.dispatch(new row.clear([] as never));
       store.dispatch(new ErrorFlagActions.BaseLineErrorAction(row.id, false));

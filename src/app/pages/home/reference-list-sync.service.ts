@@ -22,7 +22,14 @@ import { ErrorFlag } from '../../store/store.models';
 import { BacklogFlush } from './backlog-flush.service';
 import { isDataSynced, needsForceUpdate } from './home-rules';
 import { LIST_RETRY_DELAY_MS, MAX_AUTO_RETRIES } from './home.settings';
-import { ListFlagName, REFERENCE_LISTS, rowOf, startLoader } from './reference-lists';
+import {
+  ListFlagName,
+  REFERENCE_LISTS,
+  StateSnapshot,
+  isListMissing,
+  rowOf,
+  startLoader,
+} from './reference-lists';
 
 const SOURCE = LogModuleNames.HOME;
 /** Every id that a failure list can name. */
@@ -104,10 +111,9 @@ export class ReferenceListSync {
   /** The missing check: each list is marked anew from whether it is stored. */
   toCheckForApiError(): void {
     try {
-      const state = this.store.snapshot() as Record<string, Record<string, unknown> | undefined>;
+      const state = this.store.snapshot() as StateSnapshot;
       for (const row of REFERENCE_LISTS) {
-        const value = state[row.state]?.[row.field];
-        if (value === null || value === undefined) this.toLoad.add(row.id);
+        if (isListMissing(state, row)) this.toLoad.add(row.id);
         else this.toLoad.delete(row.id);
       }
       const texts = this.store.selectSnapshot(SETTINGS_STATE)?.languageTexts;

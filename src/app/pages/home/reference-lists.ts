@@ -105,3 +105,19 @@ export function startLoader(calls: ServiceCalls, row: ReferenceListRow): Promise
   const loader = calls[row.loader] as () => Promise<unknown>;
   return loader.call(calls);
 }
+
+/** The store's states as the missing check reads them: state name to its fields. */
+export type StateSnapshot = Record<string, Record<string, unknown> | null | undefined>;
+
+const isUnset = (value: unknown) => value === null || value === undefined;
+
+/**
+ * Whether a list must be loaded because it is not in the store. The location tree counts as
+ * missing while its flat village list is: the walk stores that list last, so a village level
+ * that never answered (or a run that ended while it was out) leaves the tree short of its
+ * villages even though its countries are stored.
+ */
+export function isListMissing(state: StateSnapshot, row: ReferenceListRow): boolean {
+  if (isUnset(state[row.state]?.[row.field])) return true;
+  return row.id === L.COUNTRY && isUnset(state['village']?.['villageLs']);
+}

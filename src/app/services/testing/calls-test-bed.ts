@@ -1,6 +1,8 @@
-import { provideApiHttp } from '../../core/http';
 // A whole store and a real `ServiceCalls` talking to the stand-in, with the presenters held back
 // and every log record, modal and toast recorded. One stand-in serves all tests of a file.
+import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { API_INTERCEPTORS } from '../../core/http';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
@@ -43,7 +45,9 @@ export interface CallsBed {
  * Call from a describe block: starts the stand-in once, and before each test resets it and
  * builds a fresh app (store, `ServiceCalls`, subjects). The returned object is filled in place.
  */
-export function useCallsBed(): CallsBed {
+export function useCallsBed(
+  opts: { interceptors?: HttpInterceptorFn[]; providers?: Provider[] } = {},
+): CallsBed {
   const bed = {
     records: [],
     modals: [],
@@ -79,7 +83,7 @@ export function useCallsBed(): CallsBed {
     bed.clock.now = new Date('2026-07-01T08:00:00Z');
     TestBed.configureTestingModule({
       providers: [
-        provideApiHttp(),
+        provideHttpClient(withInterceptors(opts.interceptors ?? API_INTERCEPTORS)),
         provideRouter([]),
         provideStore(ALL_STATES, { developmentMode: true }),
         provideStateLogging(),
@@ -89,6 +93,7 @@ export function useCallsBed(): CallsBed {
         { provide: AlertService, useValue: { presentAlert: async () => undefined } },
         { provide: ToastService, useValue: { default: async () => undefined } },
         { provide: SERVICE_CALLS_CLOCK, useValue: () => new Date(bed.clock.now) },
+        ...(opts.providers ?? []),
       ],
     });
     bed.store = TestBed.inject(Store);

@@ -334,6 +334,30 @@ describe('PersistentStoreEngine', () => {
       },
     );
 
+    it('that the device gives up as a whole batch still keeps the states that fit on their own', async () => {
+      const engine = await openEngine();
+      const seen: StorageFailure[] = [];
+      engine.onFailure((f) => seen.push(f));
+      const put = IDBObjectStore.prototype.put;
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        value: unknown,
+        key?: IDBValidKey,
+      ) {
+        const req = put.call(this, value, key);
+        // A full device: the write of the large state is refused only when the transaction commits.
+        if (key === 'big') req.addEventListener('success', () => this.transaction.abort());
+        return req;
+      });
+      engine.setItem('big', { farmers: 'x'.repeat(1000) });
+      engine.setItem('edit', { n: 2 });
+      const result = await engine.flush();
+      expect(result.failures.map((f) => f.key)).toEqual(['big']);
+      expect(seen.map((f) => [f.key, f.phase])).toEqual([['big', 'write']]);
+      const again = await openEngine();
+      expect([again.getItem('big'), again.getItem('edit')]).toEqual([undefined, { n: 2 }]);
+    });
+
     it('that the database refuses for one state still writes the others', async () => {
       const engine = await openEngine();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -28,8 +28,11 @@ export interface PersistedStateOptions {
   key: string;
   /** Merged under the stored value on load, so an older store gets what it lacks. */
   defaults?: object;
-  /** Applied to the stored value on load, e.g. reset runtime-only flags, turn strings into Dates. */
-  revive?: (stored: any, key: string) => any;
+  /**
+   * Applied to the stored value on load, e.g. reset runtime-only flags, turn strings into Dates.
+   * It names each field it had to replace (it did not fit) to `repaired`, which is reported.
+   */
+  revive?: (stored: any, key: string, repaired: (field: string) => void) => any;
   /** Kept encrypted at rest (the session token). */
   encrypt?: boolean;
   /** Kept in parts, so that a small change does not rewrite a large state. */
@@ -191,16 +194,27 @@ export class PersistentStoreEngine implements StorageEngine {
         throw namedError('TypeError', 'the stored value is not a record');
       }
       let value = opts.defaults ? mergeDefaults(opts.defaults, stored) : stored;
-      if (opts.revive) value = opts.revive(value, key);
+      const repaired: string[] = [];
+      if (opts.revive) value = opts.revive(value, key, (field) => repaired.push(field));
+      if (repaired.length) this.recordLoadFailure(repairFailure(key, repaired));
       // The store now holds this object: it is what the next comparison must see as unchanged.
       if (slot) slot.value = value;
+      if (repaired.length) this.keepRepaired(slot);
       return value;
     } catch (err) {
       this.recordLoadFailure({ key, phase: 'load', ...describe(err) });
       const fallback = opts.defaults ? structuredClone(opts.defaults) : {};
       if (slot) slot.value = fallback;
+      this.keepRepaired(slot);
       return fallback;
     }
+  }
+
+  /** A state repaired on load is written back as repaired, so the damage is reported once. */
+  private keepRepaired(slot: Slot | undefined): void {
+    if (!slot) return;
+    slot.dirty = true;
+    this.schedule();
   }
 
   /** Empties the database and the memory copy. */
@@ -404,12 +418,50 @@ export class PersistentStoreEngine implements StorageEngine {
       try {
         await done;
       } catch (err) {
-        for (const op of remaining) failures.push(this.writeFailed(op.slot, err));
+        if (remaining.length > 1) await this.commitEach(db, remaining, failures);
+        else failures.push(this.writeFailed(remaining[0].slot, err));
         return;
       }
       if (needsKey) this.sealKeyStored = true;
       for (const op of remaining) this.written(op);
       return;
+    }
+  }
+
+  /**
+   * A batch the database gave up as a whole (most often a full device: a large download beside a
+   * small edit): each state is written in a transaction of its own, so that whatever fits is kept.
+   */
+  private async commitEach(
+    db: IDBDatabase,
+    ops: WriteOp[],
+    failures: StorageFailure[],
+  ): Promise<void> {
+    for (const op of ops) {
+      const needsKey = !!op.sealed && !this.sealKeyStored && !!this.sealKey;
+      let tx: IDBTransaction;
+      try {
+        tx = db.transaction([STATES_STORE, PARTS_STORE, KEYS_STORE], 'readwrite');
+      } catch (err) {
+        failures.push(this.writeFailed(op.slot, err));
+        continue;
+      }
+      const done = transactionDone(tx);
+      try {
+        if (needsKey) tx.objectStore(KEYS_STORE).put(this.sealKey, SEAL_KEY_ID);
+        this.apply(tx, op);
+        await done;
+        if (needsKey) this.sealKeyStored = true;
+        this.written(op);
+      } catch (err) {
+        try {
+          tx.abort();
+        } catch {
+          /* already finished */
+        }
+        await done.catch(() => undefined);
+        failures.push(this.writeFailed(op.slot, err));
+      }
     }
   }
 
@@ -564,4 +616,14 @@ export function reviveDate(value: unknown): Date | null {
     return isNaN(date.getTime()) ? null : date;
   }
   return null;
+}
+
+/** The report of stored fields that did not fit their state and were given their defaults. */
+function repairFailure(key: string, fields: string[]): StorageFailure {
+  return {
+    key,
+    phase: 'load',
+    name: 'DataError',
+    message: `stored ${fields.length > 1 ? 'fields' : 'field'} ${fields.join(', ')} did not fit and got the defaults`,
+  };
 }

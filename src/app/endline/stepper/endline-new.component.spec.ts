@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Store } from '@ngxs/store';
+import { FakeBackButtonService } from '../../core/device/testing/fake-back-button.service';
+import { FakeKeyValueStorageService } from '../../core/device/testing/fake-key-value-storage.service';
+import { provideDeviceFakes } from '../../core/device/testing/provide-device-fakes';
+import { Util } from '../../core/util/util.service';
+import { LoaderService } from '../../shared/services/loader.service';
+import * as A from '../../store/farmer-detail.actions';
+import { farmerRecord, setUpStore } from '../../store/testing/store-test-bed';
+import { EndlineNewComponent } from './endline-new.component';
+
+describe('EndlineNewComponent', () => {
+  function setup(selectFarmer = true) {
+    const nav = { navigateRoot: vi.fn(async () => true) };
+    const util = { backFlow: vi.fn() };
+    let tracked: Promise<unknown> | undefined;
+    const loader = { track: vi.fn((work: Promise<unknown>) => (tracked = work)) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideDeviceFakes(),
+        { provide: Util, useValue: util },
+        { provide: LoaderService, useValue: loader },
+      ],
+    });
+    const store: Store = setUpStore(
+      { buildRequest: vi.fn(() => ({})), log: vi.fn(), logFailure: vi.fn() } as any,
+      nav,
+    );
+    const farmer = farmerRecord(8, 12);
+    store.dispatch(new A.UpdateFarmerDetail(selectFarmer ? farmer : null));
+    // Season 3 has a complete land page for farmer 8; farmer 7's season 4 must not colour anything.
+    store.dispatch(
+      new A.UpdateEndlineDetail({
+        farmerId: 8,
+        seasonId: 3,
+        page2: {
+          agriIrrigated: 0,
+          cottonIrrigated: 0,
+          agriRainfed: 1,
+          cottonRainfed: 1,
+          isGrowOtherCrops: 2,
+        } as any,
+      }),
+    );
+    store.dispatch(
+      new A.UpdateEndlineDetail({
+        farmerId: 7,
+        seasonId: 4,
+        page2: {
+          agriIrrigated: 1,
+          cottonIrrigated: 1,
+          agriRainfed: 1,
+          cottonRainfed: 1,
+          isGrowOtherCrops: 2,
+        } as any,
+      }),
+    );
+    store.dispatch(new A.UpdateSelectedSeason('3'));
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(EndlineNewComponent);
+    fixture.detectChanges();
+    const stepper = fixture.componentInstance;
+    const back = TestBed.inject(FakeBackButtonService);
+    const storage = TestBed.inject(FakeKeyValueStorageService);
+    return { fixture, stepper, store, util, loader, back, storage, tracked: () => tracked };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('opens on tab 1, writes "isEnter", colours tabs 2 to 11 500 ms later from the selected farmer\'s record', async () => {
+    const { stepper, storage, store, fixture } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stepper.activeTab()).toBe(1);
+    expect(storage.values.get('isEnter')).toBe('true');
+    expect(stepper.stepperArr().map((b) => b.fill)).toEqual(Array(11).fill(null));
+    expect(stepper.stepperArr()[0].color).toBe('#008000');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(stepper.stepperArr().map((b) => b.fill)).toEqual([
+      null,
+      'complete',
+      ...Array(9).fill('empty'),
+    ]);
+
+    // Season 4 is farmer 7's: for farmer 8 it has no record, so its tab 2 is empty.
+    store.dispatch(new A.UpdateSelectedSeason(4));
+    stepper.colourTab(2);
+    expect(stepper.stepperArr()[1].fill).toBe('empty');
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.values.has('isEnter')).toBe(false);
+  });
+
+  it('ends the overlay of its opening also without a selected farmer, and colours nothing then', async () => {
+    const { loader, tracked, stepper } = setup(false);
+    expect(loader.track).toHaveBeenCalledTimes(1);
+    await expect(tracked()).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(stepper.stepperArr().every((b) => b.color === '' && b.fill === null)).toBe(true);
+  });
+
+  it('moves one tab per "done" or "back", never past 11 nor below 1; the phone\'s back on tab 1 runs backFlow', () => {
+    const { stepper, back, util } = setup();
+    stepper.getFormPayload(null, 11);
+    expect(stepper.activeTab()).toBe(1);
+    for (let tab = 1; tab <= 4; tab++) stepper.getFormPayload(null, tab);
+    expect(stepper.activeTab()).toBe(5);
+    back.press();
+    expect(stepper.activeTab()).toBe(4);
+    stepper.getPrevTab(2);
+    expect(stepper.activeTab()).toBe(1);
+    back.press();
+    expect(util.backFlow).toHaveBeenCalledWith();
+  });
+
+  it('ends its back-button handler when it is destroyed', () => {
+    const { fixture, back } = setup();
+    expect(back.priorities).toEqual([10]);
+    fixture.destroy();
+    expect(back.priorities).toEqual([]);
+  });
+});
