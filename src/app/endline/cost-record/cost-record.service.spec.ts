@@ -13,7 +13,7 @@ import { CostRecordService, CostSession } from './cost-record.service';
 
 const LAND = { cottonIrrigated: 3, cottonRainfed: 3, agriIrrigated: 0 };
 
-function setup(page5: unknown = null, land: unknown = LAND) {
+function setup(page5: any = null, land: any = LAND) {
   const logger = { buildRequest: vi.fn((...args: unknown[]) => args), log: vi.fn() };
   const addEndline = vi.fn();
   const presentToast = vi.fn();

@@ -14,12 +14,12 @@ import {
 import { selectEndline } from '../../store/farmer-detail.selectors';
 import { EndlineStateModel } from '../../store/farmer-detail.state';
 import { selectInputCostActivity } from '../../store/reference-data.selectors';
-import { EndlineRecord } from '../../store/store.models';
+import { EndlineRecord } from '../../store/endline-record.model';
 import { CostGrid } from '../input-cost-grid/cost-grid';
 import { GridValue, InputCostActivity, InputCostLimits } from '../input-cost-grid/input-cost.model';
 import { areaMaxOf } from '../input-cost-grid/input-cost-grid.rules';
 import { GridPage, getFormattedInputCost, showsActivity, tabShowing } from './cost-record.rules';
-import { recordForSeason, recordWithPage } from './season-record';
+import { recordForSeason, recordWithPage } from '../../store/endline-record.model';
 
 /** The delay after "next" before a form2 page posts page5: the stepper has moved on by then. */
 export const COST_POST_DELAY_MS = 500;
@@ -126,10 +126,10 @@ export class CostRecordService {
    * activities and standing messages. When the cause lies in an activity this page does not show,
    * a toast names it and the tab that shows it, so the refusal is never silent.
    */
-  gridCheck(session: CostSession, tellElsewhere = true): boolean {
+  gridCheck(session: CostSession): boolean {
     const { grid, page } = session;
     const outcome = grid.canAllowtoSubmit(page.counted, page.checked);
-    if (!outcome.pass && tellElsewhere) {
+    if (!outcome.pass) {
       const elsewhere = grid.activities.filter(
         (entry) =>
           outcome.blockers.includes(String(entry.activity.id)) &&
@@ -174,7 +174,8 @@ export class CostRecordService {
       const { grid } = session;
       grid.isSubmitted.set(true);
       session.payLoad = grid.rawValue();
-      if (!this.gridCheck(session, false)) {
+      // The officer has moved on: a cause on another tab is still named.
+      if (!this.gridCheck(session)) {
         grid.expandAll();
         CustomValidators.scrollToErr();
         return;

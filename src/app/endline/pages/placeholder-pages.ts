@@ -33,16 +33,6 @@ abstract class CostPlaceholderPage extends PlaceholderPage {
 }
 
 @Component({
-  selector: 'app-page5',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, TranslatePipe],
-  template: TEMPLATE,
-})
-export class Page5Component extends CostPlaceholderPage {
-  protected readonly logModule = LogModuleNames.PAGE5;
-}
-
-@Component({
   selector: 'app-fertilizer-page7',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageButtonsComponent, TranslatePipe],
@@ -50,16 +40,6 @@ export class Page5Component extends CostPlaceholderPage {
 })
 export class FertilizerPage7Component extends CostPlaceholderPage {
   protected readonly logModule = LogModuleNames.PAGE7;
-}
-
-@Component({
-  selector: 'app-page6',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageButtonsComponent, TranslatePipe],
-  template: TEMPLATE,
-})
-export class Page6Component extends CostPlaceholderPage {
-  protected readonly logModule = LogModuleNames.PAGE6;
 }
 
 @Component({

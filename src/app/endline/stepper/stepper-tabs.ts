@@ -4,10 +4,10 @@ import { Page1Component } from '../pages/page1/page1.component';
 import { Page2Component } from '../pages/page2/page2.component';
 import { Page3Component } from '../pages/page3/page3.component';
 import { Page4Component } from '../pages/page4/page4.component';
+import { Page5Component } from '../pages/page5/page5.component';
+import { Page6Component } from '../pages/page6/page6.component';
 import {
   FertilizerPage7Component,
-  Page5Component,
-  Page6Component,
   Page7Component,
   Page8Component,
   Page9Component,
