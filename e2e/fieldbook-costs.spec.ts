@@ -9,7 +9,10 @@ import {
   resetStandIn,
   signedInAtHome,
   snapshot,
+  holdReplies,
+  setNetwork,
   standInControl,
+  standInRequests,
 } from './support';
 
 const TOKEN = 'fieldbook-costs-token';
@@ -21,9 +24,7 @@ const IRRIGATED = farmers.find((f) => f.id === 1001);
 const RAINFED = farmers.find((f) => f.id === 1006);
 
 const posts = async () =>
-  (
-    (await standInControl(`requests?path=${encodeURIComponent(ENDLINE_ADD)}`)).requests as any[]
-  ).map((r) => ({ time: r.time as string, body: r.body }));
+  (await standInRequests(ENDLINE_ADD)).map((r) => ({ time: r.time, body: r.body as any }));
 const postsOf = async (pageKey: string) => (await posts()).filter((p) => p.body[pageKey] != null);
 const costRow = (body: any, id: string) =>
   body.page5.inputCost.find((r: any) => r.inputCostActivityId === id);
@@ -82,9 +83,9 @@ test('tab 5 changed: "next" waits for the reply of page5 and then moves on', asy
   const costs = new FieldBookCosts(page);
   await expect(costs.card('4')).toHaveCount(0);
   await costs.type('1', 'labourCost', '1500');
-  await standInControl('hold', { path: ENDLINE_ADD });
+  const held = await holdReplies(ENDLINE_ADD);
   await stepper.next();
-  await standInControl(`held?path=${encodeURIComponent(ENDLINE_ADD)}&wait=1&timeout=10000`);
+  await held.waitForHeld(1);
   await expect(stepper.currentPage.getByTestId('page-next')).toHaveAttribute(
     'aria-disabled',
     'true',
@@ -106,7 +107,7 @@ test('tab 5 unchanged with the season posted before moves on at once and posts n
 }) => {
   const stepper = await reachTab(page, IRRIGATED, 1, 5);
   const leaving = requestsLeaving(page, ENDLINE_ADD);
-  await standInControl('hold', { path: ENDLINE_ADD });
+  await holdReplies(ENDLINE_ADD);
   await stepper.next();
   await stepper.expectTab(6);
   // The post, had there been one, leaves within "next" itself.
@@ -149,16 +150,13 @@ test('a grid-only edit on tab 7 posts page5 half a second after "next", from the
   expect(cycles.body.page6.irrigationCycle).toHaveLength(2);
 });
 
-test('offline, the cycles and the costs of tab 7 wait in one backlog entry', async ({
-  page,
-  context,
-}) => {
+test('offline, the cycles and the costs of tab 7 wait in one backlog entry', async ({ page }) => {
   const stepper = await reachTab(page, IRRIGATED, 1, 7);
   const costs = new FieldBookCosts(page);
   await costs.open('4');
   await costs.type('4', 'labourCost', '3900');
   await costs.cycleField('duration').fill('18');
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await stepper.next();
   await stepper.expectTab(8);
   const entry = async () =>
