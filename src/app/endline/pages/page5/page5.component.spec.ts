@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ServiceCalls } from '../../../services/service-calls.service';
+import { setUpGridPage } from '../testing/grid-page-test-bed';
 import * as A from '../../../store/farmer-detail.actions';
-import { ReferenceDataActions } from '../../../store/reference-data.actions';
-import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
-import { COST_LIMITS, costActivities } from '../../input-cost-grid/testing/activities';
+import { COST_LIMITS } from '../../input-cost-grid/testing/activities';
 import { Page5Component } from './page5.component';
 
 const FULL_SOIL = { area: 2, labourCost: 100, equipmentCost: 0, materialCost: 60, otherCost: 0 };
@@ -11,22 +9,10 @@ const FULL_SOIL = { area: 2, labourCost: 100, equipmentCost: 0, materialCost: 60
 function setup(
   options: { submittedBefore?: boolean; marked?: boolean; landSubmitted?: true } = {},
 ) {
-  const addEndline = vi.fn();
-  TestBed.configureTestingModule({
-    providers: [{ provide: ServiceCalls, useValue: { addEndline } }],
-  });
-  const store = setUpStore({ buildRequest: vi.fn(), log: vi.fn() });
-  store.dispatch([
-    new A.UpdateFarmerDetail(farmerRecord(8, 1)),
-    new A.UpdateSelectedSeason(1),
-    new A.UpdateEndlineDetail({
-      farmerId: 8,
-      seasonId: 1,
-      page5: { inputCost: [{ inputCostActivityId: '1', detailedCost: [FULL_SOIL] }] },
-    }),
-    new A.UpdateCurrentOnceSubmitted(options.submittedBefore === true),
-    new ReferenceDataActions.InputCostActivityAction(costActivities() as never),
-  ]);
+  const { store, addEndline } = setUpGridPage(
+    { page5: { inputCost: [{ inputCostActivityId: '1', detailedCost: [FULL_SOIL] }] } },
+    [new A.UpdateCurrentOnceSubmitted(options.submittedBefore === true)],
+  );
   if (options.marked) store.dispatch(new A.UpdateChangeStateForPages(5));
   const fixture = TestBed.createComponent(Page5Component);
   fixture.componentRef.setInput('elValidations', { inputCost: COST_LIMITS });

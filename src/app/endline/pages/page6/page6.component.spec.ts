@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ServiceCalls } from '../../../services/service-calls.service';
+import { setUpGridPage } from '../testing/grid-page-test-bed';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
-import * as A from '../../../store/farmer-detail.actions';
 import { ReferenceDataActions } from '../../../store/reference-data.actions';
-import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
-import { COST_LIMITS, costActivities } from '../../input-cost-grid/testing/activities';
+import { COST_LIMITS } from '../../input-cost-grid/testing/activities';
 import { Page6Component } from './page6.component';
 
 const LIMITS = {
@@ -33,16 +31,7 @@ const cycle = (n: number, extra: object = {}) => ({
 });
 
 function setup(record: Record<string, unknown>) {
-  const addEndline = vi.fn();
-  TestBed.configureTestingModule({
-    providers: [{ provide: ServiceCalls, useValue: { addEndline } }],
-  });
-  const store = setUpStore({ buildRequest: vi.fn(), log: vi.fn() });
-  store.dispatch([
-    new A.UpdateFarmerDetail(farmerRecord(8, 1)),
-    new A.UpdateSelectedSeason(1),
-    new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 1, ...record }),
-    new ReferenceDataActions.InputCostActivityAction(costActivities() as never),
+  const { store, addEndline } = setUpGridPage(record, [
     new ReferenceDataActions.IrrigationSourceAction(
       ['Open well', 'Bore well', 'Canal', 'River', 'Pond'].map((name, i) => ({
         id: i + 1,

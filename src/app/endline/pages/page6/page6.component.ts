@@ -6,6 +6,7 @@ import {
   input,
   output,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton, IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogModuleNames, PageKey, PumpType } from '../../../core/constants';
@@ -54,6 +55,7 @@ import {
   selector: 'app-page6',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     PageButtonsComponent,
     IonButton,
     IonCard,
@@ -79,6 +81,12 @@ export class Page6Component extends EndlineRecordPage<CycleForm, IrrigationPage>
   protected readonly other = OTHER_SOURCE;
   protected readonly electric = PumpType.ELECTRIC;
   protected readonly diesel = PumpType.DIESEL;
+  /** The number fields of a cycle's source card, in screen order. */
+  protected readonly sourceFields = [
+    { name: 'distance_water_source', label: 'distance_to_water_souce_meters' },
+    { name: 'capacity_water_pump', label: 'capacity_of_water_pump' },
+    { name: 'depth_of_water', label: 'depth_of_water_at_source' },
+  ];
   protected sourceOfIrriOptions: SourceOption[] = [];
   cost!: CostSession;
 
