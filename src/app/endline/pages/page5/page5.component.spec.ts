@@ -9,7 +9,9 @@ const FULL_SOIL = { area: 2, labourCost: 100, equipmentCost: 0, materialCost: 60
 function setup(
   options: { submittedBefore?: boolean; marked?: boolean; landSubmitted?: true } = {},
 ) {
-  const { store, addEndline } = setUpGridPage(
+  const addEndline = vi.fn();
+  const { store } = setUpGridPage(
+    addEndline,
     { page5: { inputCost: [{ inputCostActivityId: '1', detailedCost: [FULL_SOIL] }] } },
     [new A.UpdateCurrentOnceSubmitted(options.submittedBefore === true)],
   );

@@ -31,7 +31,8 @@ const cycle = (n: number, extra: object = {}) => ({
 });
 
 function setup(record: Record<string, unknown>) {
-  const { store, addEndline } = setUpGridPage(record, [
+  const addEndline = vi.fn();
+  const { store } = setUpGridPage(addEndline, record, [
     new ReferenceDataActions.IrrigationSourceAction(
       ['Open well', 'Bore well', 'Canal', 'River', 'Pond'].map((name, i) => ({
         id: i + 1,

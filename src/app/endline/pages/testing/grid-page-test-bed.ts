@@ -7,14 +7,17 @@ import { costActivities } from '../../input-cost-grid/testing/activities';
 
 /**
  * The store of a grid page's spec: farmer 8 selected with season 1, the season's record, the
- * cost activities and any further actions; the field-book post is a double.
+ * cost activities and any further actions; the field-book post is the given double.
  */
-export function setUpGridPage(record: Record<string, unknown>, more: object[] = []) {
-  const addEndline = vi.fn();
+export function setUpGridPage<T extends (...args: never[]) => unknown>(
+  addEndline: T,
+  record: Record<string, unknown>,
+  more: object[] = [],
+) {
   TestBed.configureTestingModule({
     providers: [{ provide: ServiceCalls, useValue: { addEndline } }],
   });
-  const store = setUpStore({ buildRequest: vi.fn(), log: vi.fn() });
+  const store = setUpStore({ buildRequest: () => undefined, log: () => undefined });
   store.dispatch([
     new A.UpdateFarmerDetail(farmerRecord(8, 1)),
     new A.UpdateSelectedSeason(1),
