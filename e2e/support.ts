@@ -1,4 +1,7 @@
-import { Page, expect } from '@playwright/test';
+import { BrowserContext, Page, TestInfo, chromium, expect } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const STANDIN = 'http://127.0.0.1:4320';
 
@@ -187,6 +190,46 @@ export function requestsLeaving(page: Page, path: string): () => string[] {
   return () => [...seen];
 }
 
+/** The stand-in's demo officer. */
+export const OFFICER = { userName: 'demo.officer', password: 'Cotton@2027' };
+
+/** Signs in through the login page and waits for home to have done its entry work. */
+export async function signInThroughUi(page: Page): Promise<void> {
+  await openApp(page, '/auth/login');
+  await page.locator('ion-input#userName input').fill(OFFICER.userName);
+  await page.locator('ion-input#password input').fill(OFFICER.password);
+  await page.locator('app-login ion-button[type=submit]').click();
+  await waitForHomeSettled(page);
+}
+
+/** Opens a route in a freshly started app, with the store as the device holds it. */
+export async function reopen(page: Page, route: string): Promise<void> {
+  await flushStorage(page);
+  await page.goto(`/#${route}`);
+  await page.reload();
+  await openApp(page, route);
+}
+
+/**
+ * A browser profile kept on disk, so that a context closed without warning (a killed app) can be
+ * opened again with the storage it left.
+ */
+export function persistentProfile(testInfo: TestInfo): { open(): Promise<BrowserContext>; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'tarnvale-profile-'));
+  const use = testInfo.project.use;
+  return {
+    open: () =>
+      chromium.launchPersistentContext(dir, {
+        ...use.launchOptions,
+        baseURL: use.baseURL,
+        viewport: use.viewport,
+        geolocation: use.geolocation,
+        permissions: use.permissions,
+      }),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
 /** The requests the stand-in received, of one path or all. */
 export async function standInRequests(path?: string): Promise<{ id: number; time: string; path: string; headers: Record<string, string>; body: unknown }[]> {
   const query = path ? `?path=${encodeURIComponent(path)}` : '';
@@ -208,4 +251,11 @@ export async function holdReplies(path: string): Promise<{ waitForHeld(count: nu
 export async function setNetwork(page: Page, online: boolean): Promise<void> {
   await page.context().setOffline(!online);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
+}
+
+/** Answers the confirmation on show by one of its buttons and waits until it has closed. */
+export async function answerConfirmation(page: Page, button: string): Promise<void> {
+  const alert = page.locator('ion-alert.confirm_cs');
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
 }

@@ -259,6 +259,11 @@ const fertilizers = active([
   { id: 6, fertilizer_name: 'Farmyard manure', category_id: 2 },
   { id: 7, fertilizer_name: 'Vermicompost', category_id: 2 },
   { id: 8, fertilizer_name: 'Neem cake', category_id: 2 },
+  { id: 9, fertilizer_name: 'Gypsum', category_id: 1 },
+  // The custom mix (its N/P/K split is asked) and the unlisted one (its name is asked); seeded
+  // records use only the products above.
+  { id: 51, fertilizer_name: 'Custom N/P/K mix', category_id: 3 },
+  { id: 58, fertilizer_name: '', name: 'Other fertilizer', category_id: 1 },
 ]);
 const pesticides = active([
   { id: 1, pesticide_name: 'Imidacloprid 17.8% SL', category_id: 3 },
@@ -267,6 +272,9 @@ const pesticides = active([
   { id: 4, pesticide_name: 'Profenofos 50% EC', category_id: 3 },
   { id: 5, pesticide_name: 'Neem oil 1500 ppm', category_id: 2 },
   { id: 6, pesticide_name: 'Beauveria bassiana', category_id: 2 },
+  { id: 7, pesticide_name: 'Yellow sticky traps', category_id: 1 },
+  // The unlisted product: its name is asked.
+  { id: 151, pesticide_name: '', name: 'Other pesticide', category_id: 1 },
 ]);
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -274,7 +282,11 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 const referenceLists: Record<string, PlainRecord> = {
   'api/meGeneral/season': { seasonList: active(SEASONS.map(({ id, name, is_current_season }) => ({ id, name, is_current_season }))) },
   'api/meGeneral/asset': {
-    assetList: named('asset_name', ['Tractor', 'Bullock cart', 'Motorcycle', 'Water pump', 'Power sprayer', 'Storage shed', 'Television', 'Refrigerator']),
+    // The app ties rules to two ids: 1 is the mobile phone, 1000 "owns none of these".
+    assetList: [
+      ...named('asset_name', ['Mobile phone', 'Bullock cart', 'Motorcycle', 'Water pump', 'Power sprayer', 'Storage shed', 'Television', 'Refrigerator']),
+      ...active([{ id: 1000, asset_name: 'None of these' }]),
+    ],
   },
   'api/meGeneral/fertilizer': { fertilizerList: fertilizers },
   'api/meGeneral/program': { programList: active([{ id: 1, name: 'Sustainable Cotton Programme', program_name: 'Sustainable Cotton Programme' }]) },
@@ -406,7 +418,8 @@ const minMaxValidation: PlainRecord = {
 
 const ids = (list: PlainRecord[] | unknown) => (list as Array<{ id: number | string }>).map((i) => String(i.id));
 const listOf = (path: string) => Object.values(referenceLists[path])[0] as PlainRecord[];
-const ASSET_IDS = ids(listOf('api/meGeneral/asset'));
+// Seeded farmers own real assets, never "none" beside them.
+const ASSET_IDS = ids(listOf('api/meGeneral/asset')).filter((id) => id !== '1000');
 const SOURCE_IDS = ids(listOf('api/meGeneral/irrigationSource'));
 const METHOD_IDS = ids(listOf('api/meGeneral/irrigationMethod'));
 const SOIL_IDS = ids(listOf('api/meGeneral/soilType'));
@@ -634,7 +647,7 @@ function endlineOf(farmerId: number, seasonId: number, place: VillagePlace, land
       : [],
   };
   record.page7 = {
-    fertilizerApplicationDetails: some(fertilizers, 1, 3).map((f) => ({
+    fertilizerApplicationDetails: some(fertilizers.slice(0, 8), 1, 3).map((f) => ({
       fertilizerId: f.id,
       source: pick([1, 2, 2]),
       area: round(Math.max(0.5, cottonArea * (0.5 + random() * 0.5))),
@@ -650,7 +663,7 @@ function endlineOf(farmerId: number, seasonId: number, place: VillagePlace, land
     fertilizerMethod: pick([1, 2]),
     fertilizerMethodOther: '',
     fertilizerMonthCompleted: some(['6', '7', '8', '9'], 1, 3),
-    pesticideDetails: some(pesticides, 1, 2).map((p) => ({
+    pesticideDetails: some(pesticides.slice(0, 6), 1, 2).map((p) => ({
       pesticideId: p.id,
       area: round(Math.max(0.5, cottonArea * (0.5 + random() * 0.5))),
       quantity: int(1, 8) * 50,
@@ -804,6 +817,11 @@ const trainingTopics = [
   'Decent work and child labour',
   'Crop residue management',
   'Record keeping for the field book',
+  'Farmer field school',
+  'Integrated pest management, second round',
+  'Seed selection and germination tests',
+  'Women in cotton farming',
+  'Gin and market linkages',
 ];
 
 const trainings: TrainingRecord[] = [];
@@ -811,9 +829,13 @@ const sessions: TrainingSession[] = [];
 const attendance: SessionAttendance[] = [];
 let sessionId = 501;
 trainingTopics.forEach((topic, i) => {
-  const place = places[(i * 7) % places.length];
+  // The farmer field school is held across the first state, so one area has well over 60
+  // farmers (enough for more than two pages of attendance rows).
+  const place = topic === 'Farmer field school' ? places[0] : places[(i * 7) % places.length];
   // Trainings are held at different levels: village, block, district and state.
-  const level = (['village', 'block', 'village', 'district', 'village', 'state', 'block', 'village'] as const)[i];
+  const level = (
+    ['village', 'block', 'village', 'district', 'village', 'state', 'block', 'village', 'state', 'village', 'block', 'district', 'village'] as const
+  )[i];
   const month = int(5, 11);
   const training: TrainingRecord = {
     id: 101 + i,

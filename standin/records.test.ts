@@ -211,3 +211,33 @@ test('trainings: add, list, sessions added and removed, attendance saved and rea
     (await call('api/farmerAttendence/getVillages', undefined, 'GET')).data.villages.length > 0,
   );
 });
+
+test('training seed: 13 trainings page as 10 and 3, and one area has more than 60 farmers', async () => {
+  const page = async (pageNo: number) =>
+    (await call('api/farmerAttendence/list', { limit: 10, pageNo })).data.farmerList;
+  assert.deepEqual(
+    [(await page(1)).length, (await page(2)).length, (await page(3)).length],
+    [10, 3, 0],
+  );
+
+  const school = (await page(1)).find((t: any) =>
+    t.training_name.startsWith('Farmer field school'),
+  );
+  assert.ok(school && !school.village_id && !school.block && !school.district && school.state);
+  const [session] = (
+    await call('api/farmerAttendence/getTrainingSessions', { training_id: school.id })
+  ).data.data;
+  const farmers = (
+    await call('api/farmerAttendence/getFarmersOfVillage', {
+      typeId: school.state,
+      type: 'state',
+      training_id: school.id,
+      session_id: session.id,
+    })
+  ).data.farmerList;
+  assert.ok(farmers.length >= 60, `${farmers.length} farmers`);
+  assert.ok(
+    farmers.some((f: any) => f.status === 1),
+    'the seed marks some farmers present',
+  );
+});

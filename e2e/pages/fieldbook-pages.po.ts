@@ -43,4 +43,18 @@ export class FieldBookPages {
   radioGroup(labelledBy: string): Locator {
     return this.current.locator(`app-c-radio[aria-labelledby="${labelledBy}"]`);
   }
+
+  /** Picks several options of a multiple-choice drop-down (an alert with checkboxes). */
+  async chooseMany(selectId: string, options: string[]): Promise<void> {
+    await this.current.locator(`ion-select#${selectId}`).click();
+    const alert = this.page.locator('ion-alert:visible');
+    for (const option of options) await alert.getByRole('checkbox', { name: option }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  }
+
+  /** The result modal on show (success or failure). */
+  get resultModal(): Locator {
+    return this.page.locator('ion-modal .c-modal:visible');
+  }
 }

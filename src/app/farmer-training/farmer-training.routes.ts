@@ -1,7 +1,10 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../core/placeholder/placeholder.component';
 import { provideAreaTranslation } from '../core/translation';
+import { AddTrainingComponent } from './add-training/add-training.component';
+import { FarmerAttendanceComponent } from './farmer-attendance/farmer-attendance.component';
 import { FarmerTrainingComponent } from './farmer-training.component';
+import { TrainingListsComponent } from './training-lists/training-lists.component';
+import { FarmerSessionComponent } from './training-session/farmer-session.component';
 
 /** The training attendance area, inside the home area ("/farmer-training/..."). */
 export const FARMER_TRAINING_ROUTES: Routes = [
@@ -10,10 +13,11 @@ export const FARMER_TRAINING_ROUTES: Routes = [
     component: FarmerTrainingComponent,
     providers: provideAreaTranslation(),
     children: [
-      placeholderRoute('training-lists', 'Training Attendance'),
-      placeholderRoute('training-session', 'Training sessions'),
-      placeholderRoute('farmer-attendance', 'Farmer attendance'),
-      placeholderRoute('add-training', 'Add training'),
+      { path: 'training-lists', component: TrainingListsComponent },
+      { path: 'training-session', component: FarmerSessionComponent },
+      { path: 'farmer-attendance', component: FarmerAttendanceComponent },
+      { path: 'add-training', component: AddTrainingComponent },
+      // The bare area path opens its first screen.
       { path: '', pathMatch: 'full', redirectTo: 'training-lists' },
     ],
   },

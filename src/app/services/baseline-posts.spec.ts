@@ -1,3 +1,4 @@
+import type { BaselinePageRecords } from '../store/baseline-pages.model';
 import { CallStatus } from '../core/constants';
 import {
   UpdateBaselineDetail,
@@ -178,7 +179,7 @@ describe('baseline post and backlog', () => {
 
   /** An enrolment of a new farmer in the store, finishing draft 7. */
   function enrol(
-    pages: { page1?: object; page2?: object; page3?: object; page8?: object } = {},
+    pages: Partial<Pick<BaselinePageRecords, 'page1' | 'page2' | 'page3' | 'page8'>> = {},
   ): void {
     const s = bed.store;
     s.dispatch(new UpdateDraft(blankDraft(7, new Date(), true)));
@@ -242,7 +243,8 @@ describe('baseline post and backlog', () => {
       { soilType: '5' },
     ],
   ])('soil: %s', async (_name, soil, expected) => {
-    enrol({ page3: { ...PAGE3, ...soil } });
+    // Older stores hold pages whose soil text is null or absent.
+    enrol({ page3: { ...PAGE3, ...soil } as BaselinePageRecords['page3'] });
     await formPost();
     const farms = posted()[0]['page3'].farms;
     expect({

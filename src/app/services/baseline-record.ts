@@ -1,5 +1,6 @@
 import { CheckboxGroup } from '../core/models';
 import { InputCostItem, toNumeric } from '../core/values/form-values';
+import { PAGE1_SERVER_NAMES, toServerFields } from '../store/baseline-page-names';
 import { FieldReaders, page2Profile, page3Farms, page3WaterUsage } from '../store/baseline-pages';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { BaselineRecord } from '../store/store.models';
@@ -97,21 +98,11 @@ function textOrNull(value: unknown): unknown {
 }
 
 function page1Block(p: Block, tools: BaselineBuildTools): Block {
-  return {
-    season: p['season'],
-    farmGroup: p['farmGroup'],
-    farmerType: p['farmerType'],
-    country: p['country'],
-    state: p['state'],
-    district: p['district'],
-    block: p['block'],
-    village: p['village'],
-    joinDate: tools.formatDate(p['entrollYear']) ?? null,
-    farmerName: p['farmerName'],
-    fatherName: p['fatherName'],
-    mobileNo: textOrNull(p['contactNumber']),
-    nationalIdentificationNo: textOrNull(p['nationalIdNumber']),
-  };
+  return toServerFields(PAGE1_SERVER_NAMES, p, {
+    entrollYear: (date) => tools.formatDate(date) ?? null,
+    contactNumber: textOrNull,
+    nationalIdNumber: textOrNull,
+  });
 }
 
 function page2Block(p: Block, tools: BaselineBuildTools): Block {

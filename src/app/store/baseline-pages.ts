@@ -1,4 +1,11 @@
 import { Gender, MaritalStatus } from '../core/constants';
+import {
+  PAGE1_SERVER_NAMES,
+  PAGE2_PROFILE_NAMES,
+  PAGE3_FARMS_NAMES,
+  PAGE3_WATER_NAMES,
+  toServerFields,
+} from './baseline-page-names';
 import { CheckboxGroup } from '../core/models';
 import {
   FarmerGenderSource,
@@ -28,17 +35,12 @@ export interface FieldReaders {
 /** The officer's answers of page 2 about the farmer, for the stored page and the posted record alike. */
 export function page2Profile(p: PageValues, read: FieldReaders): PageValues {
   const count = read.count ?? read.num;
-  return {
-    age: read.num(p['age']),
-    gender: p['gender'],
-    qualification: p['qualification'],
-    martialStatus: p['maritalStatus'],
-    haveChildren: p['maritalStatus'] === MaritalStatus.UNMARRIED ? 2 : count(p['qsChildren']),
-    assetDetails: read.values(p['assetOwnership']),
-    usedMobileType: p['typeOfMobile'],
-    usedApps: read.values(p['appUse']),
-    usedAppsOther: p['appUseOthers'],
-  };
+  return toServerFields(PAGE2_PROFILE_NAMES, p, {
+    age: read.num,
+    qsChildren: (answer) => (p['maritalStatus'] === MaritalStatus.UNMARRIED ? 2 : count(answer)),
+    assetOwnership: read.values,
+    appUse: read.values,
+  });
 }
 
 /** The farm block of page 3, for the stored page and the posted record alike. */
@@ -47,32 +49,29 @@ export function page3Farms(p: PageValues, read: FieldReaders): PageValues {
   // A page restored from an older store may carry no "other" soil text at all: the chosen soil
   // still counts then, as with an empty text.
   const listedSoil = soilOther === undefined || soilOther === null || soilOther === '';
-  return {
-    aggriRainfed: read.num(p['rainfedAgriLandTotal']),
-    cottonRainfed: read.num(p['rainfedCottonLandTotal']),
-    aggriIrrigated: read.num(p['irrigatedAgriLandTotal']),
-    cottonIrrigated: read.num(p['irrigatedCottonLandTotal']),
-    sourceOfIrrigation: read.values(p['sourceOfIrrigation']),
-    sourceOfIrrigationOther: p['sourceOfIrriOther'],
-    methodOfIrrigation: read.values(p['methodOfIrrigation']),
-    yieldLastYear: read.num(p['lastYearTotalYield']),
-    estYieldLastYear: read.num(p['thisYearTotalYield']),
-    avgYieldLastYear: read.num(p['averagePriceLastYear']),
-    soilType: listedSoil ? p['typeOfSoil'] : null,
-    soilTypeOther: soilOther,
-  };
+  return toServerFields(PAGE3_FARMS_NAMES, p, {
+    rainfedAgriLandTotal: read.num,
+    rainfedCottonLandTotal: read.num,
+    irrigatedAgriLandTotal: read.num,
+    irrigatedCottonLandTotal: read.num,
+    sourceOfIrrigation: read.values,
+    methodOfIrrigation: read.values,
+    lastYearTotalYield: read.num,
+    thisYearTotalYield: read.num,
+    averagePriceLastYear: read.num,
+    typeOfSoil: (soil) => (listedSoil ? soil : null),
+  });
 }
 
 /** The water-usage block of page 3. */
 export function page3WaterUsage(p: PageValues, read: FieldReaders): PageValues {
-  return {
-    pumpCapacity: read.num(p['waterPumpCapacity']),
-    depthOfTheWater: read.num(p['waterDepth']),
-    totalWaterUsage: read.num(p['waterTotalusage']),
-    pumpRunningDuration: read.num(p['totalDurationPumpRun']),
-    pumpType: p['pumpType'],
-    oilUsed: read.num(p['usedOilQuantity']),
-  };
+  return toServerFields(PAGE3_WATER_NAMES, p, {
+    waterPumpCapacity: read.num,
+    waterDepth: read.num,
+    waterTotalusage: read.num,
+    totalDurationPumpRun: read.num,
+    usedOilQuantity: read.num,
+  });
 }
 
 /** The ticked keys of a group that must be there; with single, the first one as a text. */
@@ -106,20 +105,11 @@ const PAGE_FIELDS: Record<BaselinePageNum, PageBuilder> = {
       report('formatDate', failure);
     }
     const contact = form['contactNumber'];
+    const { joinDate: _typed, ...fields } = toServerFields(PAGE1_SERVER_NAMES, form);
     return {
       ...(joinDate === undefined ? {} : { joinDate }),
-      season: form['season'],
-      farmGroup: form['farmGroup'],
-      farmerType: form['farmerType'],
-      country: form['country'],
-      state: form['state'],
-      district: form['district'],
-      block: form['block'],
-      village: form['village'],
-      farmerName: form['farmerName'],
-      fatherName: form['fatherName'],
+      ...fields,
       mobileNo: contact === '' || contact === null || contact === undefined ? null : contact,
-      nationalIdentificationNo: form['nationalIdNumber'],
     };
   },
   2: (form) => page2Profile(form, STORED),

@@ -1,3 +1,13 @@
+import type {
+  BaselinePage1,
+  BaselinePage2,
+  BaselinePage3,
+  BaselinePage4,
+  BaselinePage5,
+  BaselinePage6,
+  BaselinePage7,
+  BaselinePage8,
+} from './baseline-pages.model';
 import { BaselineDraft, BaselineRecord } from './store.models';
 import type { FarmerStateModel, FormRecord, SubmitState } from './farmer.model';
 
@@ -8,42 +18,42 @@ export class UpdateBaselineForm {
 
 export class UpdateBaselinePage1 {
   static readonly type = '[page1] update form';
-  constructor(public page1: any) {}
+  constructor(public page1: BaselinePage1 | null) {}
 }
 
 export class UpdateBaselinePage2 {
   static readonly type = '[page2] update form';
-  constructor(public page2: any) {}
+  constructor(public page2: BaselinePage2 | null) {}
 }
 
 export class UpdateBaselinePage3 {
   static readonly type = '[page3] update form';
-  constructor(public page3: any) {}
+  constructor(public page3: BaselinePage3 | null) {}
 }
 
 export class UpdateBaselinePage4 {
   static readonly type = '[page4] update form';
-  constructor(public page4: any) {}
+  constructor(public page4: BaselinePage4 | null) {}
 }
 
 export class UpdateBaselinePage5 {
   static readonly type = '[page5] update form';
-  constructor(public page5: any) {}
+  constructor(public page5: BaselinePage5 | null) {}
 }
 
 export class UpdateBaselinePage6 {
   static readonly type = '[page6] update form';
-  constructor(public page6: any) {}
+  constructor(public page6: BaselinePage6 | null) {}
 }
 
 export class UpdateBaselinePage7 {
   static readonly type = '[page7] update form';
-  constructor(public page7: any) {}
+  constructor(public page7: BaselinePage7 | null) {}
 }
 
 export class UpdateBaselinePage8 {
   static readonly type = '[page8] update form';
-  constructor(public page8: any) {}
+  constructor(public page8: BaselinePage8 | null) {}
 }
 
 export class UpdateSubmitState {

@@ -1,10 +1,11 @@
 import { StateToken } from '@ngxs/store';
+import type { StoredBaselinePages } from './baseline-pages.model';
 import { BaselineDraft, BaselineRecord } from './store.models';
 
 /** The step edited last and its raw form value; the home page reopens the stepper while it is set. */
 export interface FormRecord {
   lastState: number | null;
-  lastStateData: unknown;
+  lastStateData: Readonly<Record<string, unknown>> | null;
 }
 
 export interface SubmitState {
@@ -14,16 +15,8 @@ export interface SubmitState {
 
 export type ValidState = Record<`page${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8}`, boolean>;
 
-export interface FarmerStateModel {
+export interface FarmerStateModel extends StoredBaselinePages {
   form: FormRecord | null;
-  page1: any;
-  page2: any;
-  page3: any;
-  page4: any;
-  page5: any;
-  page6: any;
-  page7: any;
-  page8: any;
   submitState: SubmitState;
   drafts: BaselineDraft[];
   selectedDraft: number | null;

@@ -1,4 +1,5 @@
 import { Store } from '@ngxs/store';
+import type { BaselinePage5 } from './baseline-pages.model';
 import { Gender, LogStateNames } from '../core/constants';
 import { UpdateDetailsByVillage } from './downloads.actions';
 import { UpdateFarmerDetail } from './farmer-detail.actions';
@@ -26,6 +27,8 @@ const PAGE1_FORM = {
   nationalIdNumber: 'ID-1',
 };
 const PAGE2_FORM = {
+  latitude: null,
+  longitude: null,
   age: '41',
   gender: Gender.MALE,
   qualification: 2,
@@ -272,7 +275,9 @@ describe('"farmer" state', () => {
 
     it('a page the formatter cannot read changes no farmer record', () => {
       const before = store.snapshot();
-      store.dispatch(new A.UpdateBaselinePage5({ ...PAGE5_FORM, healthCare: null }));
+      store.dispatch(
+        new A.UpdateBaselinePage5({ ...PAGE5_FORM, healthCare: null } as unknown as BaselinePage5),
+      );
       expect(farmer().page5).toMatchObject({ healthCare: null });
       expect(store.snapshot().farmerDetail).toBe(before.farmerDetail);
       expect(store.snapshot().detailsByVillage).toBe(before.detailsByVillage);

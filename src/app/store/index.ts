@@ -17,3 +17,4 @@ export * from './farmer-detail.state';
 export * from './farmer.actions';
 export * from './farmer.selectors';
 export * from './farmer.state';
+export * from './baseline-pages.model';

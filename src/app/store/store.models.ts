@@ -1,4 +1,5 @@
 import { ReferenceItem } from '../core/models';
+import type { StoredBaselinePages } from './baseline-pages.model';
 
 /** The data and language versions of the version reply. */
 export interface VersionInfo {
@@ -87,18 +88,10 @@ export interface VillageWithFarmerCount {
 }
 
 /** An unfinished baseline. */
-export interface BaselineDraft {
+export interface BaselineDraft extends StoredBaselinePages {
   id: number;
   createdAt: Date;
   isChanged: boolean;
-  page1: any;
-  page2: any;
-  page3: any;
-  page4: any;
-  page5: any;
-  page6: any;
-  page7: any;
-  page8: any;
 }
 
 /** A baseline as posted; also an element of the baseline backlog. */

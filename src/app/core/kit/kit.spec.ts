@@ -63,6 +63,9 @@ describe('ReplyHandler', () => {
     expect(outcome).toMatchObject({ kind: 'refused', alert: { codeList: ['E12'] } });
     expect(util.toShowAlertModal).not.toHaveBeenCalled();
     expect(logger.logFailure).not.toHaveBeenCalled();
+    const lost = await replies.settlePromise('m', 'f', throwError(() => new HttpErrorResponse({ status: 0 })), { failureReported: true });
+    expect(lost.kind).toBe('failed');
+    expect(util.handlingHttpError).not.toHaveBeenCalled();
   });
 
   it('settles every reply of a stream', () => {

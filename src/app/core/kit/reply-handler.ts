@@ -20,6 +20,11 @@ export interface ReplyOptions {
   modal?: boolean;
   /** Write a log record of a refused reply (default true). */
   log?: boolean;
+  /**
+   * The call has already reported its transport failures (logged them, shown the server alert
+   * or the offline toast) before passing them on: they are not reported a second time.
+   */
+  failureReported?: boolean;
 }
 
 /**
@@ -82,7 +87,9 @@ export class ReplyHandler {
     if (this.util.isUnreadableReply(failure)) {
       return this.refuse<T>(source, fn, failure, options);
     }
-    this.util.handlingHttpError(source, fn, failure);
+    if (!options.failureReported) {
+      this.util.handlingHttpError(source, fn, failure);
+    }
     return { kind: 'failed', failure };
   }
 }

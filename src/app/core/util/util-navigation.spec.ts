@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { BaselinePage1 } from '../../store/baseline-pages.model';
 import { Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { FakeAppExitService } from '../device/testing/fake-app-exit.service';
@@ -155,7 +156,7 @@ describe('Util: back navigation and the store reset', () => {
       store.dispatch(new UpdateWeatherBlocks([{ id: 1 }]));
       store.dispatch(new UpdateDraft(draft(1, true)));
       store.dispatch(new UpdateOfflineFarmerLs([{ farmerId: 1 }]));
-      store.dispatch(new UpdateBaselinePage1({ farmerName: 'x' }));
+      store.dispatch(new UpdateBaselinePage1({ farmerName: 'x' } as BaselinePage1));
       store.dispatch(new UpdateValidStateForPages(1));
       store.dispatch(new UpdateFarmerDetail(farmerRecord(8, 12)));
       store.dispatch(new UpdateSelectedSeason(3));

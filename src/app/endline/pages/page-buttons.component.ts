@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } f
 import { IonButton, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** "previous" and "next" under a field-book page; "next" is disabled with a spinner while busy. */
+/** "previous" and "next" (or the last tab's "submit") under a field-book page; "next" is disabled with a spinner while busy. */
 @Component({
   selector: 'app-page-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
         @if (busy()) {
           <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
         }
-        {{ 'next' | translate }}
+        {{ nextKey() | translate }}
       </ion-button>
     </div>
   `,
@@ -34,6 +34,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class PageButtonsComponent {
   readonly busy = input(false, { transform: booleanAttribute });
   readonly withPrevious = input(true, { transform: booleanAttribute });
+  /** The text key of the forward button ("submit" on the last tab). */
+  readonly nextKey = input('next');
   readonly previous = output<void>();
   readonly next = output<void>();
 }

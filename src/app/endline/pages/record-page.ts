@@ -51,7 +51,8 @@ const PAGE_WRITES: Record<RecordPageNumber, new (record: EndlineRecord) => objec
  *   - optionally `postPage(raw)` (the posted page, when it differs from the draft), `pageCheck(raw)`
  *     (checks beyond the form's validity at "next"; `passes(raw)` replaces the whole gate),
  *     `afterOpen()` (steps after mirroring starts,
- *     which count as changes) and `afterChange(raw)` (after each draft was written).
+ *     which count as changes), `afterChange(raw)` (after each draft was written), `post(record)`
+ *     (how the changed page is sent) and `nothingToPost()` ("next" with nothing to send).
  * The template binds `form`, calls `onSubmit()` and `goToPrev()`, shows `showLoading()` on "next"
  * and validation messages once `isSubmitted()`. The stepper binds the inputs and outputs.
  *
@@ -85,6 +86,12 @@ export abstract class EndlineRecordPage<F extends AbstractControl = AbstractCont
     return this.form.valid && this.pageCheck(raw);
   }
   protected afterOpen(): void {}
+  /** Sends the changed page; its reply clears `showLoading`. */
+  protected post(record: EndlineRecord): void {
+    this.calls.addEndline(record, `page${this.pageNumber}` as PageKey, this.hideLoading);
+  }
+  /** "next" on a page that has nothing new to send. */
+  protected nothingToPost(): void {}
   protected afterChange(_raw: ReturnType<F['getRawValue']>): void {}
 
   protected readonly store = inject(Store);
@@ -135,11 +142,20 @@ export abstract class EndlineRecordPage<F extends AbstractControl = AbstractCont
         this.emitSubmitValidationPayload.emit();
         const record = this.recordOf(this.postPage(raw));
         this.store.dispatch(new PAGE_WRITES[this.pageNumber](record));
-        this.calls.addEndline(record, `page${this.pageNumber}` as PageKey, this.hideLoading);
+        this.post(record);
         this.store.dispatch(new A.UpdateNotChangeStateForPages(this.pageNumber));
+      } else {
+        this.nothingToPost();
       }
       this.emitSubmitPayload.emit(raw);
     });
+  }
+
+  /** The land page of the selected season's record as the store holds it now (before the restore). */
+  protected landNow(): unknown {
+    const state = this.store.selectSnapshot(selectEndline);
+    return recordForSeason(state?.endlineDetailLs, state?.selectedSeason, state?.farmerDetailLs?.id)
+      ?.page2;
   }
 
   /** A record of the selected farmer and season carrying only this page. */

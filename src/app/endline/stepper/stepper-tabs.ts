@@ -6,13 +6,11 @@ import { Page3Component } from '../pages/page3/page3.component';
 import { Page4Component } from '../pages/page4/page4.component';
 import { Page5Component } from '../pages/page5/page5.component';
 import { Page6Component } from '../pages/page6/page6.component';
-import {
-  FertilizerPage7Component,
-  Page7Component,
-  Page8Component,
-  Page9Component,
-  Page10Component,
-} from '../pages/placeholder-pages';
+import { FertilizerPage7Component } from '../pages/fertilizer-page7/fertilizer-page7.component';
+import { Page7Component } from '../pages/page7/page7.component';
+import { Page8Component } from '../pages/page8/page8.component';
+import { Page9Component } from '../pages/page9/page9.component';
+import { Page10Component } from '../pages/page10/page10.component';
 
 /** One tab of the field-book stepper: its number, the key of its title and the page it shows. */
 export interface StepperTab {

@@ -35,7 +35,8 @@ import { LogoutService } from '../services/logout.service';
 import { BacklogFlush } from './backlog-flush.service';
 import { HOME_ICONS, HOME_IMPORTS } from './home-view';
 import { HomeWeather } from './home-weather.service';
-import { draftRuleAction, formatWeather, isDataSynced, newBaselineActions } from './home-rules';
+import { keepOrDropDraft } from '../../farmer/drafts.rules';
+import { formatWeather, isDataSynced, newBaselineActions } from './home-rules';
 import { ReferenceListSync } from './reference-list-sync.service';
 import { VersionCheck } from './version-check.service';
 
@@ -176,7 +177,7 @@ export class HomeComponent implements OnInit, OnDestroy {
       const farmer = this.store.selectSnapshot(FARMER_STATE);
       const lastState = farmer?.form?.lastState;
       if (lastState !== null && lastState !== undefined) this.openRoot(FARMER_NEW);
-      const draftAction = draftRuleAction(farmer);
+      const draftAction = keepOrDropDraft(farmer);
       if (draftAction) this.store.dispatch(draftAction);
       this.weather.showWeather();
     } catch (err) {

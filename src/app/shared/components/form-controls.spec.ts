@@ -339,7 +339,8 @@ describe.skipIf(!inRealBrowser)('shared form controls on a host form', () => {
     it('writes the chosen key and passes the change on; status "0" is disabled; nothing on a set from code', async () => {
       await vi.waitFor(() => expect(root.querySelectorAll('#gender-host ion-radio').length).toBe(3));
       const radios = Array.from(root.querySelectorAll<HTMLIonRadioElement>('#gender-host ion-radio'));
-      expect(radios.map((r) => r.textContent?.trim())).toEqual(['male', 'female', 'other']);
+      // Labels go through the translate pipe: the shipped English texts, the key where there is none.
+      expect(radios.map((r) => r.textContent?.trim())).toEqual(['Male', 'Female', 'other']);
       expect(radios.map((r) => r.disabled)).toEqual([false, false, true]);
       expect(root.querySelectorAll('#empty-radio-host ion-radio')).toHaveLength(0);
 

@@ -1,6 +1,7 @@
 // Sustainable practices, tilling practices and cotton insurance.
 import { SpecialOptionKey } from '../../../core/constants';
 import { CheckboxGroup } from '../../../core/models';
+import { exclusiveAfterTick } from '../checkbox-group.rules';
 import {
   PracticesPage,
   RecordId,
@@ -60,24 +61,9 @@ export function practiceShown(
   return isYes(gateAnswer);
 }
 
-/**
- * The tilling flags after a tick: ticking "none" (1000) unticks everything else; ticking anything
- * while "none" is ticked unticks "none". `clearOther` says the "other" text goes.
- */
-export function tillingAfterTick(
-  before: CheckboxGroup,
-  after: CheckboxGroup,
-): { flags: CheckboxGroup; clearOther: boolean } {
-  const none = SpecialOptionKey.NONE;
-  const flags = { ...after };
-  if (!(none in flags)) return { flags, clearOther: flags[SpecialOptionKey.OTHERS] !== true };
-  if (flags[none] && !before[none]) {
-    for (const key of Object.keys(flags)) flags[key] = key === none;
-  } else if (flags[none] && Object.keys(flags).some((key) => key !== none && flags[key])) {
-    flags[none] = false;
-  }
-  return { flags, clearOther: flags[SpecialOptionKey.OTHERS] !== true };
-}
+/** The tilling flags after a tick: "none" (1000) excludes every other practice. */
+export const tillingAfterTick = (before: CheckboxGroup, after: CheckboxGroup) =>
+  exclusiveAfterTick(before, after, SpecialOptionKey.NONE);
 
 /** The answers restored from a stored page: by practice id, for the practices offered now. */
 export function restoredAnswers(

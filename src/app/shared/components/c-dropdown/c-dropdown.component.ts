@@ -26,6 +26,7 @@ const NO_ITEMS = '__no_items_found__';
       <ion-select
         class="c-dropdown"
         [attr.id]="propId() ?? null"
+        [attr.aria-label]="propLabel() ?? null"
         [interface]="multiple() ? 'alert' : 'action-sheet'"
         [interfaceOptions]="sheetOptions"
         [multiple]="multiple()"
@@ -61,6 +62,8 @@ export class CDropdownComponent {
   readonly propShowBy = input<string>('name');
   readonly propIsTranslate = input(false, { transform: booleanAttribute });
   readonly propId = input<string | null | undefined>(undefined);
+  /** The field's label, as the accessible name of the drop-down. */
+  readonly propLabel = input<string | null | undefined>(undefined);
   readonly propDisabled = input(false, { transform: booleanAttribute });
   readonly multiple = input(false, { transform: booleanAttribute });
   readonly isFertilizer = input(false, { transform: booleanAttribute });

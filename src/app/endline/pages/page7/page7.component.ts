@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { LogModuleNames } from '../../../core/constants';
+import {
+  MAX_ROWS,
+  PAGE7_TEMPLATE_IMPORTS,
+  Page7Form,
+  Page7RecordPage,
+  PesticideRowForm,
+} from '../page7-record/page7-record-page';
+import {
+  Bounds,
+  Page7FormValue,
+  areaBounds,
+  boundsOf,
+  categoryOf,
+} from '../page7-record/page7-record.rules';
+import { UNLISTED_PESTICIDE, pesticideGatePasses, pesticideQuantityBounds } from './page7.rules';
+
+export const STORE_OPTIONS = [
+  { id: '1', name: 'shed' },
+  { id: '2', name: 'house' },
+  { id: '3', name: 'in_field' },
+  { id: '4', name: 'method_other' },
+  { id: '5', name: 'do_not_store' },
+];
+export const SEED_STORE_OPTIONS = [
+  { id: '1', name: 'house' },
+  { id: '2', name: 'own_godown' },
+  { id: '3', name: 'rented_godown' },
+  { id: '4', name: 'method_other' },
+];
+
+/** Tab 8: pesticide applications, protection, pack handling and storage. */
+@Component({
+  selector: 'app-page7',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PAGE7_TEMPLATE_IMPORTS,
+  templateUrl: './page7.component.html',
+})
+export class Page7Component extends Page7RecordPage {
+  protected readonly logModule = LogModuleNames.PAGE7;
+  protected readonly editor = 'pesticide';
+  protected readonly stores = STORE_OPTIONS;
+  protected readonly seedStores = SEED_STORE_OPTIONS;
+  protected readonly maxRows = MAX_ROWS;
+  protected readonly unlisted = UNLISTED_PESTICIDE;
+
+  protected get rows(): PesticideRowForm[] {
+    return this.form.controls.pesticideDetails.controls;
+  }
+
+  /** Both storage questions show "required" after "next"; the gate itself does not ask them. */
+  protected override buildForm(): Page7Form {
+    const form = super.buildForm();
+    form.controls.fertilizerStore.addValidators(Validators.required);
+    form.controls.cottonSeedStorage.addValidators(Validators.required);
+    return form;
+  }
+
+  protected rowBounds(): Bounds {
+    return boundsOf(this.elValidations()?.['pesticides']);
+  }
+
+  protected override passes(raw: Page7FormValue): boolean {
+    return pesticideGatePasses(
+      raw,
+      this.rows.flatMap((row) => Object.values(row.controls).map((c) => c.errors)),
+    );
+  }
+
+  /** A new row: area bounded by the acreage, quantity by category once a pesticide is picked. */
+  protected newOwnRow(): PesticideRowForm {
+    const base = this.rowBounds();
+    const value = (rules: Bounds | null) =>
+      new FormControl<string | number>('', {
+        nonNullable: true,
+        validators: rules ? this.numberRules(rules) : null,
+      });
+    const quantity = value(base);
+    const row = new FormGroup({
+      pesticideId: new FormControl<string | number>('', {
+        nonNullable: true,
+        validators: Validators.required,
+      }),
+      area: value(areaBounds(base, this.acres)),
+      quantity,
+      others: value(null),
+    }) as unknown as PesticideRowForm;
+    let held = base;
+    row.controls.pesticideId.valueChanges.subscribe((id) => {
+      this.nameRule(row, String(id) === UNLISTED_PESTICIDE);
+      if (this.acres === null) return;
+      held = pesticideQuantityBounds(categoryOf(this.pesticides, id), this.acres, base, held);
+      quantity.setValidators(this.numberRules(held));
+      quantity.updateValueAndValidity({ emitEvent: false });
+    });
+    return row;
+  }
+
+  protected rowIs(row: PesticideRowForm, id: string): boolean {
+    return String(row.controls.pesticideId.value) === id;
+  }
+
+  /** Above its max a quantity reads "Please enter lower amount". */
+  protected quantityTooHigh(row: PesticideRowForm): boolean {
+    return !!row.controls.quantity.errors?.['max'];
+  }
+}

@@ -1,0 +1,118 @@
+import { RemoveDraft, UpdateDraft } from '../store/farmer.actions';
+import { blankDraft, farmerDefaults } from '../store/farmer.model';
+import type { BaselineDraft } from '../store/store.models';
+import { draftAddress, draftPlace, keepOrDropDraft, newDraftId } from './drafts.rules';
+import { TREE } from './testing/step-test-bed';
+
+const NOW = new Date(Date.UTC(2027, 0, 1, 10));
+const page = (name: string) => ({ farmerName: name }) as never;
+const changed = (id: number, name = 'D') =>
+  ({ ...blankDraft(id, new Date(0), true), page1: page(name) }) as BaselineDraft;
+
+function farmer(over: Record<string, unknown>) {
+  return { ...farmerDefaults(), ...over } as ReturnType<typeof farmerDefaults>;
+}
+
+describe('keeping or dropping the draft in progress', () => {
+  it('stores the pages of a changed last draft under the selected draft, the step in progress from its last edit', () => {
+    const rule = keepOrDropDraft(
+      farmer({
+        drafts: [changed(1), changed(2)],
+        selectedDraft: 1,
+        page1: page('stored'),
+        page2: page('old'),
+        form: { lastState: 2, lastStateData: page('typing') },
+      }),
+      NOW,
+    );
+    expect(rule).toBeInstanceOf(UpdateDraft);
+    expect((rule as UpdateDraft).draft).toMatchObject({
+      id: 1,
+      isChanged: true,
+      createdAt: NOW,
+      page1: page('stored'),
+      page2: page('typing'),
+      page3: null,
+    });
+  });
+
+  it.each([
+    [
+      'a blank last draft is dropped',
+      { drafts: [changed(1), blankDraft(2)], selectedDraft: 2 },
+      new RemoveDraft(2),
+    ],
+    ['no drafts: nothing', { drafts: [] }, null],
+    [
+      'a changed draft without any page stored: nothing',
+      { drafts: [changed(1)], selectedDraft: 1 },
+      null,
+    ],
+    [
+      'an edit of an enrolled farmer: nothing',
+      {
+        drafts: [changed(1)],
+        selectedDraft: 1,
+        page1: page('enrolled'),
+        baselineDetail: { farmerId: 9 },
+      },
+      null,
+    ],
+    [
+      'an edit leaves even a blank draft alone',
+      { drafts: [blankDraft(1)], selectedDraft: null, baselineDetail: { farmerId: 9 } },
+      null,
+    ],
+    [
+      'no selected draft: nothing is stored under no id',
+      { drafts: [changed(1)], selectedDraft: null, page1: page('x') },
+      null,
+    ],
+  ])('%s', (_name, over, expected) => {
+    expect(keepOrDropDraft(farmer(over), NOW)).toEqual(expected);
+  });
+});
+
+describe('draft ids and places', () => {
+  it('a new id differs from every remaining draft, also after a deletion', () => {
+    expect(newDraftId([])).toBe(1);
+    expect(newDraftId([blankDraft(1), blankDraft(3)])).toBe(4);
+    expect(newDraftId([blankDraft(3), null])).toBe(4);
+  });
+
+  it.each([
+    [
+      'every part found',
+      { country: 1, state: 11, district: 111, block: 1111, village: 5 },
+      'Moviya, Rajkot, Gujarat, India',
+      true,
+    ],
+    [
+      'ids held as text',
+      { country: '1', state: '11', district: '111', block: '1111', village: '6' },
+      'Kolki, Rajkot, Gujarat, India',
+      true,
+    ],
+    [
+      'village and district missing',
+      { country: 1, state: 11, district: 999, block: '', village: '' },
+      'Gujarat, India',
+      true,
+    ],
+    ['nothing found', { country: 7 }, '', false],
+  ])('address: %s', (_name, page1, address, hasCountry) => {
+    const place = draftPlace(page1, TREE);
+    expect(draftAddress(place)).toBe(address);
+    expect(!!place.country).toBe(hasCountry);
+  });
+
+  it('no tree: no names', () => {
+    expect(draftPlace({ country: 1 }, null)).toEqual({
+      country: undefined,
+      state: undefined,
+      district: undefined,
+      block: undefined,
+      village: undefined,
+    });
+  });
+});

@@ -1,0 +1,112 @@
+import { RemoveDraft, UpdateDraft } from '../store/farmer.actions';
+import { blankDraft, type FarmerStateModel } from '../store/farmer.model';
+import type { BaselinePage1, StoredBaselinePages } from '../store/baseline-pages.model';
+import type { BaselineDraft, LocationNode, LocationTree } from '../store/store.models';
+import { isRecord, sameId } from './baseline-step.rules';
+
+const PAGE_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
+type DraftSource = Pick<FarmerStateModel, 'drafts' | 'selectedDraft' | 'form' | 'baselineDetail'> &
+  StoredBaselinePages;
+
+/**
+ * The baseline in progress edits an enrolled farmer (the field book put the farmer's server
+ * baseline in place, with its id). Such pages belong to that farmer and never to a draft.
+ */
+export function isEditingEnrolled(
+  farmer: Pick<FarmerStateModel, 'baselineDetail'> | null | undefined,
+): boolean {
+  const id = isRecord(farmer?.baselineDetail) ? farmer!.baselineDetail['farmerId'] : null;
+  return id !== null && id !== undefined && id !== '';
+}
+
+/**
+ * What to do with the draft in progress when the drafts list or the home page opens: a changed
+ * last draft gets the current pages (the step in progress from its last edit) under the selected
+ * draft's id; a blank last draft is dropped. An edit of an enrolled farmer, or a baseline with no
+ * selected draft, stores nothing: its pages would otherwise become a new farmer's draft.
+ */
+export function keepOrDropDraft(
+  farmer: DraftSource | null | undefined,
+  now: Date = new Date(),
+): UpdateDraft | RemoveDraft | null {
+  const drafts = farmer?.drafts;
+  if (!Array.isArray(drafts) || drafts.length === 0 || isEditingEnrolled(farmer)) return null;
+  const last = drafts[drafts.length - 1];
+  if (!last) return null;
+  const pages = PAGE_NUMBERS.map((n) => farmer![`page${n}`]);
+  if (last.isChanged === true && pages.some((page) => page !== null && page !== undefined)) {
+    if (farmer!.selectedDraft === null || farmer!.selectedDraft === undefined) return null;
+    const form = farmer!.form;
+    const draft = { id: farmer!.selectedDraft, isChanged: true, createdAt: now } as BaselineDraft;
+    PAGE_NUMBERS.forEach((n, i) => {
+      const key = `page${n}` as const;
+      draft[key] = form && form.lastState === n ? form.lastStateData : (pages[i] ?? null);
+    });
+    return new UpdateDraft(draft);
+  }
+  if (last.isChanged === false) return new RemoveDraft(last.id);
+  return null;
+}
+
+/**
+ * The first change of step 1 marks a blank last draft as changed, with page 1. Never while an
+ * enrolled farmer is being edited, and never without a selected draft to write to.
+ */
+export function firstChangeDraft(
+  farmer: DraftSource | null | undefined,
+  page1: BaselinePage1,
+  now: Date = new Date(),
+): UpdateDraft | null {
+  const drafts = farmer?.drafts;
+  if (!Array.isArray(drafts) || drafts.length === 0 || isEditingEnrolled(farmer)) return null;
+  const selected = farmer!.selectedDraft;
+  if (selected === null || selected === undefined) return null;
+  if (drafts[drafts.length - 1]?.isChanged !== false) return null;
+  return new UpdateDraft({ ...blankDraft(selected, now, true), page1 });
+}
+
+/** An id that no stored draft holds. */
+export function newDraftId(drafts: readonly (BaselineDraft | null)[] | null | undefined): number {
+  const ids = (drafts ?? []).map((d) => Number(d?.id)).filter((id) => Number.isFinite(id));
+  return ids.length === 0 ? 1 : Math.max(...ids) + 1;
+}
+
+/** The location names of a draft's page 1, looked up in the stored tree; a name not found is absent. */
+export interface DraftPlace {
+  country?: string;
+  state?: string;
+  district?: string;
+  block?: string;
+  village?: string;
+}
+
+function findNode(list: LocationNode[] | null | undefined, id: unknown): LocationNode | undefined {
+  return Array.isArray(list) ? list.find((node) => sameId(node?.id, id)) : undefined;
+}
+
+export function draftPlace(page1: unknown, tree: LocationTree | null | undefined): DraftPlace {
+  if (!isRecord(page1)) return {};
+  const country = findNode(tree, page1['country']);
+  const state = findNode(country?.stateLs, page1['state']);
+  const district = findNode(state?.district, page1['district']);
+  const block = findNode(district?.block, page1['block']);
+  const village = findNode(block?.village, page1['village']);
+  const name = (node: LocationNode | undefined) =>
+    typeof node?.name === 'string' ? node.name : undefined;
+  return {
+    country: name(country),
+    state: name(state),
+    district: name(district),
+    block: name(block),
+    village: name(village),
+  };
+}
+
+/** "Village, District, State, Country", leaving out a part that was not found with its comma. */
+export function draftAddress(place: DraftPlace): string {
+  const parts = [place.village, place.district, place.state]
+    .filter((p): p is string => !!p)
+    .map((p) => `${p},`);
+  if (place.country) parts.push(place.country);
+  return parts.join(' ');
+}
