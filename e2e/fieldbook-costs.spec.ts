@@ -20,8 +20,8 @@ const ENDLINE_ADD = 'api/farmer/endline/add';
 const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
 /** Irrigated cotton in season 1, with a submitted record of every page. */
 const IRRIGATED = farmers.find((f) => f.id === 1001);
-/** No irrigated cotton in season 2, the current season. */
-const RAINFED = farmers.find((f) => f.id === 1006);
+/** No irrigated cotton in season 2, the current season; its other pages are complete. */
+const RAINFED = farmers.find((f) => f.id === 1025);
 
 const posts = async () =>
   (await standInRequests(ENDLINE_ADD)).map((r) => ({ time: r.time, body: r.body as any }));
