@@ -288,8 +288,16 @@ describe('baseline post and backlog', () => {
     >([
       ['accepted', undefined, true, false, ['added', false, '/home'], true],
       ['SUCCESS without an id', success({}), false, false, ['added', false, '/home'], false],
-      ['ERROR', { kind: 'error', errors: ['VAL01'] }, true, true, [null, true], true],
-      ['ERROR with JWT01', { kind: 'error', errors: ['JWT01'] }, true, true, null, true],
+      [
+        'SUCCESS with an id of another type',
+        success({ id: { n: 1 } }),
+        false,
+        false,
+        ['added', false, '/home'],
+        false,
+      ],
+      ['ERROR', { kind: 'error', errors: ['VAL01'] }, false, false, [null, true], false],
+      ['ERROR with JWT01', { kind: 'error', errors: ['JWT01'] }, false, false, null, false],
       [
         'another status',
         { kind: 'status', status: 200, body: JSON.stringify({ status: 'PENDING' }) },
@@ -320,7 +328,7 @@ describe('baseline post and backlog', () => {
       expect(state.selectedDraft).toBe(cleared ? null : 7);
       expect(state.offlineFarmerLs).toEqual(queued ? [GOLDEN] : null);
       expect(state.submitState).toEqual({
-        isSubmitted: name === 'accepted' ? true : name === 'SUCCESS without an id' ? null : false,
+        isSubmitted: name === 'accepted' ? true : name.startsWith('SUCCESS') ? null : false,
         farmerId: null,
       });
       expect(bed.modals).toEqual(modal ? [modal] : []);

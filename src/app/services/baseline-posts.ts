@@ -215,10 +215,9 @@ export class BaselinePosts {
         this.closeDraft(ctx);
       }
     } else if (outcome === 'error') {
+      // The server refused the record: the enrolment stays whole on step 4, so the officer can
+      // correct it and save again; nothing is queued that a later save would send a second time.
       this.submitState(false, ctx.farmerId);
-      this.clearEnrolment();
-      this.closeDraft(ctx);
-      this.toAddBaselineErrorList(ctx.record);
       if (!this.util.handleJWT(reply)) void this.util.toShowAlertModal(null, true);
       logReplyErrors(this, 'getCreateBaseline', reply);
     } else {
@@ -399,6 +398,7 @@ export class BaselinePosts {
 
 /** An accepted baseline: the server answers the farmer's id. */
 function hasId(reply: ApiResponse): boolean {
+  // Only a farmer id the server could have issued (a number or a non-empty text) counts as accepted.
   const id = isRecord(reply.data) ? reply.data['id'] : undefined;
-  return id !== undefined && id !== null && id !== '';
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
