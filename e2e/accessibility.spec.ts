@@ -54,12 +54,66 @@ const SCREENS: { name: string; arrange: (page: Page) => Promise<void> }[] = [
     },
   },
   {
-    name: 'a screen still to come (placeholder)',
+    name: 'profile',
     arrange: async (page) => {
       await SCREENS.find((s) => s.name === 'home')!.arrange(page);
       await page.goto('/#/profile');
       await expectRoute(page, '/profile');
-      await expect(page.getByTestId('placeholder')).toBeVisible();
+      await expect(page.locator('app-profile')).toBeVisible();
+    },
+  },
+  {
+    name: 'change of password',
+    arrange: async (page) => {
+      await SCREENS.find((s) => s.name === 'home')!.arrange(page);
+      await page.goto('/#/change-password');
+      await expectRoute(page, '/change-password');
+      await expect(page.locator('app-change-password')).toBeVisible();
+    },
+  },
+  {
+    name: 'weather',
+    arrange: async (page) => {
+      await SCREENS.find((s) => s.name === 'home')!.arrange(page);
+      await page.goto('/#/weather');
+      await expectRoute(page, '/weather');
+      await expect(page.locator('app-weather')).toBeVisible();
+    },
+  },
+  {
+    name: 'farmers download',
+    arrange: async (page) => {
+      await SCREENS.find((s) => s.name === 'home')!.arrange(page);
+      await page.goto('/#/farmers-download');
+      await expectRoute(page, '/farmers-download');
+      await expect(page.locator('app-farmers-download')).toBeVisible();
+    },
+  },
+  {
+    name: 'baseline drafts',
+    arrange: async (page) => {
+      await SCREENS.find((s) => s.name === 'home')!.arrange(page);
+      await page.goto('/#/farmer/all');
+      await expectRoute(page, '/farmer/all');
+      await expect(page.locator('app-farmer-all')).toBeVisible();
+    },
+  },
+  {
+    name: 'field-book dashboard',
+    arrange: async (page) => {
+      await SCREENS.find((s) => s.name === 'home')!.arrange(page);
+      await page.goto('/#/endline/endline-dashboard');
+      await expectRoute(page, '/endline/endline-dashboard');
+      await expect(page.locator('app-dashboard')).toBeVisible();
+    },
+  },
+  {
+    name: 'training list',
+    arrange: async (page) => {
+      await SCREENS.find((s) => s.name === 'home')!.arrange(page);
+      await page.goto('/#/farmer-training/training-lists');
+      await expectRoute(page, '/farmer-training/training-lists');
+      await expect(page.locator('app-training-lists')).toBeVisible();
     },
   },
 ];
