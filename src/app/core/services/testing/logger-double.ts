@@ -8,7 +8,7 @@ export interface LoggerDoubleBase {
 
 /**
  * Gives a spec's logger double the logger's `logFailure`, built on the double's own
- * `buildRequest` and `log`, so the spec sees every failure record as it is built and sent.
+ * `buildRequest` and `log`, so a test sees every failure record as it is built and sent.
  */
 export function logsFailures<T extends LoggerDoubleBase>(
   double: T,
