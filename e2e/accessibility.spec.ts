@@ -125,6 +125,12 @@ test.beforeEach(async () => {
 for (const screen of SCREENS) {
   test(`no critical or serious accessibility fault: ${screen.name}`, async ({ page }) => {
     await screen.arrange(page);
+    // Colours are judged on the screen at rest, not half-way through its entering slide.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
     expect(await axeViolations(page)).toEqual([]);
   });
 }
