@@ -1,6 +1,5 @@
 import { WeatherRecord } from '../../core/models';
 import {
-  RemoveDraft,
   UpdateBaselineForm,
   UpdateBaselinePage1,
   UpdateBaselinePage2,
@@ -16,43 +15,8 @@ import {
 } from '../../store/farmer.actions';
 import { FarmerStateModel, blankDraft } from '../../store/farmer.model';
 import { EndlineStateModel } from '../../store/farmer-detail.state';
-import { BaselineDraft, VersionInfo } from '../../store/store.models';
+import { VersionInfo } from '../../store/store.models';
 import { VersionStateModel } from '../../store/reference-data.state';
-
-const PAGE_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
-type PageKey = `page${(typeof PAGE_NUMBERS)[number]}`;
-
-const isSet = (value: unknown) => value !== null && value !== undefined;
-
-/**
- * What the home page does with the last baseline draft on entry: a changed draft with entered
- * pages is written back under the selected draft's id (the step in progress taken from its last
- * edit), an unchanged one is dropped, anything else is left alone.
- */
-export function draftRuleAction(
-  farmer: FarmerStateModel | null | undefined,
-  now: Date = new Date(),
-): UpdateDraft | RemoveDraft | null {
-  const drafts = farmer?.drafts;
-  if (!Array.isArray(drafts) || drafts.length === 0) return null;
-  const last = drafts[drafts.length - 1];
-  if (!last) return null;
-  if (last.isChanged === true && PAGE_NUMBERS.some((n) => isSet(last[`page${n}` as PageKey]))) {
-    const form = farmer!.form;
-    const draft = {
-      id: farmer!.selectedDraft,
-      isChanged: true,
-      createdAt: now,
-    } as BaselineDraft;
-    for (const n of PAGE_NUMBERS) {
-      const key = `page${n}` as PageKey;
-      draft[key] = form && form.lastState === n ? form.lastStateData : farmer![key];
-    }
-    return new UpdateDraft(draft);
-  }
-  if (last.isChanged === false) return new RemoveDraft(last.id);
-  return null;
-}
 
 const isEmptyBacklog = (list: unknown[] | null | undefined) =>
   !Array.isArray(list) || list.length === 0;
