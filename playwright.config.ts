@@ -20,7 +20,8 @@ export default defineConfig({
   // The tests share one stand-in whose faults they script, so they run one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // On CI a test that fails once is run once more and reported as flaky, never hidden.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -72,6 +72,21 @@ describe('training list loads', () => {
     expect(asked.map((a) => a.pageNo)).toEqual([1, 2, 2]);
   });
 
+  it('after a refresh whose first page did not come, the next scroll asks page 1', async () => {
+    const { screen, asked, spinner, names, settle } = setup();
+    screen.ionViewWillEnter();
+    asked[0].answer(page('A'));
+    await settle();
+    screen.doRefresh({ target: spinner() });
+    asked[1].answer(lost);
+    await settle();
+    screen.fetchMoreList({ target: spinner() });
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 1, 1]);
+    asked[2].answer(page('A'));
+    await settle();
+    expect(names()).toEqual(['A']);
+  });
+
   it('a scroll while a page is out asks nothing and ends its spinner', async () => {
     const { screen, asked, spinner } = setup();
     screen.ionViewWillEnter();

@@ -136,8 +136,9 @@ export class TrainingListsComponent {
       if (page) {
         this.trainingListsData.update((rows) => [...rows, ...page]);
       } else {
-        // Asked again by the next scroll, so no page is skipped.
-        if (pageNo > 1) this.activePage = pageNo - 1;
+        // Asked again by the next scroll, so no page is skipped; after a first page that did not
+        // come, the next scroll asks page 1, never page 2 of an empty list.
+        this.activePage = pageNo - 1;
         if (outcome.kind === 'success' || outcome.kind === 'refused')
           this.area.errorToast(SOMETHING_WENT_WRONG, 3000);
       }
