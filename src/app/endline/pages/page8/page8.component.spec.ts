@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ServiceCalls } from '../../../services/service-calls.service';
 import * as A from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
+import { ReferenceDataActions } from '../../../store/reference-data.actions';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
+import { costActivities } from '../../input-cost-grid/testing/activities';
 import { Page8Component } from './page8.component';
 
 describe('Page8Component (picking and selling)', () => {
@@ -16,6 +18,7 @@ describe('Page8Component (picking and selling)', () => {
     const calls = { addEndline: vi.fn() };
     TestBed.configureTestingModule({ providers: [{ provide: ServiceCalls, useValue: calls }] });
     const store = setUpStore({ buildRequest: vi.fn(() => ({})), log: vi.fn() });
+    store.dispatch(new ReferenceDataActions.InputCostActivityAction(costActivities() as never));
     store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
     store.dispatch(
       new A.UpdateEndlineDetail({
