@@ -15,7 +15,12 @@ import { costActivities } from '../../input-cost-grid/testing/activities';
  * category), 51 and 58; pesticides 1 (chemical), 5 (organic), 7 (another), 151; protection
  * clothing 2, 5 and 1003; pack handling 2 and 5; months 6 and 7; the eight cost activities.
  */
-export function setUpPage7<T>(component: Type<T>, record: object | null, limits: object) {
+export function setUpPage7<T>(
+  component: Type<T>,
+  record: object | null,
+  limits: object,
+  arrange: (store: Store) => void = () => undefined,
+) {
   const calls = {
     addEndline: vi.fn(),
     getValues: (g: any) => TestBed.inject(ValueConversions).getValues(g),
@@ -95,6 +100,7 @@ export function setUpPage7<T>(component: Type<T>, record: object | null, limits:
   if (record)
     store.dispatch(new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, ...record } as any));
   store.dispatch(new A.UpdateSelectedSeason(3));
+  arrange(store);
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput('elValidations', limits);
   fixture.detectChanges();
