@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { TrainingType } from '../core/constants';
 import { ConnectivityService, ReplyHandler, ReplyOutcome } from '../core/kit';
+import { ApiResponse } from '../core/models/api-response';
 import { AlertService } from '../core/services/alert.service';
 import { LoggerService } from '../core/services/logger.service';
 import { ToastService } from '../core/services/toast.service';
@@ -18,6 +19,12 @@ import {
   TrainingListRequest,
   TrainingSessionsRequest,
 } from './training.models';
+import {
+  AttendanceFarmersReply,
+  TrainingChangeReply,
+  TrainingListReply,
+  TrainingSessionsReply,
+} from '../services/endpoints/farmer-training.service';
 
 const HOME = '/home';
 
@@ -44,39 +51,54 @@ export class TrainingArea {
 
   // ---- calls ----
 
-  trainings(source: string, body: TrainingListRequest): Promise<ReplyOutcome<unknown>> {
+  trainings(source: string, body: TrainingListRequest): Promise<ReplyOutcome<TrainingListReply>> {
     return this.quiet(source, 'getTrainingLists', this.calls.getTrainingListsDetail(body));
   }
 
-  sessions(source: string, body: TrainingSessionsRequest): Promise<ReplyOutcome<unknown>> {
+  sessions(
+    source: string,
+    body: TrainingSessionsRequest,
+  ): Promise<ReplyOutcome<TrainingSessionsReply>> {
     return this.quiet(source, 'getTrainingSessionsLists', this.calls.getTrainingSessionLists(body));
   }
 
-  farmers(source: string, body: AttendanceFarmersRequest): Promise<ReplyOutcome<unknown>> {
+  farmers(
+    source: string,
+    body: AttendanceFarmersRequest,
+  ): Promise<ReplyOutcome<AttendanceFarmersReply>> {
     return this.blocking(
       this.quiet(source, 'changeVillages', this.calls.getTrainingFarmerLists(body)),
     );
   }
 
-  saveAttendance(source: string, body: AttendanceRequest): Promise<ReplyOutcome<unknown>> {
+  saveAttendance(
+    source: string,
+    body: AttendanceRequest,
+  ): Promise<ReplyOutcome<TrainingChangeReply>> {
     return this.blocking(this.quiet(source, 'onSubmit', this.calls.addAttendance(body)));
   }
 
   // The changing calls show nothing of their own when the connection is lost: the offline
   // notice is shown here, so the officer knows the change was not made.
-  addSession(source: string, body: AddSessionRequest): Promise<ReplyOutcome<unknown>> {
+  addSession(source: string, body: AddSessionRequest): Promise<ReplyOutcome<TrainingChangeReply>> {
     return this.blocking(
       this.settle(source, 'newSessionAdd', this.calls.addTrainingSession(body), false),
     );
   }
 
-  removeSession(source: string, body: RemoveSessionRequest): Promise<ReplyOutcome<unknown>> {
+  removeSession(
+    source: string,
+    body: RemoveSessionRequest,
+  ): Promise<ReplyOutcome<TrainingChangeReply>> {
     return this.blocking(
       this.settle(source, 'removeSession', this.calls.removeTrainingSession(body), false),
     );
   }
 
-  addTraining(source: string, body: AddTrainingRequest): Promise<ReplyOutcome<unknown>> {
+  addTraining(
+    source: string,
+    body: AddTrainingRequest,
+  ): Promise<ReplyOutcome<TrainingChangeReply>> {
     // The overlay ends with every outcome, so the failure callback has nothing left to do.
     const reply$ = this.calls.addTraining(body, TrainingType.TRANING_1, () => undefined);
     return this.blocking(this.settle(source, 'onSubmit', reply$, false));
@@ -156,21 +178,21 @@ export class TrainingArea {
   }
 
   /** The training calls have shown and logged what needs it: the outcome only tells what became of it. */
-  private quiet(
+  private quiet<T>(
     source: string,
     fn: string,
-    reply$: Observable<unknown>,
-  ): Promise<ReplyOutcome<unknown>> {
+    reply$: Observable<ApiResponse<T>>,
+  ): Promise<ReplyOutcome<T>> {
     return this.settle(source, fn, reply$, true);
   }
 
-  private settle(
+  private settle<T>(
     source: string,
     fn: string,
-    reply$: Observable<unknown>,
+    reply$: Observable<ApiResponse<T>>,
     failureReported: boolean,
-  ): Promise<ReplyOutcome<unknown>> {
-    return this.replies.settlePromise(source, fn, reply$, {
+  ): Promise<ReplyOutcome<T>> {
+    return this.replies.settlePromise<T>(source, fn, reply$, {
       modal: false,
       log: false,
       failureReported,

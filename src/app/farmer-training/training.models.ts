@@ -1,49 +1,21 @@
-/** The records the training screens exchange with the server and hand to one another. */
+/** What the training screens hand to one another; the server's records are declared with its endpoint service. */
 
-/** An id as the server sends it: usually a number, sometimes its text. */
-export type ServerId = number | string;
+import type { ServerId, TrainingLevel } from '../services/endpoints/farmer-training.service';
 
-/**
- * One training, an element of the list reply's data.farmerList. The screens read the fields
- * below and pass the record on whole, so any further field the server sends travels along.
- */
-export interface TrainingRecord {
-  id: ServerId;
-  training_name: string;
-  village_id?: ServerId | null | false;
-  block?: ServerId | null | false;
-  district?: ServerId | null | false;
-  state?: ServerId | null | false;
-  [field: string]: unknown;
-}
-
-export interface TrainingListRequest {
-  limit: number;
-  pageNo: number;
-}
-
-/** One session of a training, an element of the session list reply's data.data. */
-export interface TrainingSession {
-  id: ServerId;
-  training_id: ServerId;
-  [field: string]: unknown;
-}
-
-export interface TrainingSessionsRequest {
-  training_id: number;
-}
-
-export interface AddSessionRequest {
-  training_id: number;
-  sessions: 1;
-}
-
-export interface RemoveSessionRequest {
-  session_id: ServerId;
-}
-
-/** The level at which a training is held. */
-export type TrainingLevel = 'village' | 'block' | 'district' | 'state';
+export type {
+  ServerId,
+  TrainingRecord,
+  TrainingListRequest,
+  TrainingSession,
+  TrainingSessionsRequest,
+  AddSessionRequest,
+  RemoveSessionRequest,
+  TrainingLevel,
+  AttendanceFarmersRequest,
+  AttendanceFarmer,
+  AttendanceRequest,
+  AddTrainingRequest,
+} from '../services/endpoints/farmer-training.service';
 
 /** What the attendance screen receives from the sessions screen. */
 export interface AttendanceParams {
@@ -54,28 +26,6 @@ export interface AttendanceParams {
   /** The id of the training's area at its level, as the training record gave it. */
   typeId: ServerId;
   type: TrainingLevel;
-}
-
-export interface AttendanceFarmersRequest {
-  typeId: ServerId;
-  type: TrainingLevel;
-  training_id: ServerId;
-  session_id: ServerId;
-}
-
-/** One farmer of the area: status 1 when already marked present for the session. */
-export interface AttendanceFarmer {
-  id: ServerId;
-  name: string;
-  status: number;
-}
-
-export interface AttendanceRequest {
-  farmer_ids: ServerId[];
-  training_id: ServerId;
-  type: TrainingLevel;
-  typeId: ServerId;
-  session_id: ServerId;
 }
 
 /** One entry of the month list: the key is the month's translation key. */
@@ -94,15 +44,4 @@ export interface AddTrainingForm {
   district: string;
   block: string;
   village: string;
-}
-
-export interface AddTrainingRequest {
-  training_name: string;
-  season: number;
-  month: number;
-  country: number;
-  state: number;
-  district: number;
-  block: number;
-  village: number;
 }

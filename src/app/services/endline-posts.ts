@@ -5,7 +5,12 @@ import { Util } from '../core/util/util.service';
 import { LoggerService } from '../core/services/logger.service';
 import { EventsService } from '../shared/services/events.service';
 import { CallSignals } from './call-signals';
-import { BaselineDetailsService, EndlineAddService, EndlineDetailService } from './endpoints';
+import {
+  BaselineDetailsRequest,
+  BaselineDetailsService,
+  EndlineAddService,
+  EndlineDetailService,
+} from './endpoints';
 import { CallStatus, PageKey } from '../core/constants';
 import { ApiResponse } from '../core/models/api-response';
 import {
@@ -15,6 +20,7 @@ import {
 } from '../store/farmer-detail.actions';
 import { selectEndline } from '../store/farmer-detail.selectors';
 import { UpdateBaselineDetail } from '../store/farmer.actions';
+import { EndlineDetailRequest } from '../store/endline-record.model';
 import { EndlineRecord } from '../store/store.models';
 import {
   SOURCE,
@@ -256,7 +262,7 @@ export class EndlinePosts {
   }
 
   /** Loads a farmer's field book for a season into the store and announces "reload". */
-  getEndlineDetail(request: { farmerId: unknown; seasonId: unknown }): void {
+  getEndlineDetail(request: EndlineDetailRequest): void {
     this.loadDetail(
       'getEndlineDetail',
       () => this.endlineDetailService.apiEndlineDetailRes(request),
@@ -282,7 +288,7 @@ export class EndlinePosts {
   }
 
   /** Loads an enrolled farmer's baseline (server field names) into `baselineDetail`. */
-  getBaselineDetail(request: { farmerId: unknown }): void {
+  getBaselineDetail(request: BaselineDetailsRequest): void {
     this.loadDetail(
       'getBaselineDetail',
       () => this.baselineDetailsService.apiBaselineDetailsRes({ farmerId: request?.farmerId }),

@@ -43,7 +43,7 @@ export class LocationCalls {
       'list',
       () => this.apiCountryService.apiCountryRes({ countryIds: [] }),
       (value) => {
-        const countries = value as LocationNode[] | null | undefined;
+        const countries = value;
         this.runner.setFlags(ReferenceListId.COUNTRY, false);
         if (Array.isArray(countries)) void this.getStateList(idsOf(countries), countries);
         this.store.dispatch(new A.CountryListAction(countries ?? null));
@@ -59,7 +59,7 @@ export class LocationCalls {
       'list',
       () => this.apiStateService.apiStateRes({ countryIds, stateIds: [] }),
       (value) => {
-        const states = (value as LocationNode[] | null | undefined) ?? [];
+        const states = value ?? [];
         const groups = groupByParent(states, 'country_id');
         for (const country of countries)
           this.store.dispatch(new A.StateListAction(country, groups.get(String(country.id))));
@@ -76,7 +76,7 @@ export class LocationCalls {
       'list',
       () => this.apiDistrictService.apiDistrictRes({ stateIds, districtIds: [] }),
       (value) => {
-        const districts = (value as LocationNode[] | null | undefined) ?? [];
+        const districts = value ?? [];
         this.runner.setFlags(ReferenceListId.COUNTRY, false);
         const groups = groupByParent(districts, 'state_id');
         for (const state of states)
@@ -94,7 +94,7 @@ export class LocationCalls {
       'list',
       () => this.apiBlockService.apiBlockRes({ blockIds: [], districtIds }),
       (value) => {
-        const reply = value as LocationNode[] | null | undefined;
+        const reply = value;
         const blocks = reply ?? [];
         this.store.dispatch(new UpdateWeatherBlocks(reply ?? null));
         this.runner.setFlags(ReferenceListId.COUNTRY, false);
@@ -114,7 +114,7 @@ export class LocationCalls {
       'list',
       () => this.apiVillageService.apiVillageRes({ blockIds, villageIds: [] }),
       (value) => {
-        const reply = value as LocationNode[] | null | undefined;
+        const reply = value;
         const villages = reply ?? [];
         this.runner.setFlags(ReferenceListId.COUNTRY, false);
         const groups = groupByParent(villages, 'block_id');

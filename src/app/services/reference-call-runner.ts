@@ -19,14 +19,14 @@ export class ReferenceCallRunner {
   private readonly util = inject(Util);
 
   /** One reference list: on success the flags go false and the list actions are dispatched. */
-  loadList(
+  loadList<R, K extends keyof R & string>(
     name: string,
     id: ReferenceListId,
-    field: string,
+    field: K,
     shape: FieldShape,
-    start: () => PromiseReply,
-    toActions: (value: unknown) => object[],
-    prepare?: (value: unknown) => unknown,
+    start: () => PromiseReply<R>,
+    toActions: (value: R[K]) => object[],
+    prepare?: (value: R[K]) => R[K],
   ): Promise<Reply> {
     return this.runCall(name, id, field, shape, start, (value) => {
       const ready = prepare ? prepare(value) : value;
@@ -39,17 +39,18 @@ export class ReferenceCallRunner {
    * Sends one request and settles its reply. No reply, "ERROR" (passed to `handleJWT` and
    * logged) or any other status sets the list's flags; so does a reply that cannot be read or a
    * rejected request, which also go to `handlingHttpError`. A failed load never touches the
-   * stored list, and nothing here throws.
+   * stored list, and nothing here throws. The field's value is checked for its shape (a list or
+   * a record) before `onSuccess` sees it; its items are taken as the server sent them.
    */
-  async runCall(
+  async runCall<R, K extends keyof R & string>(
     name: string,
     id: ReferenceListId,
-    field: string,
+    field: K,
     shape: FieldShape,
-    start: () => PromiseReply,
-    onSuccess: (value: unknown) => void,
+    start: () => PromiseReply<R>,
+    onSuccess: (value: R[K]) => void,
   ): Promise<Reply> {
-    let pending: PromiseReply;
+    let pending: PromiseReply<R>;
     try {
       pending = start();
     } catch (err) {
@@ -66,7 +67,7 @@ export class ReferenceCallRunner {
       }
       const status = typeof reply === 'object' ? reply.status : undefined;
       if (status === ApiResponseCode.Success) {
-        onSuccess(readReplyField(reply, field, shape));
+        onSuccess(readReplyField(reply, field, shape) as R[K]);
       } else if (status === ApiResponseCode.Error) {
         this.setFlags(id, true);
         this.util.handleJWT(reply);

@@ -56,9 +56,9 @@ export function rekeyEndlineFields(fields: Record<string, unknown>): Record<stri
 }
 
 /** The input-cost activities with their cost columns re-keyed; an activity without them fails the whole list. */
-export function rekeyInputCostActivities(list: unknown): unknown {
+export function rekeyInputCostActivities<T>(list: T): T {
   if (!Array.isArray(list)) return list;
-  return list.map((activity: unknown) => {
+  const rekeyed = list.map((activity: unknown) => {
     const fields = isRecord(activity) ? activity['endline_fields'] : undefined;
     if (!isRecord(activity) || !isRecord(fields)) {
       throw new TypeError(
@@ -67,6 +67,8 @@ export function rekeyInputCostActivities(list: unknown): unknown {
     }
     return { ...activity, endline_fields: rekeyEndlineFields(fields) };
   });
+  // Each activity keeps every field it came with; only its cost columns are rebuilt.
+  return rekeyed as T;
 }
 
 /**

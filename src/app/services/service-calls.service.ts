@@ -5,6 +5,7 @@ import { PageKey } from '../core/constants';
 import { CheckboxGroup, ReferenceItem } from '../core/models';
 import { ApiResponse } from '../core/models/api-response';
 import { InputCostItem, UsageRow } from '../core/util/util-formatters';
+import { EndlineDetailRequest } from '../store/endline-record.model';
 import {
   BaselineRecord,
   EndlineRecord,
@@ -12,6 +13,24 @@ import {
   VillageWithFarmerCount,
 } from '../store/store.models';
 import { BaselineFormPost, BaselinePosts, BaselineRepost } from './baseline-posts';
+import {
+  AddSessionRequest,
+  AddTrainingRequest,
+  AttendanceFarmersReply,
+  AttendanceFarmersRequest,
+  AttendanceRequest,
+  BaselineDetailsRequest,
+  EndlineVillageWiseReply,
+  RemoveSessionRequest,
+  TrainingChangeReply,
+  TrainingListReply,
+  TrainingListRequest,
+  TrainingSessionsReply,
+  TrainingSessionsRequest,
+  TrainingVillagesReply,
+  WeatherReply,
+  WeatherRequest,
+} from './endpoints';
 import { CallSignals } from './call-signals';
 import { EndlinePost, EndlinePosts } from './endline-posts';
 import { LocationCalls } from './location-calls';
@@ -163,11 +182,11 @@ export class ServiceCalls {
     this.endlinePosts.toAddEndlineErrorList(record, pageKey, succeeded);
   }
 
-  getEndlineDetail(request: { farmerId: unknown; seasonId: unknown }): void {
+  getEndlineDetail(request: EndlineDetailRequest): void {
     this.endlinePosts.getEndlineDetail(request);
   }
 
-  getBaselineDetail(request: { farmerId: unknown }): void {
+  getBaselineDetail(request: BaselineDetailsRequest): void {
     this.endlinePosts.getBaselineDetail(request);
   }
 
@@ -188,7 +207,7 @@ export class ServiceCalls {
     return this.villageFreshness.getDetailsByVillage(villageId);
   }
 
-  getWeatherDetail(request: { blockId: unknown }): Promise<Record<string, any> | undefined> {
+  getWeatherDetail(request: WeatherRequest): Promise<WeatherReply | undefined> {
     return this.villageFreshness.getWeatherDetail(request);
   }
 
@@ -199,43 +218,47 @@ export class ServiceCalls {
   // ---- training calls and the field-book dashboard ----
 
   addTraining(
-    body: unknown,
+    body: AddTrainingRequest,
     trainingType?: unknown,
     failureCallback?: (() => void) | null,
     flag?: unknown,
-  ): Observable<ApiResponse> {
+  ): Observable<ApiResponse<TrainingChangeReply>> {
     return this.trainingCalls.addTraining(body, trainingType, failureCallback, flag);
   }
 
-  getTrainingListsDetail(body: unknown): Observable<ApiResponse> {
+  getTrainingListsDetail(body: TrainingListRequest): Observable<ApiResponse<TrainingListReply>> {
     return this.trainingCalls.getTrainingListsDetail(body);
   }
 
-  getTrainingVillagesLists(): Observable<ApiResponse> {
+  getTrainingVillagesLists(): Observable<ApiResponse<TrainingVillagesReply>> {
     return this.trainingCalls.getTrainingVillagesLists();
   }
 
-  getTrainingFarmerLists(body: unknown): Observable<ApiResponse> {
+  getTrainingFarmerLists(
+    body: AttendanceFarmersRequest,
+  ): Observable<ApiResponse<AttendanceFarmersReply>> {
     return this.trainingCalls.getTrainingFarmerLists(body);
   }
 
-  addAttendance(body: unknown): Observable<ApiResponse> {
+  addAttendance(body: AttendanceRequest): Observable<ApiResponse<TrainingChangeReply>> {
     return this.trainingCalls.addAttendance(body);
   }
 
-  getEndlineVillagewiseLists(): Observable<ApiResponse> {
+  getEndlineVillagewiseLists(): Observable<ApiResponse<EndlineVillageWiseReply>> {
     return this.trainingCalls.getEndlineVillagewiseLists();
   }
 
-  addTrainingSession(body: unknown): Observable<ApiResponse> {
+  addTrainingSession(body: AddSessionRequest): Observable<ApiResponse<TrainingChangeReply>> {
     return this.trainingCalls.addTrainingSession(body);
   }
 
-  getTrainingSessionLists(body: unknown): Observable<ApiResponse> {
+  getTrainingSessionLists(
+    body: TrainingSessionsRequest,
+  ): Observable<ApiResponse<TrainingSessionsReply>> {
     return this.trainingCalls.getTrainingSessionLists(body);
   }
 
-  removeTrainingSession(body: unknown): Observable<ApiResponse> {
+  removeTrainingSession(body: RemoveSessionRequest): Observable<ApiResponse<TrainingChangeReply>> {
     return this.trainingCalls.removeTrainingSession(body);
   }
 

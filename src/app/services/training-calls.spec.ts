@@ -186,7 +186,22 @@ describe('training calls', () => {
   it('addTraining without a failure callback and without a network: the error arrives, nothing else breaks', async () => {
     fault('api/farmerAttendence/addTraining', { kind: 'close' });
     await expect(
-      firstValueFrom(bed.calls.addTraining({ training_name: 'x' }, 'traning1', null)),
+      firstValueFrom(
+        bed.calls.addTraining(
+          {
+            training_name: 'x',
+            season: 4,
+            month: 9,
+            country: 1,
+            state: 1,
+            district: 1,
+            block: 1,
+            village: 1,
+          },
+          'traning1',
+          null,
+        ),
+      ),
     ).rejects.toBeTruthy();
     expect(bed.records).toEqual([]);
   });

@@ -3,14 +3,30 @@ import { Store } from '@ngxs/store';
 import { Util } from '../core/util/util.service';
 import { LoggerService } from '../core/services/logger.service';
 import { CallSignals } from './call-signals';
-import { EndlineAddService, FarmerTrainingService } from './endpoints';
+import {
+  AddSessionRequest,
+  AddTrainingRequest,
+  AttendanceFarmersReply,
+  AttendanceFarmersRequest,
+  AttendanceRequest,
+  EndlineAddService,
+  EndlineVillageWiseReply,
+  FarmerTrainingService,
+  RemoveSessionRequest,
+  TrainingChangeReply,
+  TrainingListReply,
+  TrainingListRequest,
+  TrainingSessionsReply,
+  TrainingSessionsRequest,
+  TrainingVillagesReply,
+} from './endpoints';
 import { Observable } from 'rxjs';
 import { CallStatus } from '../core/constants';
 import { ApiResponse } from '../core/models/api-response';
-import { AttendanceVillage, SetData } from '../store/error-flags.actions';
+import { SetData } from '../store/error-flags.actions';
 import { SOURCE, isRecord, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
 
-interface StreamOptions {
+interface StreamOptions<T> {
   /** Show "sync_error" on a refused reply that is not a sign-in error. */
   toast?: boolean;
   /** What a transport failure does before the subscriber gets it: `handlingHttpError` by default. */
@@ -18,7 +34,7 @@ interface StreamOptions {
   /** Put COMPLETED into `dataSubject` once the stream has ended with a reply. */
   tellsData?: boolean;
   /** Extra work on a "SUCCESS" reply, before it is delivered. */
-  onSuccess?: (reply: ApiResponse) => void;
+  onSuccess?: (reply: ApiResponse<T>) => void;
 }
 
 /**
@@ -37,11 +53,11 @@ export class TrainingCalls {
   private readonly signals = inject(CallSignals);
 
   addTraining(
-    body: unknown,
+    body: AddTrainingRequest,
     _trainingType?: unknown,
     failureCallback?: (() => void) | null,
     _flag?: unknown,
-  ): Observable<ApiResponse> {
+  ): Observable<ApiResponse<TrainingChangeReply>> {
     return this.stream('addTraining', () => this.farmerTrainingService.apiAddTrainingRes(body), {
       toast: true,
       tellsData: true,
@@ -49,45 +65,46 @@ export class TrainingCalls {
     });
   }
 
-  getTrainingListsDetail(body: unknown): Observable<ApiResponse> {
+  getTrainingListsDetail(body: TrainingListRequest): Observable<ApiResponse<TrainingListReply>> {
     return this.stream('getTrainingListsDetail', () =>
       this.farmerTrainingService.getTrainingLists(body),
     );
   }
 
-  getTrainingVillagesLists(): Observable<ApiResponse> {
+  getTrainingVillagesLists(): Observable<ApiResponse<TrainingVillagesReply>> {
     return this.stream(
       'getTrainingVillagesLists',
       () => this.farmerTrainingService.getTrainingVillagesLists(),
       {
         onSuccess: (reply) => {
-          const villages = isRecord(reply.data) ? reply.data['villages'] : undefined;
-          if (Array.isArray(villages))
-            this.store.dispatch(new SetData(villages as AttendanceVillage[]));
+          const villages = isRecord(reply.data) ? reply.data.villages : undefined;
+          if (Array.isArray(villages)) this.store.dispatch(new SetData(villages));
         },
       },
     );
   }
 
-  getTrainingFarmerLists(body: unknown): Observable<ApiResponse> {
+  getTrainingFarmerLists(
+    body: AttendanceFarmersRequest,
+  ): Observable<ApiResponse<AttendanceFarmersReply>> {
     return this.stream('getTrainingFarmerLists', () =>
       this.farmerTrainingService.getTrainingFarmersLists(body),
     );
   }
 
-  addAttendance(body: unknown): Observable<ApiResponse> {
+  addAttendance(body: AttendanceRequest): Observable<ApiResponse<TrainingChangeReply>> {
     return this.stream('addAttendance', () =>
       this.farmerTrainingService.addTrainingAttendanceLists(body),
     );
   }
 
-  getEndlineVillagewiseLists(): Observable<ApiResponse> {
+  getEndlineVillagewiseLists(): Observable<ApiResponse<EndlineVillageWiseReply>> {
     return this.stream('getEndlineVillagewiseLists', () =>
       this.addEndlineService.apiEndlineVillageWise(),
     );
   }
 
-  addTrainingSession(body: unknown): Observable<ApiResponse> {
+  addTrainingSession(body: AddSessionRequest): Observable<ApiResponse<TrainingChangeReply>> {
     return this.stream(
       'addTrainingSession',
       () => this.farmerTrainingService.addTrainingSessionsLists(body),
@@ -99,13 +116,15 @@ export class TrainingCalls {
     );
   }
 
-  getTrainingSessionLists(body: unknown): Observable<ApiResponse> {
+  getTrainingSessionLists(
+    body: TrainingSessionsRequest,
+  ): Observable<ApiResponse<TrainingSessionsReply>> {
     return this.stream('getTrainingSessionLists', () =>
       this.farmerTrainingService.getTrainingSessionsLists(body),
     );
   }
 
-  removeTrainingSession(body: unknown): Observable<ApiResponse> {
+  removeTrainingSession(body: RemoveSessionRequest): Observable<ApiResponse<TrainingChangeReply>> {
     return this.stream(
       'removeTrainingSession',
       () => this.farmerTrainingService.apiRemoveTrainingRes(body),
@@ -117,12 +136,12 @@ export class TrainingCalls {
     );
   }
 
-  private stream(
+  private stream<T>(
     name: string,
-    start: () => Observable<ApiResponse> | undefined,
-    options: StreamOptions = {},
-  ): Observable<ApiResponse> {
-    return new Observable<ApiResponse>((subscriber) => {
+    start: () => Observable<ApiResponse<T>> | undefined,
+    options: StreamOptions<T> = {},
+  ): Observable<ApiResponse<T>> {
+    return new Observable<ApiResponse<T>>((subscriber) => {
       let replied = false;
       try {
         const source = start();
@@ -161,7 +180,7 @@ export class TrainingCalls {
   }
 
   /** "ERROR": `handleJWT`, the toast where the call has one, then the error list is logged. */
-  private settle(name: string, reply: ApiResponse, options: StreamOptions): void {
+  private settle<T>(name: string, reply: ApiResponse<T>, options: StreamOptions<T>): void {
     try {
       const outcome = outcomeOf(this.util, reply);
       if (outcome === 'error') {

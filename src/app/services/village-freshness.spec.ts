@@ -128,8 +128,8 @@ describe('downloaded villages, weather and token renewal', () => {
 
     it('stores and answers the weather of a block', async () => {
       const data = await bed.calls.getWeatherDetail({ blockId: 1111 });
-      expect(data?.['weather'].city_name).toBe('Jasdan');
-      expect(weather()).toEqual(data?.['weather']);
+      expect(data?.weather?.city_name).toBe('Jasdan');
+      expect(weather()).toEqual(data?.weather);
     });
 
     it.each([

@@ -6,6 +6,8 @@ import {
   DetailsByVillageService,
   RenewService,
   VillageListService,
+  WeatherReply,
+  WeatherRequest,
   WeatherService,
 } from './endpoints';
 import { Injectable, InjectionToken, inject } from '@angular/core';
@@ -167,7 +169,7 @@ export class VillageFreshness {
   }
 
   /** The weather of a block: stored and handed back; nothing after a failure. */
-  async getWeatherDetail(request: { blockId: unknown }): Promise<Record<string, any> | undefined> {
+  async getWeatherDetail(request: WeatherRequest): Promise<WeatherReply | undefined> {
     try {
       const reply = await this.weatherService.apiWeatherRes(request);
       const outcome = outcomeOf(this.util, reply);

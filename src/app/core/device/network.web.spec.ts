@@ -7,7 +7,10 @@ describe('NetworkService in the browser', () => {
     const service = TestBed.inject(NetworkService);
     const seen: NetworkStatus[] = [];
     const subscription = service.changes$.subscribe((status) => seen.push(status));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Registrations settle in the order they were asked for: once a later one is in place, the
+    // stream's own listener is too, however long the plugin took to load.
+    const later = await service.addListener(() => undefined);
+    await later.remove();
 
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('online'));

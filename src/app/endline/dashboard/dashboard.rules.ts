@@ -1,21 +1,12 @@
 // The village rows of the field-book dashboard, read from the server's reply. The reply can be of
 // any shape: a reader never throws, and counts sent as text count as numbers.
 
-/** One count of a village and the farmers behind it, passed on unchanged to the farmer list. */
-export interface FarmerGroup {
-  count: number | string;
-  farmers: unknown;
-}
+import type {
+  EndlineVillageSummary,
+  FarmerGroup,
+} from '../../services/endpoints/endline-add.service';
 
-/** One village of the dashboard. */
-export interface EndlineVillageSummary {
-  village_id: number | string;
-  village_name: string;
-  farmer_mapped: FarmerGroup;
-  FFBCompleted: FarmerGroup;
-  FFBInComplete: FarmerGroup;
-  FFBNotFilled: FarmerGroup;
-}
+export type { EndlineVillageSummary, FarmerGroup };
 
 /** The four counts of an open village, in order: label key (also the list's title) and field. */
 export const VILLAGE_COUNTS = [

@@ -26,7 +26,7 @@ export class FarmerDetailService {
   apiFarmerDetailRes(
     body: FarmerDetailRequest | null | undefined,
   ): Observable<ApiResponse<FarmerDetailReply>> | undefined {
-    return postStream(
+    return postStream<FarmerDetailReply>(
       this.httpService,
       this.logger,
       LogServiceNames.FARMER_DETAIL_SERVICE,

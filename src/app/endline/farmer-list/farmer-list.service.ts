@@ -24,7 +24,7 @@ export class FarmerListService {
   apiFarmerListRes(
     body: FarmerListRequest | null | undefined,
   ): Observable<ApiResponse<FarmerListReply>> | undefined {
-    return postStream(
+    return postStream<FarmerListReply>(
       this.httpService,
       this.logger,
       LogServiceNames.FARMER_LIST_SERVICE,

@@ -1,10 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ReplyOutcome } from '../../core/kit';
+import {
+  AttendanceFarmersReply,
+  TrainingChangeReply,
+} from '../../services/endpoints/farmer-training.service';
 import { TrainingArea } from '../training-area.service';
 import { FarmerAttendanceComponent } from './farmer-attendance.component';
 
-type Outcome = ReplyOutcome<unknown>;
+type Outcome = ReplyOutcome<AttendanceFarmersReply>;
 const PARAMS = {
   training_id: 101,
   session_id: 501,
@@ -26,7 +30,11 @@ const FARMERS: Outcome = {
 
 function setup(params: unknown = PARAMS, farmers: Outcome = FARMERS) {
   const saves: unknown[] = [];
-  let saveReply: Outcome = { kind: 'success', data: null, reply: {} as never };
+  let saveReply: ReplyOutcome<TrainingChangeReply> = {
+    kind: 'success',
+    data: null,
+    reply: {} as never,
+  };
   const area = {
     farmers: vi.fn(async () => farmers),
     saveAttendance: vi.fn(async (_source: string, body: unknown) => {

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ReplyOutcome } from '../../core/kit';
+import { TrainingListReply } from '../../services/endpoints/farmer-training.service';
 import { TrainingArea } from '../training-area.service';
 import { TrainingListsComponent } from './training-lists.component';
 
-type Outcome = ReplyOutcome<unknown>;
+type Outcome = ReplyOutcome<TrainingListReply>;
 const page = (...names: string[]): Outcome => ({
   kind: 'success',
   data: { farmerList: names.map((training_name, i) => ({ id: i + 1, training_name })) },
@@ -99,7 +100,9 @@ describe('training list loads', () => {
   it('a wrong-shaped first page shows the empty state and a toast', async () => {
     const { screen, asked, area, settle } = setup();
     screen.ionViewWillEnter();
-    asked[0].answer({ kind: 'success', data: { farmerList: 'none' }, reply: {} as never });
+    // What a faulty server may send, whatever the reply's declared shape.
+    const wrong = { farmerList: 'none' } as unknown as TrainingListReply;
+    asked[0].answer({ kind: 'success', data: wrong, reply: {} as never });
     await settle();
     expect(screen.showError()).toBe(true);
     expect(area.errorToast).toHaveBeenCalledWith('Something went wrong', 3000);

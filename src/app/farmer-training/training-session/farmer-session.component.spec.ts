@@ -1,11 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ReplyOutcome } from '../../core/kit';
+import { TrainingSessionsReply } from '../../services/endpoints/farmer-training.service';
 import { TrainingArea } from '../training-area.service';
 import { FarmerSessionComponent } from './farmer-session.component';
 
-type Outcome = ReplyOutcome<unknown>;
-const ok = (data: unknown): Outcome => ({ kind: 'success', data, reply: {} as never });
+type Outcome = ReplyOutcome<TrainingSessionsReply>;
+// The changing calls' replies carry data the screen never reads.
+const ok = (data: TrainingSessionsReply & Record<string, unknown>): Outcome => ({
+  kind: 'success',
+  data,
+  reply: {} as never,
+});
 const sessions = (...ids: number[]): Outcome =>
   ok({ data: ids.map((id) => ({ id, training_id: 102 })) });
 

@@ -1,19 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidatorFn,
-  Validators,
-} from '@angular/forms';
+import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { LogModuleNames, PumpType, SpecialOptionKey } from '../../core/constants';
+import { LogModuleNames, SpecialOptionKey } from '../../core/constants';
+import { CheckboxGroup } from '../../core/models';
 import { ValueConversions } from '../../services/value-conversions';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';
-import { CustomValidators } from '../../shared/validators';
 import type { BaselinePage3 } from '../../store/baseline-pages.model';
 import {
   INPUT_COST_ACTIVITY_STATE,
@@ -23,29 +16,36 @@ import {
   SUSTAINABLE_PRACTICE_STATE,
 } from '../../store/reference-data.state';
 import { BaselineStep } from '../baseline-step';
-import { PlainRecord, asChoice, asText, fitValue, isRecord, sameId } from '../baseline-step.rules';
+import { PlainRecord, fitValue } from '../baseline-step.rules';
 import {
   STEP3_FIELDS,
-  bound,
+  addFlags,
+  addInputCostRows,
+  addUsageRows,
+  anyTicked,
+  applyCottonLimit,
+  applyIrrigationShown,
+  applyRowAreaLimits,
+  applyWaterRules,
+  applyYieldLimits,
   buildStep3Form,
-  fertilizerRow,
-  numberRules,
-  pesticideRow,
+  clearRowAreaLimits,
+  linkStep3Controls,
+  applySoilOtherRule,
+  applySourceOtherRule,
 } from './step3.form';
 import {
-  PAGE3_FARMS_NAMES,
-  PAGE3_TOP_NAMES,
-  PAGE3_WATER_NAMES,
+  IRRIGATED_FIELDS,
+  RAINFED_FIELDS,
+  Step3Group,
+  YIELD_FIELDS,
   acreSum,
-  cottonMaxFromAgri,
-  inputCostsFromServer,
-  listOf,
-  sumMessage,
-  yieldMax,
+  acreSumMessages,
+  page3FromServer,
+  step3Options,
 } from './step3.rules';
 
 const OTHER = SpecialOptionKey.OTHERS;
-const SILENT = { emitEvent: false } as const;
 const FERTILIZER_ROWS = STEP3_FIELDS.indexOf('fertilizerItems');
 const PESTICIDE_ROWS = STEP3_FIELDS.indexOf('pesticideItems');
 
@@ -86,23 +86,9 @@ export class Form3Component extends BaselineStep<3> {
   protected readonly cottonCustomErr = signal('');
   protected readonly agriCustomErr = signal('');
   protected readonly expandItems = signal([true, false, false, false, false]);
-  protected readonly rainfedFields = [
-    { name: 'rainfedAgriLandTotal', label: 'total_agriculture_land_rainfed_in_acre' },
-    { name: 'rainfedCottonLandTotal', label: 'total_cotton_land_rainfed_in_acre' },
-  ];
-  protected readonly irrigatedFields = [
-    { name: 'irrigatedAgriLandTotal', label: 'total_agriculture_land_irrigated_in_acre' },
-    { name: 'irrigatedCottonLandTotal', label: 'total_cotton_land_irrigated_in_acre' },
-  ];
-  protected readonly yieldFields = [
-    { name: 'lastYearTotalYield', label: 'total_yield_last_year' },
-    { name: 'thisYearTotalYield', label: 'total_estimated_yield_this_year' },
-    { name: 'averagePriceLastYear', label: 'average_price_received' },
-  ];
-
-  private other(labelField: string, key: string) {
-    return { id: OTHER, [labelField]: this.translate.instant(key), status: true };
-  }
+  protected readonly rainfedFields = RAINFED_FIELDS;
+  protected readonly irrigatedFields = IRRIGATED_FIELDS;
+  protected readonly yieldFields = YIELD_FIELDS;
 
   /** The limits are known once the inputs are bound: the form is built with them then. */
   protected override buildWithInputs(): void {
@@ -111,31 +97,30 @@ export class Form3Component extends BaselineStep<3> {
 
   protected prepare(): void {
     const c = this.form.controls;
-    const read = <T>(value: T[] | null | undefined) => (Array.isArray(value) ? value : []);
-    this.sources.set([
-      ...read(this.store.selectSnapshot(IRRIGATION_SOURCE_STATE)?.irrigationSourceLs),
-      this.other('source_name', 'others'),
-    ]);
-    this.methods.set(read(this.store.selectSnapshot(IRRIGATION_METHOD_STATE)?.irrigationMethodLs));
-    addFlags(c.sourceOfIrrigation, this.sources());
-    addFlags(c.methodOfIrrigation, this.methods());
-    const practices = read(
-      this.store.selectSnapshot(SUSTAINABLE_PRACTICE_STATE)?.sustainablePracticeLs,
-    ).filter((p) => p && p['is_baseline'] === '1' && !!p['status']);
-    const allPractices = [
-      ...practices,
-      { ...this.other('practice_name', 'any_others'), is_endline: '2', is_baseline: '1' },
-    ];
+    const options = step3Options(
+      {
+        sources: this.store.selectSnapshot(IRRIGATION_SOURCE_STATE)?.irrigationSourceLs,
+        methods: this.store.selectSnapshot(IRRIGATION_METHOD_STATE)?.irrigationMethodLs,
+        soils: this.store.selectSnapshot(SOIL_TYPE_STATE)?.soilTypeLs,
+        practices: this.store.selectSnapshot(SUSTAINABLE_PRACTICE_STATE)?.sustainablePracticeLs,
+      },
+      (key) => this.translate.instant(key),
+    );
+    this.sources.set(options.sources);
+    this.methods.set(options.methods);
+    this.soils.set(options.soils);
+    addFlags(c.sourceOfIrrigation, options.sources);
+    addFlags(c.methodOfIrrigation, options.methods);
     this.on(c.rainfedAgriLandTotal, (v) =>
       this.cottonRule(c.rainfedCottonLandTotal, v, 'cottonRainfed'),
     );
     this.on(c.irrigatedAgriLandTotal, (v) => {
-      this.waterRule(acreSum(v, c.irrigatedCottonLandTotal.value), true);
+      applyWaterRules(this.form, acreSum(v, c.irrigatedCottonLandTotal.value), true);
       this.cottonRule(c.irrigatedCottonLandTotal, v, 'cottonIrrigated');
       this.getIsShowSourceOfIrrig();
     });
     this.on(c.irrigatedCottonLandTotal, (v) => {
-      this.waterRule(acreSum(v, c.irrigatedAgriLandTotal.value), false);
+      applyWaterRules(this.form, acreSum(v, c.irrigatedAgriLandTotal.value), false);
       this.getIsShowSourceOfIrrig();
       this.performCategoryValidation();
       this.performCategoryValiWhenAreaChange();
@@ -145,47 +130,15 @@ export class Form3Component extends BaselineStep<3> {
       this.performCategoryValiWhenAreaChange();
       this.performTotalProdLastYrVali();
     });
-    this.on(c.sourceOfIrrigation.controls[OTHER], (ticked) => {
-      this.isSourceIrrigOther.set(ticked === true);
-      setRules(c.sourceOfIrriOther, ticked === true ? [Validators.required] : null);
-    });
-    this.soils.set([
-      ...read(this.store.selectSnapshot(SOIL_TYPE_STATE)?.soilTypeLs),
-      this.other('soil_name', 'others'),
-    ]);
-    addFlags(c.sustainPractices, allPractices);
-    this.on(
-      c.sustainPractices.controls[OTHER],
-      (ticked) => ticked !== true && c.sustainPracticesOther.setValue(''),
+    this.on(c.sourceOfIrrigation.controls[OTHER], (ticked) =>
+      this.isSourceIrrigOther.set(applySourceOtherRule(this.form, ticked)),
     );
-    this.on(c.growOtherCrops, (answer) => {
-      if (!sameId(answer, 1)) c.growOtherCropName.setValue('');
-      c.growOtherCropName.clearValidators();
-      c.growOtherCropName.updateValueAndValidity();
-    });
-    const twelve = c.sustainPractices.controls['12'];
-    if (twelve) this.on(twelve, (ticked) => ticked === true && c.growOtherCrops.setValue(1));
-    this.on(c.typeOfSoil, (soil) => {
-      this.isSoilTypeOther.set(soil === OTHER);
-      setRules(
-        c.typeOfSoilOther,
-        soil === OTHER
-          ? [Validators.required, CustomValidators.notAllowNums, Validators.maxLength(100)]
-          : null,
-      );
-    });
-    for (const activity of read(
+    addFlags(c.sustainPractices, options.practices);
+    linkStep3Controls(this.form, (control, rule) => this.on(control, rule));
+    this.on(c.typeOfSoil, (soil) => this.isSoilTypeOther.set(applySoilOtherRule(this.form, soil)));
+    addInputCostRows(
+      c.inputCostItems,
       this.store.selectSnapshot(INPUT_COST_ACTIVITY_STATE)?.inputCostLs,
-    )) {
-      if (activity?.id !== null && activity?.id !== undefined)
-        c.inputCostItems.push(
-          new FormGroup({ [String(activity.id)]: new FormControl<string | number | null>('') }),
-          SILENT,
-        );
-    }
-    this.on(
-      c.pumpType,
-      (pump) => (pump === PumpType.ELECTRIC || pump === '') && c.usedOilQuantity.setValue(''),
     );
   }
 
@@ -195,137 +148,49 @@ export class Form3Component extends BaselineStep<3> {
     this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
-  /** A cotton field is at most its agriculture field, else the server's maximum. */
   private cottonRule(cotton: AbstractControl, agri: unknown, key: string): void {
-    const limits = this.blValidations();
-    cotton.setValidators(
-      numberRules(
-        bound(limits, key, 'min'),
-        cottonMaxFromAgri(agri, bound(limits, key, 'max')),
-        Validators.required,
-      ),
-    );
-    cotton.updateValueAndValidity();
-  }
-
-  private waterRule(sum: number, durationRule: boolean): void {
-    const c = this.form.controls;
-    const shown = !Number.isNaN(sum) && sum !== 0;
-    if (shown) {
-      setRules(c.totalDurationPumpRun, durationRule ? [Validators.maxLength(10)] : [], false);
-      setRules(c.pumpType, [], false);
-      setRules(c.usedOilQuantity, [], false);
-    } else
-      for (const control of [c.totalDurationPumpRun, c.pumpType, c.usedOilQuantity])
-        setRules(control, null);
+    applyCottonLimit(cotton, agri, this.blValidations(), key);
   }
 
   getIsShowSourceOfIrrig(): void {
     this.guard('getIsShowSourceOfIrrig', () => {
-      const c = this.form.controls;
-      const shown = acreSum(c.irrigatedCottonLandTotal.value, c.irrigatedAgriLandTotal.value) > 0;
+      const shown = applyIrrigationShown(this.form);
       this.isShowSourceOfIrrig.set(shown);
       this.isShowMethodOfIrrig.set(shown);
-      if (!shown)
-        for (const group of [c.sourceOfIrrigation, c.methodOfIrrigation])
-          for (const box of Object.values(group.controls)) box.setValue(false);
     });
   }
 
   performTotalProdLastYrVali(): void {
-    this.guard('performTotalProdLastYrVali', () => {
-      const c = this.form.controls;
-      const max = yieldMax(c.rainfedCottonLandTotal.value, c.irrigatedCottonLandTotal.value);
-      const min = bound(this.blValidations(), 'yieldLastYear', 'min');
-      for (const y of [c.lastYearTotalYield, c.thisYearTotalYield])
-        setRules(y, numberRules(min, max, Validators.required, Validators.maxLength(10)), false);
-    });
+    this.guard('performTotalProdLastYrVali', () =>
+      applyYieldLimits(this.form, this.blValidations()),
+    );
   }
 
   performCategoryValiWhenAreaChange(): void {
-    this.guard('performCategoryValiWhenAreaChange', () => {
-      const c = this.form.controls;
-      const acres = acreSum(c.rainfedCottonLandTotal.value, c.irrigatedCottonLandTotal.value);
-      const min = bound(this.blValidations(), 'fertilizer', 'min');
-      for (const row of c.fertilizerItems.controls)
-        row.controls['areaCovered']?.setValidators(numberRules(min, acres));
-      for (const row of c.pesticideItems.controls) row.controls['areaCovered']?.clearValidators();
-    });
+    this.guard('performCategoryValiWhenAreaChange', () =>
+      applyRowAreaLimits(this.form, this.blValidations()),
+    );
   }
 
   performCategoryValidation(): void {
-    this.guard('performCategoryValidation', () => {
-      const c = this.form.controls;
-      for (const row of [...c.fertilizerItems.controls, ...c.pesticideItems.controls])
-        row.controls['areaCovered']?.clearValidators();
-    });
+    this.guard('performCategoryValidation', () => clearRowAreaLimits(this.form));
   }
 
   /** Makes as many rows as the stored lists hold, before the values go back by position. */
   protected override beforeRestoreByPosition(values: readonly unknown[]): void {
-    this.addRows(listOf(values[FERTILIZER_ROWS]).length, listOf(values[PESTICIDE_ROWS]).length);
-  }
-
-  private addRows(fertilizers: number, pesticides: number): void {
-    const c = this.form.controls;
-    while (c.fertilizerItems.length < fertilizers) c.fertilizerItems.push(fertilizerRow(), SILENT);
-    while (c.pesticideItems.length < pesticides) c.pesticideItems.push(pesticideRow(), SILENT);
+    addUsageRows(this.form, values[FERTILIZER_ROWS], values[PESTICIDE_ROWS]);
   }
 
   protected restoreFromServer(page: PlainRecord): void {
-    const farms = isRecord(page['farms']) ? page['farms'] : {};
-    const water = isRecord(page['waterUsage']) ? page['waterUsage'] : {};
-    const f = (name: keyof typeof PAGE3_FARMS_NAMES) => farms[PAGE3_FARMS_NAMES[name]];
-    const w = (name: keyof typeof PAGE3_WATER_NAMES) => water[PAGE3_WATER_NAMES[name]];
-    const t = (name: keyof typeof PAGE3_TOP_NAMES) => page[PAGE3_TOP_NAMES[name]];
-    const fertilizers = listOf(t('fertilizerItems'));
-    const pesticides = listOf(t('pesticideItems'));
-    this.addRows(fertilizers.length, pesticides.length);
     const c = this.form.controls;
-    const group = (control: FormGroup, ids: unknown, other?: unknown) =>
-      this.conversions.setValues(
-        listOf(ids) as string[],
-        { ...(control.getRawValue() as Record<string, boolean>) },
-        typeof other === 'string' ? other : null,
-      ) ?? undefined;
-    const totalWater = w('waterTotalusage');
-    const values: Record<(typeof STEP3_FIELDS)[number], unknown> = {
-      rainfedAgriLandTotal: f('rainfedAgriLandTotal'),
-      rainfedCottonLandTotal: f('rainfedCottonLandTotal'),
-      irrigatedAgriLandTotal: f('irrigatedAgriLandTotal'),
-      irrigatedCottonLandTotal: f('irrigatedCottonLandTotal'),
-      sourceOfIrrigation: group(
-        c.sourceOfIrrigation,
-        f('sourceOfIrrigation'),
-        f('sourceOfIrriOther'),
-      ),
-      sourceOfIrriOther: asText(f('sourceOfIrriOther')),
-      methodOfIrrigation: group(c.methodOfIrrigation, f('methodOfIrrigation')),
-      lastYearTotalYield: f('lastYearTotalYield'),
-      thisYearTotalYield: f('thisYearTotalYield'),
-      averagePriceLastYear: f('averagePriceLastYear'),
-      typeOfSoil: asChoice(f('typeOfSoil')),
-      typeOfSoilOther: asText(f('typeOfSoilOther')),
-      inputCostItems: inputCostsFromServer(t('inputCostItems')),
-      waterPumpCapacity: w('waterPumpCapacity'),
-      waterDepth: w('waterDepth'),
-      waterTotalusage:
-        totalWater === 0 || totalWater === null || totalWater === '' ? '' : totalWater,
-      totalDurationPumpRun: w('totalDurationPumpRun'),
-      pumpType: asText(w('pumpType')),
-      usedOilQuantity: w('usedOilQuantity'),
-      fertilizerItems: fertilizers,
-      pesticideItems: pesticides,
-      sustainPractices: group(
-        c.sustainPractices,
-        t('sustainPractices'),
-        t('sustainPracticesOther'),
-      ),
-      sustainPracticesOther: asText(t('sustainPracticesOther')),
-      growOtherCrops: asChoice(t('growOtherCrops')),
-      growOtherCropName: asText(t('growOtherCropName')),
-    };
+    const values = page3FromServer(page, (name, ids, other) => this.groupFromIds(name, ids, other));
+    addUsageRows(this.form, values.fertilizerItems, values.pesticideItems);
     for (const name of STEP3_FIELDS) fitValue(c[name], values[name]);
+  }
+
+  private groupFromIds(name: Step3Group, ids: unknown[], other: string | null): unknown {
+    const boxes = { ...(this.form.controls[name].getRawValue() as CheckboxGroup) };
+    return this.conversions.setValues(ids as string[], boxes, other) ?? undefined;
   }
 
   protected override afterRestore(): void {
@@ -339,40 +204,27 @@ export class Form3Component extends BaselineStep<3> {
 
   validateCustomErrors(): void {
     this.guard('validateCustomErrors', () => {
-      const c = this.form.controls;
-      this.cottonCustomErr.set(
-        sumMessage(
-          c.rainfedCottonLandTotal.value,
-          c.irrigatedCottonLandTotal.value,
-          'cotton_valid_value',
-        ),
-      );
-      this.agriCustomErr.set(
-        sumMessage(
-          c.rainfedAgriLandTotal.value,
-          c.irrigatedAgriLandTotal.value,
-          'agri_valid_value',
-        ),
-      );
+      const messages = acreSumMessages(this.form.getRawValue());
+      this.cottonCustomErr.set(messages.cotton);
+      this.agriCustomErr.set(messages.agri);
     });
   }
 
   isInvalidSourceIrri(): boolean {
-    return (
-      this.guard(
-        'isInvalidSourceIrri',
-        () => this.isShowSourceOfIrrig() && !anyTicked(this.form.controls.sourceOfIrrigation),
-      ) ?? false
-    );
+    return this.groupMissing('isInvalidSourceIrri', this.isShowSourceOfIrrig, 'sourceOfIrrigation');
   }
 
   isInvalidMethodIrrig(): boolean {
-    return (
-      this.guard(
-        'isInvalidMethodIrrig',
-        () => this.isShowMethodOfIrrig() && !anyTicked(this.form.controls.methodOfIrrigation),
-      ) ?? false
+    return this.groupMissing(
+      'isInvalidMethodIrrig',
+      this.isShowMethodOfIrrig,
+      'methodOfIrrigation',
     );
+  }
+
+  /** A required irrigation group with no box ticked. */
+  private groupMissing(name: string, required: () => boolean, group: Step3Group): boolean {
+    return this.guard(name, () => required() && !anyTicked(this.form.controls[group])) ?? false;
   }
 
   protected override stepChecksPass(): boolean {
@@ -391,31 +243,6 @@ export class Form3Component extends BaselineStep<3> {
   protected toggle(section: number): void {
     this.expandItems.update((open) => open.map((isOpen, i) => (i === section ? !isOpen : false)));
   }
-}
-
-function addFlags(group: FormGroup, options: readonly unknown[]): void {
-  for (const option of options) {
-    const id = isRecord(option) ? option['id'] : undefined;
-    if (id !== null && id !== undefined && !group.contains(String(id)))
-      group.addControl(String(id), new FormControl(false, { nonNullable: true }), SILENT);
-  }
-}
-
-/** Gives a control its rules, or with null takes them away and empties it; validates it again. */
-function setRules(
-  control: AbstractControl,
-  rules: ValidatorFn[] | null,
-  emptyWhenDropped = true,
-): void {
-  if (rules === null) {
-    control.clearValidators();
-    if (emptyWhenDropped) control.setValue('');
-  } else control.setValidators(rules);
-  control.updateValueAndValidity();
-}
-
-function anyTicked(group: FormGroup): boolean {
-  return Object.values(group.getRawValue() as Record<string, unknown>).some((v) => v === true);
 }
 
 export type { BaselinePage3 };

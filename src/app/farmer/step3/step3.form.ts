@@ -1,6 +1,17 @@
-import { FormArray, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormArray,
+  FormControl,
+  FormGroup,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import { PumpType, SpecialOptionKey } from '../../core/constants';
+import { CustomValidators } from '../../shared/validators';
 import type { BaselinePage3, NumericText, OptionValue } from '../../store/baseline-pages.model';
 import type { BaselineLimits } from '../baseline-step';
+import { isRecord, sameId } from '../baseline-step.rules';
+import { acreSum, cottonMaxFromAgri, yieldMax } from './step3.rules';
 
 /** The controls of step 3 in their order; a stored page 3 is restored by this order. */
 export const STEP3_FIELDS = [
@@ -155,4 +166,171 @@ export function buildStep3Form(limits: BaselineLimits | null | undefined): Step3
     growOtherCrops: new FormControl<OptionValue>('', { nonNullable: true }),
     growOtherCropName: plain(Validators.maxLength(100)),
   });
+}
+
+// ---- the rules between the controls: each gives its controls their validators again ----
+
+const SILENT = { emitEvent: false } as const;
+
+/** Adds a box per option id that the group does not hold yet. */
+export function addFlags(group: FormGroup, options: readonly unknown[]): void {
+  for (const option of options) {
+    const id = isRecord(option) ? option['id'] : undefined;
+    if (id !== null && id !== undefined && !group.contains(String(id)))
+      group.addControl(String(id), new FormControl(false, { nonNullable: true }), SILENT);
+  }
+}
+
+/** One single-entry row per input-cost activity, keyed by the activity's id. */
+export function addInputCostRows(
+  rows: Step3Form['controls']['inputCostItems'],
+  activities: readonly ({ id?: unknown } | null | undefined)[] | null | undefined,
+): void {
+  for (const activity of Array.isArray(activities) ? activities : []) {
+    if (activity?.id !== null && activity?.id !== undefined)
+      rows.push(new FormGroup({ [String(activity.id)]: new FormControl<NumericText>('') }), SILENT);
+  }
+}
+
+/** Makes as many fertilizer and pesticide rows as the given lists hold; rows are never taken away. */
+export function addUsageRows(form: Step3Form, fertilizers: unknown, pesticides: unknown): void {
+  const c = form.controls;
+  const count = (list: unknown) => (Array.isArray(list) ? list.length : 0);
+  while (c.fertilizerItems.length < count(fertilizers))
+    c.fertilizerItems.push(fertilizerRow(), SILENT);
+  while (c.pesticideItems.length < count(pesticides)) c.pesticideItems.push(pesticideRow(), SILENT);
+}
+
+/** Gives a control its rules, or with null takes them away and empties it; validates it again. */
+export function setRules(
+  control: AbstractControl,
+  rules: ValidatorFn[] | null,
+  emptyWhenDropped = true,
+): void {
+  if (rules === null) {
+    control.clearValidators();
+    if (emptyWhenDropped) control.setValue('');
+  } else control.setValidators(rules);
+  control.updateValueAndValidity();
+}
+
+export function anyTicked(group: FormGroup): boolean {
+  return Object.values(group.getRawValue() as Record<string, unknown>).some((v) => v === true);
+}
+
+/** A cotton field: required, the server's minimum, and at most its agriculture field (else the server's maximum). */
+export function applyCottonLimit(
+  cotton: AbstractControl,
+  agri: unknown,
+  limits: BaselineLimits | null | undefined,
+  key: string,
+): void {
+  cotton.setValidators(
+    numberRules(
+      bound(limits, key, 'min'),
+      cottonMaxFromAgri(agri, bound(limits, key, 'max')),
+      Validators.required,
+    ),
+  );
+  cotton.updateValueAndValidity();
+}
+
+/**
+ * The pump fields while any irrigated acre is entered (the pump duration limited in length when
+ * the agriculture acres changed); without irrigated acres they lose their rules and are emptied.
+ */
+export function applyWaterRules(form: Step3Form, sum: number, durationRule: boolean): void {
+  const c = form.controls;
+  if (!Number.isNaN(sum) && sum !== 0) {
+    setRules(c.totalDurationPumpRun, durationRule ? [Validators.maxLength(10)] : [], false);
+    setRules(c.pumpType, [], false);
+    setRules(c.usedOilQuantity, [], false);
+  } else
+    for (const control of [c.totalDurationPumpRun, c.pumpType, c.usedOilQuantity])
+      setRules(control, null);
+}
+
+/** Whether the irrigation groups are required; when they are not, every box of both is unticked. */
+export function applyIrrigationShown(form: Step3Form): boolean {
+  const c = form.controls;
+  const shown = acreSum(c.irrigatedCottonLandTotal.value, c.irrigatedAgriLandTotal.value) > 0;
+  if (!shown)
+    for (const group of [c.sourceOfIrrigation, c.methodOfIrrigation])
+      for (const box of Object.values(group.controls)) box.setValue(false);
+  return shown;
+}
+
+/** Both yields: required, at most ten characters, the server's minimum, and 2500 kg per cotton acre at most. */
+export function applyYieldLimits(form: Step3Form, limits: BaselineLimits | null | undefined): void {
+  const c = form.controls;
+  const max = yieldMax(c.rainfedCottonLandTotal.value, c.irrigatedCottonLandTotal.value);
+  const min = bound(limits, 'yieldLastYear', 'min');
+  for (const y of [c.lastYearTotalYield, c.thisYearTotalYield])
+    setRules(y, numberRules(min, max, Validators.required, Validators.maxLength(10)), false);
+}
+
+/** A fertilizer row covers at most the cotton acres; a pesticide row's area has no rule. */
+export function applyRowAreaLimits(
+  form: Step3Form,
+  limits: BaselineLimits | null | undefined,
+): void {
+  const c = form.controls;
+  const acres = acreSum(c.rainfedCottonLandTotal.value, c.irrigatedCottonLandTotal.value);
+  const min = bound(limits, 'fertilizer', 'min');
+  for (const row of c.fertilizerItems.controls)
+    row.controls['areaCovered']?.setValidators(numberRules(min, acres));
+  for (const row of c.pesticideItems.controls) row.controls['areaCovered']?.clearValidators();
+}
+
+/** Every row's area starts without a rule. */
+export function clearRowAreaLimits(form: Step3Form): void {
+  const c = form.controls;
+  for (const row of [...c.fertilizerItems.controls, ...c.pesticideItems.controls])
+    row.controls['areaCovered']?.clearValidators();
+}
+
+/** Runs a rule on every change of a control (a missing control has none). */
+export type OnChange = <T>(
+  control: AbstractControl<T> | undefined,
+  rule: (value: T) => unknown,
+) => void;
+
+/**
+ * The rules between the step's own controls that the screen shows nothing of: unticking "other"
+ * practices empties its text, any answer but "yes" empties the other crop's name, the practice
+ * 12 (inter-cropping) answers "yes", and an electric pump (or none) empties the oil used.
+ */
+export function linkStep3Controls(form: Step3Form, on: OnChange): void {
+  const c = form.controls;
+  on(
+    c.sustainPractices.controls[SpecialOptionKey.OTHERS],
+    (ticked) => ticked !== true && c.sustainPracticesOther.setValue(''),
+  );
+  on(c.growOtherCrops, (answer) => {
+    if (!sameId(answer, 1)) c.growOtherCropName.setValue('');
+    c.growOtherCropName.clearValidators();
+    c.growOtherCropName.updateValueAndValidity();
+  });
+  const twelve = c.sustainPractices.controls['12'];
+  if (twelve) on(twelve, (ticked) => ticked === true && c.growOtherCrops.setValue(1));
+  on(
+    c.pumpType,
+    (pump) => (pump === PumpType.ELECTRIC || pump === '') && c.usedOilQuantity.setValue(''),
+  );
+}
+
+/** The other-source text is required while "other" is ticked, else emptied. Gives whether it shows. */
+export function applySourceOtherRule(form: Step3Form, ticked: unknown): boolean {
+  setRules(form.controls.sourceOfIrriOther, ticked === true ? [Validators.required] : null);
+  return ticked === true;
+}
+
+/** The other-soil text is required (no digits, 100 characters) while "other" is the soil, else emptied. */
+export function applySoilOtherRule(form: Step3Form, soil: unknown): boolean {
+  const other = soil === SpecialOptionKey.OTHERS;
+  setRules(
+    form.controls.typeOfSoilOther,
+    other ? [Validators.required, CustomValidators.notAllowNums, Validators.maxLength(100)] : null,
+  );
+  return other;
 }

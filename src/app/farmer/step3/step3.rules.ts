@@ -1,5 +1,12 @@
+import { SpecialOptionKey } from '../../core/constants';
 import { toNumeric } from '../../core/values/form-values';
-import { PlainRecord, isRecord } from '../baseline-step.rules';
+import type { BaselinePage3 } from '../../store/baseline-pages.model';
+import {
+  PAGE3_FARMS_NAMES,
+  PAGE3_TOP_NAMES,
+  PAGE3_WATER_NAMES,
+} from '../../store/baseline-page-names';
+import { PlainRecord, asChoice, asText, isRecord } from '../baseline-step.rules';
 
 /** Yields may not exceed this many kg per cotton acre. */
 export const YIELD_PER_ACRE = 2500;
@@ -35,11 +42,7 @@ export function sumMessage(first: unknown, second: unknown, key: string): string
   return sum === 0 || Number.isNaN(sum) ? key : '';
 }
 
-export {
-  PAGE3_FARMS_NAMES,
-  PAGE3_TOP_NAMES,
-  PAGE3_WATER_NAMES,
-} from '../../store/baseline-page-names';
+export { PAGE3_FARMS_NAMES, PAGE3_TOP_NAMES, PAGE3_WATER_NAMES };
 
 /** A list field of a server record, or an empty list. */
 export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -49,4 +52,128 @@ export function inputCostsFromServer(list: unknown): PlainRecord[] {
   return listOf(list)
     .filter(isRecord)
     .map((entry) => ({ [String(entry['activityId'])]: entry['value'] as unknown }));
+}
+
+/** The checkbox groups of step 3. */
+export type Step3Group = 'sourceOfIrrigation' | 'methodOfIrrigation' | 'sustainPractices';
+
+/** A group's value from a server list of ticked ids and the group's "other" text, if it has one. */
+export type GroupFromIds = (group: Step3Group, ids: unknown[], other: string | null) => unknown;
+
+/**
+ * An enrolled farmer's page 3 as the server keeps it (a farms block, a water block and the rest
+ * at the top) turned into the step's values, field by field. A water usage of 0 shows as empty.
+ */
+export function page3FromServer(
+  page: PlainRecord,
+  group: GroupFromIds,
+): Record<keyof BaselinePage3, unknown> {
+  const farms = isRecord(page['farms']) ? page['farms'] : {};
+  const water = isRecord(page['waterUsage']) ? page['waterUsage'] : {};
+  const f = (name: keyof typeof PAGE3_FARMS_NAMES) => farms[PAGE3_FARMS_NAMES[name]];
+  const w = (name: keyof typeof PAGE3_WATER_NAMES) => water[PAGE3_WATER_NAMES[name]];
+  const t = (name: keyof typeof PAGE3_TOP_NAMES) => page[PAGE3_TOP_NAMES[name]];
+  const otherText = (value: unknown) => (typeof value === 'string' ? value : null);
+  const totalWater = w('waterTotalusage');
+  return {
+    rainfedAgriLandTotal: f('rainfedAgriLandTotal'),
+    rainfedCottonLandTotal: f('rainfedCottonLandTotal'),
+    irrigatedAgriLandTotal: f('irrigatedAgriLandTotal'),
+    irrigatedCottonLandTotal: f('irrigatedCottonLandTotal'),
+    sourceOfIrrigation: group(
+      'sourceOfIrrigation',
+      listOf(f('sourceOfIrrigation')),
+      otherText(f('sourceOfIrriOther')),
+    ),
+    sourceOfIrriOther: asText(f('sourceOfIrriOther')),
+    methodOfIrrigation: group('methodOfIrrigation', listOf(f('methodOfIrrigation')), null),
+    lastYearTotalYield: f('lastYearTotalYield'),
+    thisYearTotalYield: f('thisYearTotalYield'),
+    averagePriceLastYear: f('averagePriceLastYear'),
+    typeOfSoil: asChoice(f('typeOfSoil')),
+    typeOfSoilOther: asText(f('typeOfSoilOther')),
+    inputCostItems: inputCostsFromServer(t('inputCostItems')),
+    waterPumpCapacity: w('waterPumpCapacity'),
+    waterDepth: w('waterDepth'),
+    waterTotalusage: totalWater === 0 || totalWater === null || totalWater === '' ? '' : totalWater,
+    totalDurationPumpRun: w('totalDurationPumpRun'),
+    pumpType: asText(w('pumpType')),
+    usedOilQuantity: w('usedOilQuantity'),
+    fertilizerItems: listOf(t('fertilizerItems')),
+    pesticideItems: listOf(t('pesticideItems')),
+    sustainPractices: group(
+      'sustainPractices',
+      listOf(t('sustainPractices')),
+      otherText(t('sustainPracticesOther')),
+    ),
+    sustainPracticesOther: asText(t('sustainPracticesOther')),
+    growOtherCrops: asChoice(t('growOtherCrops')),
+    growOtherCropName: asText(t('growOtherCropName')),
+  };
+}
+
+/** The step's own "other" entry, added to a server list. */
+export function otherOption(labelField: string, label: string): PlainRecord {
+  return { id: SpecialOptionKey.OTHERS, [labelField]: label, status: true };
+}
+
+/** The practices that the baseline offers: flagged for it and active, then "any others". */
+export function baselinePractices(list: readonly PlainRecord[], otherLabel: string): PlainRecord[] {
+  return [
+    ...list.filter((p) => p && p['is_baseline'] === '1' && !!p['status']),
+    { ...otherOption('practice_name', otherLabel), is_endline: '2', is_baseline: '1' },
+  ];
+}
+
+/** The two sum messages: a pair of acre fields both filled and summing to 0. */
+export function acreSumMessages(form: {
+  rainfedCottonLandTotal: unknown;
+  irrigatedCottonLandTotal: unknown;
+  rainfedAgriLandTotal: unknown;
+  irrigatedAgriLandTotal: unknown;
+}): { cotton: string; agri: string } {
+  return {
+    cotton: sumMessage(
+      form.rainfedCottonLandTotal,
+      form.irrigatedCottonLandTotal,
+      'cotton_valid_value',
+    ),
+    agri: sumMessage(form.rainfedAgriLandTotal, form.irrigatedAgriLandTotal, 'agri_valid_value'),
+  };
+}
+
+/** The acre and yield fields of the screen, in the order shown, with their label keys. */
+export const RAINFED_FIELDS = [
+  { name: 'rainfedAgriLandTotal', label: 'total_agriculture_land_rainfed_in_acre' },
+  { name: 'rainfedCottonLandTotal', label: 'total_cotton_land_rainfed_in_acre' },
+] as const;
+export const IRRIGATED_FIELDS = [
+  { name: 'irrigatedAgriLandTotal', label: 'total_agriculture_land_irrigated_in_acre' },
+  { name: 'irrigatedCottonLandTotal', label: 'total_cotton_land_irrigated_in_acre' },
+] as const;
+export const YIELD_FIELDS = [
+  { name: 'lastYearTotalYield', label: 'total_yield_last_year' },
+  { name: 'thisYearTotalYield', label: 'total_estimated_yield_this_year' },
+  { name: 'averagePriceLastYear', label: 'average_price_received' },
+] as const;
+
+type List = readonly PlainRecord[] | null | undefined;
+
+/** The option lists of the step from the stored lists, each with the step's own "other" entries. */
+export function step3Options(
+  lists: { sources: List; methods: List; soils: List; practices: List },
+  label: (key: string) => string,
+): {
+  sources: PlainRecord[];
+  methods: PlainRecord[];
+  soils: PlainRecord[];
+  practices: PlainRecord[];
+} {
+  const read = (list: List): PlainRecord[] => (Array.isArray(list) ? [...list] : []);
+  return {
+    sources: [...read(lists.sources), otherOption('source_name', label('others'))],
+    methods: read(lists.methods),
+    soils: [...read(lists.soils), otherOption('soil_name', label('others'))],
+    practices: baselinePractices(read(lists.practices), label('any_others')),
+  };
 }

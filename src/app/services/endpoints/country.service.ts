@@ -1,8 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { Util } from '../../core/util/util.service';
+import { LocationNode } from '../../store/store.models';
 import { HttpPromiseService } from '../http-promise.service';
-import { PromiseReply, postAndWait } from './endpoint-call';
+import { ItemId, ListReply, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+
+/** The country level: its own (empty) id list. */
+export interface CountryRequest {
+  countryIds: ItemId[];
+}
+/** The countries, the top of the location tree. */
+export type CountryReply = ListReply<'countryList', LocationNode>;
 
 /** Posts to "api/common/country" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +18,7 @@ export class CountryService {
   private readonly httpService = inject(HttpPromiseService);
   private readonly util = inject(Util);
 
-  apiCountryRes(body: unknown): PromiseReply {
+  apiCountryRes(body: Refusable<CountryRequest>): PromiseReply<CountryReply> {
     return postAndWait(
       this.httpService,
       this.util,

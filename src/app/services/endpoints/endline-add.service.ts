@@ -4,7 +4,30 @@ import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { ApiResponse } from '../../core/models/api-response';
 import { HttpService } from '../../core/services/http.service';
 import { LoggerService } from '../../core/services/logger.service';
-import { getStream, postStream } from './endpoint-call';
+import { EndlineRecord } from '../../store/endline-record.model';
+import { Refusable, UnreadData, getStream, postStream } from './endpoint-call';
+
+/** A field-book post: the app looks at the reply's status only. */
+export type EndlineAddReply = UnreadData;
+
+/** One count of a village and the farmers behind it, passed on unchanged to the farmer list. */
+export interface FarmerGroup {
+  count: number | string;
+  farmers: unknown;
+}
+
+/** One village of the dashboard. */
+export interface EndlineVillageSummary {
+  village_id: number | string;
+  village_name: string;
+  farmer_mapped: FarmerGroup;
+  FFBCompleted: FarmerGroup;
+  FFBInComplete: FarmerGroup;
+  FFBNotFilled: FarmerGroup;
+}
+
+/** The field-book dashboard: one row per village, in the order shown. */
+export type EndlineVillageWiseReply = EndlineVillageSummary[];
 
 /** Field-book posts and the village summary of the field-book dashboard. */
 @Injectable({ providedIn: 'root' })
@@ -13,8 +36,10 @@ export class EndlineAddService {
   private readonly logger = inject(LoggerService);
 
   /** Posts a field-book record to "api/farmer/endline/add"; a missing body is refused and logged. */
-  apiEndlineAddRes(body: unknown): Observable<ApiResponse> | undefined {
-    return postStream(
+  apiEndlineAddRes(
+    body: Refusable<EndlineRecord>,
+  ): Observable<ApiResponse<EndlineAddReply>> | undefined {
+    return postStream<EndlineAddReply>(
       this.httpService,
       this.logger,
       LogServiceNames.BLOCK_SERVICE,
@@ -25,8 +50,8 @@ export class EndlineAddService {
   }
 
   /** GET "api/farmer/endline/list", without a body. */
-  apiEndlineVillageWise(): Observable<ApiResponse> | undefined {
-    return getStream(
+  apiEndlineVillageWise(): Observable<ApiResponse<EndlineVillageWiseReply>> | undefined {
+    return getStream<EndlineVillageWiseReply>(
       this.httpService,
       this.logger,
       LogServiceNames.BLOCK_SERVICE,

@@ -1,12 +1,33 @@
 import { Observable } from 'rxjs';
 import { HttpService } from '../../core/services/http.service';
 import { LoggerService } from '../../core/services/logger.service';
+import { ReferenceItem } from '../../core/models';
 import { ApiResponse } from '../../core/models/api-response';
 import { Util } from '../../core/util/util.service';
 import { HttpPromiseService } from '../http-promise.service';
 
 /** What a promise-style endpoint method settles with: the reply, or nothing after a failure. */
 export type PromiseReply<T = any> = Promise<ApiResponse<T> | undefined>;
+
+/** An id of a reference item, location or record as the server sends it: a number or its text. */
+export type ItemId = ReferenceItem['id'];
+
+/** A body that a method refuses to send: the caller gets no reply (promise) or no stream. */
+export type Refusable<T> = T | null | undefined;
+
+/** The body of a reference-list request: its id list (the loaders send it empty), then `status`. */
+export type ListRequest<Ids extends string> = { [K in Ids]: ItemId[] } & { status: null };
+
+/**
+ * The data of a list reply: the list under its own field. The server may leave the field out;
+ * what it holds is checked when the reply is read, not trusted from this type.
+ */
+export type ListReply<Field extends string, Item = ReferenceItem> = {
+  [K in Field]?: Item[] | null;
+};
+
+/** The data of a reply that the app does not read (it looks at the status only). */
+export type UnreadData = unknown;
 
 /** A refused call is reported like a transport failure, with this as its failure. */
 export const refusal = (method: string) => `invalid ${method}`;

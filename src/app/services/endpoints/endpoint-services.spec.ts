@@ -390,10 +390,10 @@ describe('endpoint services', () => {
 
     it('apiFertiPestiDealRes hands the pending request over: a failure rejects and the service reports nothing', async () => {
       const service = TestBed.inject(E.FertiPestiDealService);
-      const ok = service.apiFertiPestiDealRes({ fertiPestiDealIds: [] });
+      const ok = service.apiFertiPestiDealRes({ fertiPestiDealIds: [], status: null });
       http.expectOne(BASE + ApiEndpoints.FERTI_PESTI_DEAL).flush({ status: 'SUCCESS', data: {} });
       await expect(ok).resolves.toEqual({ status: 'SUCCESS', data: {} });
-      const failed = service.apiFertiPestiDealRes({ fertiPestiDealIds: [] });
+      const failed = service.apiFertiPestiDealRes({ fertiPestiDealIds: [], status: null });
       http
         .expectOne(BASE + ApiEndpoints.FERTI_PESTI_DEAL)
         .flush('boom', { status: 500, statusText: 'Server Error' });

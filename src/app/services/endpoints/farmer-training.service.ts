@@ -4,7 +4,107 @@ import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { ApiResponse } from '../../core/models/api-response';
 import { HttpService } from '../../core/services/http.service';
 import { LoggerService } from '../../core/services/logger.service';
-import { getStream, postStream } from './endpoint-call';
+import { AttendanceVillage } from '../../store/error-flags.actions';
+import { Refusable, UnreadData, getStream, postStream } from './endpoint-call';
+
+/** An id as the server sends it: usually a number, sometimes its text. */
+export type ServerId = number | string;
+
+/**
+ * One training, an element of the list reply's data.farmerList. The screens read the fields
+ * below and pass the record on whole, so any further field the server sends travels along.
+ */
+export interface TrainingRecord {
+  id: ServerId;
+  training_name: string;
+  village_id?: ServerId | null | false;
+  block?: ServerId | null | false;
+  district?: ServerId | null | false;
+  state?: ServerId | null | false;
+  [field: string]: unknown;
+}
+
+export interface TrainingListRequest {
+  limit: number;
+  pageNo: number;
+}
+
+/** One session of a training, an element of the session list reply's data.data. */
+export interface TrainingSession {
+  id: ServerId;
+  training_id: ServerId;
+  [field: string]: unknown;
+}
+
+export interface TrainingSessionsRequest {
+  training_id: number;
+}
+
+export interface AddSessionRequest {
+  training_id: number;
+  sessions: 1;
+}
+
+export interface RemoveSessionRequest {
+  session_id: ServerId;
+}
+
+/** The level at which a training is held. */
+export type TrainingLevel = 'village' | 'block' | 'district' | 'state';
+
+export interface AttendanceFarmersRequest {
+  typeId: ServerId;
+  type: TrainingLevel;
+  training_id: ServerId;
+  session_id: ServerId;
+}
+
+/** One farmer of the area: status 1 when already marked present for the session. */
+export interface AttendanceFarmer {
+  id: ServerId;
+  name: string;
+  status: number;
+}
+
+export interface AttendanceRequest {
+  farmer_ids: ServerId[];
+  training_id: ServerId;
+  type: TrainingLevel;
+  typeId: ServerId;
+  session_id: ServerId;
+}
+
+export interface AddTrainingRequest {
+  training_name: string;
+  season: number;
+  month: number;
+  country: number;
+  state: number;
+  district: number;
+  block: number;
+  village: number;
+}
+
+/** A page of trainings; the server names the field farmerList although it holds trainings. */
+export interface TrainingListReply {
+  farmerList?: TrainingRecord[] | null;
+}
+
+export interface TrainingVillagesReply {
+  villages?: AttendanceVillage[] | null;
+}
+
+export interface AttendanceFarmersReply {
+  farmerList?: AttendanceFarmer[] | null;
+}
+
+/** Every session of the training, in the order shown. */
+export interface TrainingSessionsReply {
+  data?: TrainingSession[] | null;
+}
+
+/** The changes (a training, a session, attendance): the app looks at the reply's status only. */
+export type TrainingChangeReply = UnreadData;
 
 const SOURCE = LogServiceNames.BLOCK_SERVICE;
 
@@ -17,8 +117,10 @@ export class FarmerTrainingService {
   private readonly httpService = inject(HttpService);
   private readonly logger = inject(LoggerService);
 
-  apiAddTrainingRes(body: unknown): Observable<ApiResponse> | undefined {
-    return postStream(
+  apiAddTrainingRes(
+    body: Refusable<AddTrainingRequest>,
+  ): Observable<ApiResponse<TrainingChangeReply>> | undefined {
+    return postStream<TrainingChangeReply>(
       this.httpService,
       this.logger,
       SOURCE,
@@ -28,12 +130,14 @@ export class FarmerTrainingService {
     );
   }
 
-  getTrainingLists(body: unknown): Observable<ApiResponse> | undefined {
-    return this.pass('getTrainingLists', ApiEndpoints.TRAINING_LISTS, body);
+  getTrainingLists(
+    body: TrainingListRequest | null,
+  ): Observable<ApiResponse<TrainingListReply>> | undefined {
+    return this.pass<TrainingListReply>('getTrainingLists', ApiEndpoints.TRAINING_LISTS, body);
   }
 
-  getTrainingVillagesLists(): Observable<ApiResponse> | undefined {
-    return getStream(
+  getTrainingVillagesLists(): Observable<ApiResponse<TrainingVillagesReply>> | undefined {
+    return getStream<TrainingVillagesReply>(
       this.httpService,
       this.logger,
       SOURCE,
@@ -42,32 +146,50 @@ export class FarmerTrainingService {
     );
   }
 
-  getTrainingFarmersLists(body: unknown): Observable<ApiResponse> | undefined {
-    return this.pass('getTrainingFarmersLists', ApiEndpoints.TRAINING_FARMER_LISTS, body);
+  getTrainingFarmersLists(
+    body: AttendanceFarmersRequest | null,
+  ): Observable<ApiResponse<AttendanceFarmersReply>> | undefined {
+    return this.pass<AttendanceFarmersReply>(
+      'getTrainingFarmersLists',
+      ApiEndpoints.TRAINING_FARMER_LISTS,
+      body,
+    );
   }
 
-  addTrainingAttendanceLists(body: unknown): Observable<ApiResponse> | undefined {
-    return this.pass('addTrainingAttendanceLists', ApiEndpoints.TRAINING_ATTENDANCE_LISTS, body);
+  addTrainingAttendanceLists(
+    body: AttendanceRequest | null,
+  ): Observable<ApiResponse<TrainingChangeReply>> | undefined {
+    return this.pass<TrainingChangeReply>(
+      'addTrainingAttendanceLists',
+      ApiEndpoints.TRAINING_ATTENDANCE_LISTS,
+      body,
+    );
   }
 
-  addTrainingSessionsLists(body: unknown): Observable<ApiResponse> | undefined {
-    return this.pass(
+  addTrainingSessionsLists(
+    body: AddSessionRequest | null,
+  ): Observable<ApiResponse<TrainingChangeReply>> | undefined {
+    return this.pass<TrainingChangeReply>(
       'addTrainingSessionsLists',
       ApiEndpoints.TRAINING_ATTENDANCE_SESSION_add,
       body,
     );
   }
 
-  getTrainingSessionsLists(body: unknown): Observable<ApiResponse> | undefined {
-    return this.pass(
+  getTrainingSessionsLists(
+    body: TrainingSessionsRequest | null,
+  ): Observable<ApiResponse<TrainingSessionsReply>> | undefined {
+    return this.pass<TrainingSessionsReply>(
       'getTrainingSessionsLists',
       ApiEndpoints.TRAINING_ATTENDANCE_SESSION_LISTS,
       body,
     );
   }
 
-  apiRemoveTrainingRes(body: unknown): Observable<ApiResponse> | undefined {
-    return postStream(
+  apiRemoveTrainingRes(
+    body: Refusable<RemoveSessionRequest>,
+  ): Observable<ApiResponse<TrainingChangeReply>> | undefined {
+    return postStream<TrainingChangeReply>(
       this.httpService,
       this.logger,
       SOURCE,
@@ -80,8 +202,13 @@ export class FarmerTrainingService {
     );
   }
 
-  private pass(method: string, path: string, body: unknown): Observable<ApiResponse> | undefined {
-    return postStream(this.httpService, this.logger, SOURCE, method, path, body, {
+  /** These paths pass a null body on to the server: it is not refused. */
+  private pass<T>(
+    method: string,
+    path: string,
+    body: unknown,
+  ): Observable<ApiResponse<T>> | undefined {
+    return postStream<T>(this.httpService, this.logger, SOURCE, method, path, body, {
       refuseMissing: false,
     });
   }

@@ -2,7 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { Util } from '../../core/util/util.service';
 import { HttpPromiseService } from '../http-promise.service';
-import { PromiseReply, postWithoutWaiting } from './endpoint-call';
+import {
+  ListReply,
+  ListRequest,
+  postWithoutWaiting,
+  PromiseReply,
+  Refusable,
+} from './endpoint-call';
+
+export type FertiPestiDealRequest = ListRequest<'fertiPestiDealIds'>;
+export type FertiPestiDealReply = ListReply<'fertiPestiDealList'>;
 
 /**
  * Posts to "api/meGeneral/fertiPestiDeal". It does not wait for the reply: the caller gets the
@@ -13,7 +22,7 @@ export class FertiPestiDealService {
   private readonly httpService = inject(HttpPromiseService);
   private readonly util = inject(Util);
 
-  apiFertiPestiDealRes(body: unknown): PromiseReply {
+  apiFertiPestiDealRes(body: Refusable<FertiPestiDealRequest>): PromiseReply<FertiPestiDealReply> {
     return postWithoutWaiting(
       this.httpService,
       this.util,

@@ -2,7 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { Util } from '../../core/util/util.service';
 import { HttpPromiseService } from '../http-promise.service';
-import { PromiseReply, postAndWait } from './endpoint-call';
+import { ListReply, ListRequest, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+
+export type HazardsRequest = ListRequest<'hazardsIds'>;
+/** The hazards, under `hazardList` (the body says `hazardsIds`). */
+export type HazardsReply = ListReply<'hazardList'>;
 
 /** Posts to "api/meGeneral/hazards" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +14,7 @@ export class HazardsService {
   private readonly httpService = inject(HttpPromiseService);
   private readonly util = inject(Util);
 
-  apiHazardsRes(body: unknown): PromiseReply {
+  apiHazardsRes(body: Refusable<HazardsRequest>): PromiseReply<HazardsReply> {
     return postAndWait(
       this.httpService,
       this.util,

@@ -2,7 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { Util } from '../../core/util/util.service';
 import { HttpPromiseService } from '../http-promise.service';
-import { PromiseReply, postAndWait } from './endpoint-call';
+import { ListReply, ListRequest, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+
+export type InputCostActivityRequest = ListRequest<'inputCostActivityIds'>;
+/** The input-cost activities; each one's `endline_fields` is re-keyed before it is stored. */
+export type InputCostActivityReply = ListReply<'inputCostActivityList'>;
 
 /** Posts to "api/meGeneral/inputCostActivity" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +14,9 @@ export class InputCostActivityService {
   private readonly httpService = inject(HttpPromiseService);
   private readonly util = inject(Util);
 
-  apiInputCostActivityRes(body: unknown): PromiseReply {
+  apiInputCostActivityRes(
+    body: Refusable<InputCostActivityRequest>,
+  ): PromiseReply<InputCostActivityReply> {
     return postAndWait(
       this.httpService,
       this.util,

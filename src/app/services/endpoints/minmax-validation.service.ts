@@ -2,7 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { Util } from '../../core/util/util.service';
 import { HttpPromiseService } from '../http-promise.service';
+import { MinMaxValidation } from '../../store/store.models';
 import { PromiseReply, postAndWait } from './endpoint-call';
+
+/** The server's numeric limits, stored whole. */
+export interface MinMaxValidationReply {
+  min_max_validation?: MinMaxValidation | null;
+}
 
 /** Posts to "api/common/minMaxValidation" with an empty body and hands back the reply. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +16,7 @@ export class MinmaxValidationService {
   private readonly httpService = inject(HttpPromiseService);
   private readonly util = inject(Util);
 
-  apiMinMaxValidation(): PromiseReply {
+  apiMinMaxValidation(): PromiseReply<MinMaxValidationReply> {
     return postAndWait(
       this.httpService,
       this.util,

@@ -4,13 +4,18 @@ import { Util } from '../../core/util/util.service';
 import { HttpPromiseService } from '../http-promise.service';
 import { PromiseReply, postAndWait } from './endpoint-call';
 
+/** The renewed sign-in token. */
+export interface RenewReply {
+  token?: string | null;
+}
+
 /** Posts to "api/auth/renew" with an empty body and hands back the reply. */
 @Injectable({ providedIn: 'root' })
 export class RenewService {
   private readonly httpService = inject(HttpPromiseService);
   private readonly util = inject(Util);
 
-  apiRenewRes(): PromiseReply {
+  apiRenewRes(): PromiseReply<RenewReply> {
     return postAndWait(
       this.httpService,
       this.util,

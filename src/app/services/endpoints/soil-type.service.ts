@@ -2,7 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { Util } from '../../core/util/util.service';
 import { HttpPromiseService } from '../http-promise.service';
-import { PromiseReply, postAndWait } from './endpoint-call';
+import { ListReply, ListRequest, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+
+export type SoilTypeRequest = ListRequest<'soilTypeIds'>;
+export type SoilTypeReply = ListReply<'soilTypeList'>;
 
 /** Posts to "api/meGeneral/soilType" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +13,7 @@ export class SoilTypeService {
   private readonly httpService = inject(HttpPromiseService);
   private readonly util = inject(Util);
 
-  apiSoilTypeRes(body: unknown): PromiseReply {
+  apiSoilTypeRes(body: Refusable<SoilTypeRequest>): PromiseReply<SoilTypeReply> {
     return postAndWait(
       this.httpService,
       this.util,

@@ -1,8 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { Util } from '../../core/util/util.service';
+import { LocationNode } from '../../store/store.models';
 import { HttpPromiseService } from '../http-promise.service';
-import { PromiseReply, postAndWait } from './endpoint-call';
+import { ItemId, ListReply, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+
+/** The state level: the ids of all countries, then its own (empty) id list. */
+export interface StateRequest {
+  countryIds: ItemId[];
+  stateIds: ItemId[];
+}
+/** The states; each names its country in `country_id`. */
+export type StateReply = ListReply<'stateList', LocationNode>;
 
 /** Posts to "api/common/state" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +19,7 @@ export class StateService {
   private readonly httpService = inject(HttpPromiseService);
   private readonly util = inject(Util);
 
-  apiStateRes(body: unknown): PromiseReply {
+  apiStateRes(body: Refusable<StateRequest>): PromiseReply<StateReply> {
     return postAndWait(
       this.httpService,
       this.util,

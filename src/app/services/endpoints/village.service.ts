@@ -1,8 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { Util } from '../../core/util/util.service';
+import { LocationNode } from '../../store/store.models';
 import { HttpPromiseService } from '../http-promise.service';
-import { PromiseReply, postAndWait } from './endpoint-call';
+import { ItemId, ListReply, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+
+/** The village level: the ids of all blocks, then its own (empty) id list. */
+export interface VillageRequest {
+  blockIds: ItemId[];
+  villageIds: ItemId[];
+}
+/** The villages; each names its block in `block_id`. */
+export type VillageReply = ListReply<'villageList', LocationNode>;
 
 /** Posts to "api/common/village" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +19,7 @@ export class VillageService {
   private readonly httpService = inject(HttpPromiseService);
   private readonly util = inject(Util);
 
-  apiVillageRes(body: unknown): PromiseReply {
+  apiVillageRes(body: Refusable<VillageRequest>): PromiseReply<VillageReply> {
     return postAndWait(
       this.httpService,
       this.util,
