@@ -72,10 +72,12 @@ test('a whole enrolment online: the post is the record as entered, then home, no
 }) => {
   const screens = await startEnrolment(page);
   await enterEnrolment(page, screens);
-  await screens.save.click();
+  // A double tap posts once.
+  await screens.save.dblclick();
   await screens.closeModal('Success! New Farmer Added!');
   await expectRoute(page, '/home');
 
+  await waitForStandInQuiet(page);
   expect(await requestBodies(ADD)).toEqual([await golden(page)]);
   const farmer = (await snapshot(page)).farmer;
   expect(farmer).toMatchObject({
