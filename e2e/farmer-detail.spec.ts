@@ -97,15 +97,21 @@ test("Edit never opens the farmer opened before, when that farmer's baseline com
   const detail = await openFromList(page, 'Jyotiben Savaliya');
   await expect(detail.name).toHaveText('Jyotiben Savaliya');
   await standInControl(`held?path=${encodeURIComponent(BASELINE)}&wait=2&timeout=5000`);
-  // Jyotiben's baseline arrives first, Pravin's after it.
-  await standInControl('release', { path: BASELINE, ids: [2, 1] });
-  await expect.poll(async () => (await snapshot(page)).farmer.baselineDetail?.farmerId).toBe(1001);
 
+  // Her baseline is not here yet: Edit says so and asks for it again.
   await detail.edit.click();
   await expect(page.locator('ion-toast').filter({ hasText: 'still loading' })).toBeVisible();
   await expectRoute(page, '/endline/detail');
   await standInControl(`held?path=${encodeURIComponent(BASELINE)}&wait=3&timeout=5000`);
   expect((await requestBodies(BASELINE)).map((b) => b.farmerId)).toEqual([1001, 1002, 1002]);
+  // The replies to the two earlier loads arrive, Pravin's last: neither is taken.
+  let answered = 0;
+  page.on('requestfinished', (r) => {
+    if (r.url().includes(BASELINE)) answered++;
+  });
+  await standInControl('release', { path: BASELINE, ids: [2, 1] });
+  await expect.poll(() => answered).toBe(2);
+  expect((await snapshot(page)).farmer.baselineDetail).toBeNull();
   await standInControl('unhold', { path: BASELINE });
   await expect.poll(async () => (await snapshot(page)).farmer.baselineDetail?.farmerId).toBe(1002);
   await detail.edit.click();

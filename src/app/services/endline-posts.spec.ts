@@ -317,6 +317,29 @@ describe('field-book post and backlog', () => {
       await waitUntil(() => baseline() === null, 'the ERROR');
       expect(bed.records.some((r) => r.functionname === 'getBaselineDetail')).toBe(true);
     });
+
+    it('getBaselineDetail: a slower reply for the farmer opened before neither replaces nor clears the next one', async () => {
+      const path = 'api/farmer/baseline/details';
+      const baseline = () => bed.snap()['farmer'].baselineDetail;
+      for (const earlier of ['answer', 'ERROR'] as const) {
+        bed.store.dispatch(new UpdateBaselineDetail(null));
+        bed.si.controls.hold(path);
+        bed.calls.getBaselineDetail({ farmerId: earlier === 'answer' ? 1001 : 'nobody' });
+        bed.calls.getBaselineDetail({ farmerId: 1002 });
+        const [first, second] = (await bed.si.controls.waitForHeld(path, 2)) as {
+          holdId: number;
+        }[];
+        await bed.si.controls.release(path, [second.holdId]);
+        await waitUntil(() => baseline()?.farmerId === 1002, 'the later farmer');
+        const logged = bed.records.length;
+        await bed.si.controls.release(path, [first.holdId]);
+        await bed.si.controls.unhold(path);
+        // The refusal is logged once handled; an answer leaves no trace to wait on.
+        if (earlier === 'ERROR') await waitUntil(() => bed.records.length > logged, 'the refusal');
+        else await settle(200);
+        expect(baseline()?.farmerId, earlier).toBe(1002);
+      }
+    });
   });
 
   it('ERROR to a detail load with JWT01 goes to handleJWT and stores nothing', async () => {

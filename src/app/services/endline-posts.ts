@@ -88,6 +88,8 @@ const entryKey = (record: EndlineRecord) =>
 @Injectable({ providedIn: 'root' })
 export class EndlinePosts {
   private readonly entriesInFlight = new Map<string, EntryInFlight[]>();
+  /** Counts baseline loads, so that only the reply to the latest one is applied. */
+  private baselineLoads = 0;
 
   private readonly store = inject(Store);
   readonly util = inject(Util);
@@ -287,16 +289,24 @@ export class EndlinePosts {
     );
   }
 
-  /** Loads an enrolled farmer's baseline (server field names) into `baselineDetail`. */
+  /**
+   * Loads an enrolled farmer's baseline (server field names) into `baselineDetail`. Only the reply
+   * to the latest load is applied: a slower reply for a farmer opened earlier must neither replace
+   * nor clear the baseline of the farmer opened since (whose editor may already be open).
+   */
   getBaselineDetail(request: BaselineDetailsRequest): void {
+    const load = ++this.baselineLoads;
+    const latest = () => load === this.baselineLoads;
     this.loadDetail(
       'getBaselineDetail',
       () => this.baselineDetailsService.apiBaselineDetailsRes({ farmerId: request?.farmerId }),
       (data) => {
         const baseline = data['baseline'];
-        if (isRecord(baseline)) this.store.dispatch(new UpdateBaselineDetail(baseline));
+        if (latest() && isRecord(baseline)) this.store.dispatch(new UpdateBaselineDetail(baseline));
       },
-      () => this.store.dispatch(new UpdateBaselineDetail(null)),
+      () => {
+        if (latest()) this.store.dispatch(new UpdateBaselineDetail(null));
+      },
     );
   }
 

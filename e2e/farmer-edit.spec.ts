@@ -1,0 +1,117 @@
+import { Page, expect, test } from '@playwright/test';
+import { FarmerDetailScreen } from './pages/farmer-detail.po';
+import { FarmerListScreen } from './pages/farmer-list.po';
+import { EnrolmentScreens } from './pages/enrolment.po';
+import {
+  expectRoute,
+  goInApp,
+  holdReplies,
+  requestBodies,
+  resetStandIn,
+  signedInAtHome,
+  standInCall,
+  standInControl,
+} from './support';
+
+const BASELINE = 'api/farmer/baseline/details';
+const ADD = 'api/farmer/baseline/add';
+const CHECK_TOKEN = 'edit-check-token';
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+/** Opens a farmer's detail from the list, found by name. */
+async function openFromList(page: Page, name: string): Promise<FarmerDetailScreen> {
+  const list = new FarmerListScreen(page);
+  await goInApp(page, '/endline/all');
+  await list.search(name);
+  await expect(list.names.first()).toHaveText(name);
+  await list.open(name);
+  await expectRoute(page, '/endline/detail');
+  const detail = new FarmerDetailScreen(page);
+  await expect(detail.name).toHaveText(name);
+  return detail;
+}
+
+/** Taps Edit until the editor opens: while the baseline is still on its way the detail says so and asks again. */
+async function edit(page: Page, detail: FarmerDetailScreen): Promise<void> {
+  await expect(async () => {
+    if (await detail.edit.isVisible()) await detail.edit.click();
+    await expectRoute(page, '/farmer/new');
+  }).toPass({ timeout: 20_000 });
+}
+
+/** The server's baseline of a farmer. */
+async function serverBaseline(farmerId: number): Promise<any> {
+  await standInControl('tokens', { token: CHECK_TOKEN });
+  return (await standInCall(BASELINE, CHECK_TOKEN, { farmerId })).data.baseline;
+}
+
+test("Edit opens the baseline editor on step 1 with this farmer's data; back leads to the detail", async ({
+  page,
+}) => {
+  await signedInAtHome(page);
+  const detail = await openFromList(page, 'Pravin Makwana');
+  await edit(page, detail);
+  const screens = new EnrolmentScreens(page);
+  await screens.stepper.expectOn(1);
+  const step1 = screens.form(1);
+  for (const [field, value] of [
+    ['farmerName', 'Pravin Makwana'],
+    ['fatherName', 'Hitesh Makwana'],
+    ['contactNumber', '9421010648'],
+  ])
+    await expect(step1.field(field).locator('input'), field).toHaveValue(value);
+  await expect(step1.field('village').locator('ion-select')).toHaveJSProperty('value', 11111);
+
+  await screens.stepper.back();
+  await expectRoute(page, '/endline/detail');
+  await expect(detail.name).toHaveText('Pravin Makwana');
+  await expect(detail.value('father_name')).toHaveText('Hitesh Makwana');
+});
+
+test("a farmer's late baseline never reaches the editor opened for the next farmer; the save is for that one", async ({
+  page,
+}) => {
+  const pravin = await serverBaseline(1001);
+  const jyotiben = await serverBaseline(1002);
+  expect(jyotiben.page2.age).not.toEqual(pravin.page2.age);
+  await signedInAtHome(page);
+
+  const held = await holdReplies(BASELINE);
+  await openFromList(page, 'Pravin Makwana');
+  await held.waitForHeld(1);
+  const detail = await openFromList(page, 'Jyotiben Savaliya');
+  await held.waitForHeld(2);
+  // Jyotiben's baseline comes; Edit opens her editor.
+  await standInControl('release', { path: BASELINE, ids: [2] });
+  await edit(page, detail);
+  const screens = new EnrolmentScreens(page);
+  await screens.stepper.expectOn(1);
+  await expect(screens.form(1).field('farmerName').locator('input')).toHaveValue(
+    'Jyotiben Savaliya',
+  );
+
+  // Pravin's baseline arrives only now, while her editor is open.
+  const late = page.waitForEvent('requestfinished', (r) => r.url().includes(BASELINE));
+  await standInControl('unhold', { path: BASELINE });
+  await late;
+  await screens.stepper.cell(2).click();
+  await screens.stepper.expectOn(2);
+  await expect(screens.form(2).field('age').locator('input')).toHaveValue(
+    String(jyotiben.page2.age),
+  );
+  await screens.stepper.cell(4).click();
+  await screens.stepper.expectOn(4);
+  if (!(await screens.consent.evaluate((el: any) => el.checked))) await screens.consent.click();
+  await screens.save.click();
+  await screens.closeModal('Success! Farmer Updated');
+
+  const [body, ...more] = await requestBodies(ADD);
+  expect(more).toEqual([]);
+  expect(body.farmerId).toBe(1002);
+  expect(body.page1.farmerName).toBe('Jyotiben Savaliya');
+  for (const name of ['page3', 'page4', 'page5', 'page6', 'page7'])
+    expect(body[name], name).toEqual(jyotiben[name]);
+});
