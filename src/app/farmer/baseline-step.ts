@@ -23,8 +23,8 @@ import {
   restoreSource,
 } from './baseline-step.rules';
 
-/** The baseline limits: limit name to {min, max}. */
-export type BaselineLimits = Record<string, { min?: unknown; max?: unknown } | null | undefined>;
+export type { BaselineLimits } from '../store/store.models';
+import type { BaselineLimits } from '../store/store.models';
 
 type StepPage<N extends StepNumber> = BaselinePageRecords[`page${N}`];
 

@@ -12,6 +12,7 @@ import {
   UpdateSelectedDraft,
 } from '../store/farmer.actions';
 import { blankDraft } from '../store/farmer.model';
+import type { BaselineRecord } from '../store/store.models';
 import { baselineTemplate } from './baseline-record';
 import { useCallsBed } from './testing/calls-test-bed';
 import { FaultSpec, settle, waitUntil } from './testing/stand-in-harness';
@@ -363,7 +364,7 @@ describe('baseline post and backlog', () => {
       const state = farmer();
       if (!Array.isArray(state.offlineFarmerLs) || state.isProcessing) return 0;
       bed.store.dispatch(new UpdateIsProcessing(true));
-      const list = structuredClone(state.offlineFarmerLs) as unknown[];
+      const list = structuredClone(state.offlineFarmerLs) as (BaselineRecord | null)[];
       const end = list.reduce<number>((last, rec, i) => (rec ? i + 1 : last), 0);
       let sent = 0;
       list.forEach((rec, i) => {
@@ -375,7 +376,7 @@ describe('baseline post and backlog', () => {
           null,
           null,
           () => undefined,
-          rec as object,
+          rec,
           i,
           end,
         );
@@ -481,7 +482,7 @@ describe('baseline post and backlog', () => {
   });
 
   it('toAddBaselineErrorList: appends without an index; with one, empties only an accepted position', () => {
-    const A = { farmerId: null, page1: { farmerName: 'A' } };
+    const A = { ...baselineTemplate(), page1: { ...baselineTemplate().page1, farmerName: 'A' } };
     bed.calls.toAddBaselineErrorList(A);
     bed.calls.toAddBaselineErrorList(A);
     expect(farmer().offlineFarmerLs).toEqual([A, A]);

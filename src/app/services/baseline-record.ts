@@ -1,81 +1,86 @@
-import { CheckboxGroup } from '../core/models';
 import { InputCostItem, toNumeric } from '../core/values/form-values';
 import { PAGE1_SERVER_NAMES, toServerFields } from '../store/baseline-page-names';
 import { FieldReaders, page2Profile, page3Farms, page3WaterUsage } from '../store/baseline-pages';
+import type { BaselinePageKey } from '../store/baseline-pages.model';
+import type { BaselineBlocks, BaselinePageBlocks } from '../store/baseline-record.model';
+import type { RecordId } from '../store/endline-record.model';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { BaselineRecord } from '../store/store.models';
 
-/** The conversions the record builder borrows from `ServiceCalls` and `Util`. */
+/** The conversions the record builder borrows from `ServiceCalls` and `Util`; they check their input. */
 export interface BaselineBuildTools {
-  getValues(group: CheckboxGroup | null | undefined, single?: boolean): string[] | string;
-  getInputCosts(rows: readonly Record<string, unknown>[] | null | undefined): InputCostItem[];
+  getValues(group: unknown, single?: boolean): string[] | string;
+  getInputCosts(rows: unknown): InputCostItem[];
   formatDate(value: unknown): string | undefined;
 }
 
-type Block = Record<string, any>;
+type Block = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Block =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Every page of a baseline with each field empty; the consent starts not given. */
-export function baselineTemplate(farmerId: unknown = null): BaselineRecord {
-  const empty = (...fields: string[]): Block => Object.fromEntries(fields.map((f) => [f, null]));
+export function baselineTemplate(farmerId: RecordId | null = null): BaselineRecord {
   return {
     farmerId: farmerId ?? null,
-    page1: empty(
-      'season',
-      'farmGroup',
-      'farmerType',
-      'country',
-      'state',
-      'district',
-      'block',
-      'village',
-      'joinDate',
-      'farmerName',
-      'fatherName',
-      'mobileNo',
-      'nationalIdentificationNo',
-    ),
-    page2: empty(
-      'latitude',
-      'longitude',
-      'age',
-      'gender',
-      'qualification',
-      'martialStatus',
-      'haveChildren',
-      'assetDetails',
-      'usedMobileType',
-      'usedApps',
-      'usedAppsOther',
-    ),
-    page3: empty(
-      'farms',
-      'inputCost',
-      'waterUsage',
-      'fertilizerUsageList',
-      'pesticideUsageList',
-      'sustainablePesticide',
-      'sustainablePesticideOther',
-      'isGrowOtherCrops',
-      'otherCropsName',
-    ),
-    page4: empty('doYouContributeFamilyFinance', 'bankAccountType'),
-    page5: empty(
-      'familyHealth',
-      'familyHealthOther',
-      'sanitaryNapkin',
-      'dietComponents',
-      'dietComponentsOther',
-      'ironFood',
-      'ironFoodOther',
-      'anemia',
-    ),
-    page6: empty('treatWater', 'defecation', 'washHand'),
-    page7: empty('childRights', 'childHelpEarnings', 'childLabour', 'equality'),
+    page1: {
+      season: null,
+      farmGroup: null,
+      farmerType: null,
+      country: null,
+      state: null,
+      district: null,
+      block: null,
+      village: null,
+      joinDate: null,
+      farmerName: null,
+      fatherName: null,
+      mobileNo: null,
+      nationalIdentificationNo: null,
+    },
+    page2: {
+      latitude: null,
+      longitude: null,
+      age: null,
+      gender: null,
+      qualification: null,
+      martialStatus: null,
+      haveChildren: null,
+      assetDetails: null,
+      usedMobileType: null,
+      usedApps: null,
+      usedAppsOther: null,
+    },
+    page3: {
+      farms: null,
+      inputCost: null,
+      waterUsage: null,
+      fertilizerUsageList: null,
+      pesticideUsageList: null,
+      sustainablePesticide: null,
+      sustainablePesticideOther: null,
+      isGrowOtherCrops: null,
+      otherCropsName: null,
+    },
+    page4: { doYouContributeFamilyFinance: null, bankAccountType: null },
+    page5: {
+      familyHealth: null,
+      familyHealthOther: null,
+      sanitaryNapkin: null,
+      dietComponents: null,
+      dietComponentsOther: null,
+      ironFood: null,
+      ironFoodOther: null,
+      anemia: null,
+    },
+    page6: { treatWater: null, defecation: null, washHand: null },
+    page7: { childRights: null, childHelpEarnings: null, childLabour: null, equality: null },
     page8: {
-      ...empty('hazards', 'hazardsOther', 'ppeType', 'ppeTypeOther', 'childInvolveAggri'),
+      hazards: null,
+      hazardsOther: null,
+      ppeType: null,
+      ppeTypeOther: null,
+      childInvolveAggri: null,
       isTc: false,
     },
   };
@@ -115,7 +120,7 @@ function page2Block(p: Block, tools: BaselineBuildTools): Block {
 
 /** How the posted record reads the steps' values: numbers or null, ticked lists as the tools give them. */
 function readers(tools: BaselineBuildTools): FieldReaders {
-  return { num: numberOf, values: (group) => tools.getValues(group as CheckboxGroup) };
+  return { num: numberOf, values: (group) => tools.getValues(group) };
 }
 
 function page3Block(p: Block, tools: BaselineBuildTools): Block {
@@ -145,7 +150,9 @@ function page8Block(p: Block, tools: BaselineBuildTools): Block {
   };
 }
 
-const BUILDERS: Partial<Record<string, (page: Block, tools: BaselineBuildTools) => Block>> = {
+const BUILDERS: Partial<
+  Record<BaselinePageKey, (page: Block, tools: BaselineBuildTools) => Block>
+> = {
   page1: page1Block,
   page2: page2Block,
   page3: page3Block,
@@ -154,25 +161,46 @@ const BUILDERS: Partial<Record<string, (page: Block, tools: BaselineBuildTools) 
 
 const PAGES = ['page1', 'page2', 'page3', 'page4', 'page5', 'page6', 'page7', 'page8'] as const;
 
+type BuildSource = Pick<FarmerStateModel, 'page1' | 'page2' | 'page3' | 'page8' | 'baselineDetail'>;
+
+/**
+ * A page of the record: built from the page the steps stored, else the enrolled farmer's server
+ * page as it came; undefined keeps the template's empty page.
+ */
+function blockFor<K extends BaselinePageKey>(
+  key: K,
+  state: Partial<Record<BaselinePageKey, unknown>>,
+  detail: BaselinePageBlocks | null,
+  tools: BaselineBuildTools,
+): BaselineBlocks[K] | undefined {
+  const build = BUILDERS[key];
+  const stored = state[key];
+  // A stored page's values go out as the step stored them; the block type names what the steps store.
+  if (build && isRecord(stored)) return build(stored, tools) as BaselineBlocks[K];
+  return detail?.[key] ?? undefined;
+}
+
+/** Sets one page of the record. */
+function put<K extends BaselinePageKey>(record: BaselineBlocks, key: K, block: BaselineBlocks[K]) {
+  record[key] = block;
+}
+
 /**
  * The baseline as the server takes it, from the enrolment in the "farmer" state: a page the steps
  * stored is built field by field; otherwise the enrolled farmer's server page is taken whole;
  * otherwise the page stays empty. Pages 4 to 7 have no step.
  */
 export function buildBaselineRecord(
-  farmer: Pick<FarmerStateModel, 'page1' | 'page2' | 'page3' | 'page8' | 'baselineDetail'>,
-  farmerId: unknown,
+  farmer: BuildSource,
+  farmerId: RecordId | null | undefined,
   tools: BaselineBuildTools,
 ): BaselineRecord {
-  const state = structuredClone(farmer) as Record<string, unknown>;
-  const detail = isRecord(state['baselineDetail']) ? state['baselineDetail'] : null;
+  const state = structuredClone(farmer);
+  const detail = isRecord(state.baselineDetail) ? state.baselineDetail : null;
   const record = baselineTemplate(farmerId);
   for (const page of PAGES) {
-    const build = BUILDERS[page];
-    const stored = state[page];
-    if (build && isRecord(stored)) record[page] = build(stored, tools);
-    else if (detail && detail[page] !== undefined && detail[page] !== null)
-      record[page] = detail[page];
+    const block = blockFor(page, state, detail, tools);
+    if (block !== undefined) put(record, page, block);
   }
   return record;
 }

@@ -56,7 +56,7 @@ export class ValueConversions {
    * The ticked keys of a group, "other" left out, in key order. With single, the first one by
    * itself (or an empty list when none is ticked). On a failure, the keys collected so far.
    */
-  getValues(group: CheckboxGroup | null | undefined, single?: boolean): string[] | string {
+  getValues(group: unknown, single?: boolean): string[] | string {
     const kept: string[] = [];
     try {
       requireGroup(group);
@@ -68,7 +68,7 @@ export class ValueConversions {
   }
 
   /** The server's cost items for the input-cost rows, in row order; on a failure, those converted so far. */
-  getInputCosts(rows: readonly Record<string, unknown>[] | null | undefined): InputCostItem[] {
+  getInputCosts(rows: unknown): InputCostItem[] {
     const built: InputCostItem[] = [];
     try {
       if (!Array.isArray(rows)) throw new Error('the input-cost rows are missing');

@@ -8,7 +8,7 @@ import type {
   BaselinePage7,
   BaselinePage8,
 } from './baseline-pages.model';
-import { BaselineDraft, BaselineRecord } from './store.models';
+import { BaselineDraft, BaselinePages, BaselineRecord } from './store.models';
 import type { FarmerStateModel, FormRecord, SubmitState } from './farmer.model';
 
 export class UpdateBaselineForm {
@@ -84,7 +84,7 @@ export class ClearBaseline {
 
 export class UpdateBaselineDetail {
   static readonly type = '[baselineDetail] update form';
-  constructor(public baselineDetail: BaselineRecord | null) {}
+  constructor(public baselineDetail: BaselinePages | null) {}
 }
 
 export class UpdateValidStateForPages {

@@ -1,6 +1,6 @@
 import { StateToken } from '@ngxs/store';
 import type { StoredBaselinePages } from './baseline-pages.model';
-import { BaselineDraft, BaselineRecord } from './store.models';
+import { BaselineDraft, BaselinePages, BaselineRecord } from './store.models';
 
 /** The step edited last and its raw form value; the home page reopens the stepper while it is set. */
 export interface FormRecord {
@@ -20,7 +20,8 @@ export interface FarmerStateModel extends StoredBaselinePages {
   submitState: SubmitState;
   drafts: BaselineDraft[];
   selectedDraft: number | null;
-  baselineDetail: BaselineRecord | null;
+  /** The enrolled farmer's baseline being edited, as the server or the downloaded farmer holds it. */
+  baselineDetail: BaselinePages | null;
   validState: ValidState;
   offlineFarmerLs: (BaselineRecord | null)[] | null;
   /** The baseline backlog is being re-posted; never restored, each start begins with false. */

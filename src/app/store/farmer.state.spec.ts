@@ -123,8 +123,8 @@ describe('"farmer" state', () => {
   it('sets submit state, selected draft, baseline detail, backlog and the flush flag', () => {
     store.dispatch(new A.UpdateSubmitState({ isSubmitted: false, farmerId: 8 }));
     store.dispatch(new A.UpdateSelectedDraft(1));
-    store.dispatch(new A.UpdateBaselineDetail({ page1: {} }));
-    store.dispatch(new A.UpdateOfflineFarmerLs([{ farmerId: 1 }, null]));
+    store.dispatch(new A.UpdateBaselineDetail({ page1: {} as never }));
+    store.dispatch(new A.UpdateOfflineFarmerLs([{ farmerId: 1 } as never, null]));
     store.dispatch(new A.UpdateIsProcessing(true));
     expect(farmer()).toMatchObject({
       submitState: { isSubmitted: false, farmerId: 8 },
@@ -138,9 +138,9 @@ describe('"farmer" state', () => {
   it('ClearBaseline takes the pages, form, submit state and selected draft only', () => {
     store.dispatch(new A.UpdateDraft(draft(1)));
     store.dispatch(new A.UpdateBaselinePage2(PAGE2_FORM));
-    store.dispatch(new A.UpdateBaselineDetail({ page1: {} }));
+    store.dispatch(new A.UpdateBaselineDetail({ page1: {} as never }));
     store.dispatch(new A.UpdateValidStateForPages(1));
-    store.dispatch(new A.UpdateOfflineFarmerLs([{ farmerId: 1 }]));
+    store.dispatch(new A.UpdateOfflineFarmerLs([{ farmerId: 1 } as never]));
     store.dispatch(new A.UpdateIsProcessing(true));
     store.dispatch(
       new A.ClearBaseline({

@@ -1,5 +1,6 @@
 import { ReferenceItem } from '../core/models';
-import type { StoredBaselinePages } from './baseline-pages.model';
+import type { OptionValue, StoredBaselinePages } from './baseline-pages.model';
+import type { EndlineLimits, NumericLimit, RecordId } from './endline-record.model';
 
 /** The data and language versions of the version reply. */
 export interface VersionInfo {
@@ -20,8 +21,31 @@ export interface LocationNode extends ReferenceItem {
 }
 export type LocationTree = LocationNode[];
 
-/** The server's numeric limits, {common: {baseline: {field: {min, max}}, endline: {...}}}. */
-export type MinMaxValidation = Record<string, any>;
+/**
+ * The baseline part of the server's limits (min_max_validation.common.baseline), keyed by the
+ * server's names of the fields they bound; the steps read these.
+ */
+export interface BaselineLimits {
+  aggriRainfed?: NumericLimit;
+  cottonRainfed?: NumericLimit;
+  aggriIrrigated?: NumericLimit;
+  cottonIrrigated?: NumericLimit;
+  yieldLastYear?: NumericLimit;
+  avgYieldLastYear?: NumericLimit;
+  totalWaterUsage?: NumericLimit;
+  fertilizer?: NumericLimit;
+  [field: string]: unknown;
+}
+
+/** The server's numeric limits, stored whole: {common: {baseline: {field: {min, max}}, endline: {...}}}. */
+export interface MinMaxValidation {
+  common?: {
+    baseline?: BaselineLimits | null;
+    endline?: EndlineLimits | null;
+    [field: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+}
 
 /** Whether a reference list's last load failed. */
 export interface ErrorFlag {
@@ -32,11 +56,39 @@ export interface ErrorFlag {
 export type { EndlineRecord } from './endline-record.model';
 import type { EndlineRecord } from './endline-record.model';
 
-/** The profile of a farmer, as the detail page shows it. */
-export type FarmerProfile = Record<string, any>;
+export type {
+  BaselineBlock,
+  BaselineBlocks,
+  BaselinePages,
+  BaselineRecord,
+} from './baseline-record.model';
+import type { BaselinePages } from './baseline-record.model';
 
-/** The baseline of a farmer in the server's field names, pages 1 to 8. */
-export type BaselinePages = Record<string, any>;
+/**
+ * The profile of a farmer, as the detail page shows it: the server's reply online, the detail of
+ * the downloaded farmer offline. Fields the page does not read travel along.
+ */
+export interface FarmerProfile {
+  farmer_name?: string | null;
+  farmer_code?: string | null;
+  father_name?: string | null;
+  mobile?: string | null;
+  blockName?: string | null;
+  villageName?: string | null;
+  districtName?: string | null;
+  stateName?: string | null;
+  countryName?: string | null;
+  /** The baseline's gender option, shown as stored. */
+  gender?: OptionValue | null;
+  farm_group?: RecordId | null;
+  /** A date text ("yyyy-mm-dd" once the baseline editor wrote it); the page shows its year. */
+  date_of_joining?: string | number | null;
+  adhaar_or_national_identification_no?: string | number | null;
+  /** The baseline's farmer-type option, shown as stored. */
+  farmer_type?: OptionValue | null;
+  season_id?: RecordId | null;
+  [field: string]: unknown;
+}
 
 /** A farmer as the per-village download sends it. */
 export interface FarmerRecord {
@@ -93,6 +145,3 @@ export interface BaselineDraft extends StoredBaselinePages {
   createdAt: Date;
   isChanged: boolean;
 }
-
-/** A baseline as posted; also an element of the baseline backlog. */
-export type BaselineRecord = Record<string, any>;

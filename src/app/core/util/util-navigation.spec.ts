@@ -155,7 +155,7 @@ describe('Util: back navigation and the store reset', () => {
       store.dispatch(new AppActions.AppInitAction(false));
       store.dispatch(new UpdateWeatherBlocks([{ id: 1 }]));
       store.dispatch(new UpdateDraft(draft(1, true)));
-      store.dispatch(new UpdateOfflineFarmerLs([{ farmerId: 1 }]));
+      store.dispatch(new UpdateOfflineFarmerLs([{ farmerId: 1 } as never]));
       store.dispatch(new UpdateBaselinePage1({ farmerName: 'x' } as BaselinePage1));
       store.dispatch(new UpdateValidStateForPages(1));
       store.dispatch(new UpdateFarmerDetail(farmerRecord(8, 12)));

@@ -106,7 +106,7 @@ describe('FarmerDetailComponent', () => {
   it('shows every row of the profile online and clears what the last farmer left', async () => {
     const t = setup(true);
     t.store.dispatch([
-      new UpdateBaselineDetail({ farmerId: 7, page1: {} }),
+      new UpdateBaselineDetail({ farmerId: 7, page1: {} as never }),
       new UpdateSelectedSeason(2),
       new UpdateFarmerDetail({ id: 1001, villageId: 11111 }),
     ]);
@@ -128,7 +128,7 @@ describe('FarmerDetailComponent', () => {
     await t.open();
     // The slower reply for the farmer opened before lands after this screen cleared the baseline.
     t.store.dispatch([
-      new UpdateBaselineDetail({ farmerId: 1001, page1: { farmerName: 'A' } }),
+      new UpdateBaselineDetail({ farmerId: 1001, page1: { farmerName: 'A' } as never }),
       new UpdateBaselinePage1({ farmerName: 'typed' } as never),
     ]);
     await t.click('detail-edit');
@@ -137,7 +137,7 @@ describe('FarmerDetailComponent', () => {
     expect(t.calls.getBaselineDetail).toHaveBeenLastCalledWith({ farmerId: 1002 });
 
     t.store.dispatch([
-      new UpdateBaselineDetail({ farmerId: '1002', page1: { farmerName: 'B' } }),
+      new UpdateBaselineDetail({ farmerId: '1002', page1: { farmerName: 'B' } as never }),
       new UpdateBaselineForm({ lastState: 2, lastStateData: {} }),
     ]);
     await t.click('detail-edit');

@@ -1,5 +1,6 @@
+import type { RecordId } from '../../store/endline-record.model';
 import {
-  BaselineRecord,
+  BaselinePages,
   DownloadedVillage,
   FarmerProfile,
   FarmerRecord,
@@ -92,22 +93,22 @@ export function findDownloadedFarmer(
 }
 
 /** Whether a downloaded record carries a baseline to edit. */
-export function hasBaseline(record: unknown): record is { baseline: BaselineRecord } {
+export function hasBaseline(record: unknown): record is { baseline: BaselinePages } {
   const baseline = (record as { baseline?: unknown } | null)?.baseline;
   return baseline !== null && baseline !== undefined && typeof baseline === 'object';
 }
 
 /** A downloaded farmer's baseline as the baseline editor reads it: the pages with the farmer's id. */
 export function baselineOf(record: {
-  id?: unknown;
-  baseline?: BaselineRecord | null;
-}): BaselineRecord {
+  id?: RecordId | null;
+  baseline?: BaselinePages | null;
+}): BaselinePages {
   return { ...structuredClone(record.baseline ?? {}), farmerId: record.id };
 }
 
 /** Whether the stored baseline is this farmer's, so the editor opens it as an update of them. */
 export function baselineIsFor(
-  baseline: BaselineRecord | null | undefined,
+  baseline: BaselinePages | null | undefined,
   farmerId: unknown,
 ): boolean {
   return !!baseline && sameNumber(baseline['farmerId'], farmerId);

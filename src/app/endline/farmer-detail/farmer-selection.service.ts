@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { ReferenceListId } from '../../services/reference-list-ids';
 import { ServiceCalls } from '../../services/service-calls.service';
 import {
-  BaselineRecord,
+  BaselinePages,
   ErrorFlagActions,
   FarmerRecord,
   ReferenceDataActions,
@@ -80,7 +80,7 @@ export class FarmerSelection {
    * pages and the validity flags of an earlier baseline are cleared, and `baseline` (with the
    * farmer's id, so the save updates this farmer) becomes the baseline the editor fills from.
    */
-  async openBaselineEditor(baseline?: BaselineRecord): Promise<void> {
+  async openBaselineEditor(baseline?: BaselinePages): Promise<void> {
     await this.apply(
       new UpdateBaselineForm(null),
       new UpdateBaselinePage1(null),

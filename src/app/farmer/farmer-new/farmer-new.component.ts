@@ -93,9 +93,8 @@ export class FarmerNewComponent implements OnInit, OnDestroy {
       this.activeTab.set(step);
       this.panes.set([{ step, motion: '' }]);
       const limits = this.store.selectSnapshot(MIN_MAX_STATE)?.min_max_validation;
-      const common = isRecord(limits) ? limits['common'] : undefined;
-      if (isRecord(common) && isRecord(common['baseline']))
-        this.baselineValidations = common['baseline'] as BaselineLimits;
+      const baseline = isRecord(limits) && isRecord(limits.common) ? limits.common.baseline : null;
+      if (isRecord(baseline)) this.baselineValidations = baseline;
       const selected = this.store.selectSnapshot(FARMER_DETAIL_STATE)?.farmerDetailLs;
       this.isEdit =
         isRecord(selected) &&

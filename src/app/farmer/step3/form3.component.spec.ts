@@ -88,7 +88,10 @@ describe('step 3', () => {
   });
 
   it('a missing limit or one of the wrong type drops that bound only', () => {
-    const { c } = setup({}, { cottonRainfed: { min: 0, max: '100' as never }, aggriRainfed: null });
+    const { c } = setup(
+      {},
+      { cottonRainfed: { min: 0, max: '100' as never }, aggriRainfed: null as never },
+    );
     c.rainfedAgriLandTotal.setValue('100000');
     expect(c.rainfedAgriLandTotal.errors).toBeNull();
     c.rainfedAgriLandTotal.setValue('');

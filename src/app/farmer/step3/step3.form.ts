@@ -81,7 +81,7 @@ export function bound(
   side: 'min' | 'max',
 ): number | undefined {
   const entry = limits && typeof limits === 'object' ? limits[key] : undefined;
-  const value = entry && typeof entry === 'object' ? entry[side] : undefined;
+  const value = isRecord(entry) ? entry[side] : undefined;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 

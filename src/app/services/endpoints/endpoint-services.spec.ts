@@ -472,7 +472,7 @@ describe('endpoint services', () => {
 
     it('a transport failure reaches the subscriber', async () => {
       const reply = firstValueFrom(
-        TestBed.inject(E.BaselineAddService).apiBaselineAddRes({ farmerId: null })!,
+        TestBed.inject(E.BaselineAddService).apiBaselineAddRes({ farmerId: null } as never)!,
       );
       http
         .expectOne(BASE + ApiEndpoints.BASELINE_ADD)
