@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { FarmerDetailScreen } from './pages/farmer-detail.po';
+import { FarmerDetailScreen, openDetailFromList } from './pages/farmer-detail.po';
 import { FarmerListScreen } from './pages/farmer-list.po';
 import {
   downloadVillages,
@@ -37,17 +37,6 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-/** Opens a farmer's detail from the list, found by name. */
-async function openFromList(page: Page, name: string): Promise<FarmerDetailScreen> {
-  const list = new FarmerListScreen(page);
-  await goInApp(page, '/endline/all');
-  await list.search(name);
-  await expect(list.names.first()).toHaveText(name);
-  await list.open(name);
-  await expectRoute(page, '/endline/detail');
-  return new FarmerDetailScreen(page);
-}
-
 async function expectProfile(detail: FarmerDetailScreen): Promise<void> {
   await expect(detail.name).toHaveText('Pravin Makwana');
   await expect(detail.code).toHaveText('IN-GJ-01001');
@@ -69,7 +58,7 @@ test('online: the profile with every row; Edit opens the baseline editor for thi
   page,
 }) => {
   await signedInAtHome(page);
-  const detail = await openFromList(page, 'Pravin Makwana');
+  const detail = await openDetailFromList(page, 'Pravin Makwana');
   await expectProfile(detail);
   expect(await requestBodies(PROFILE)).toEqual([{ farmerId: 1001 }]);
   await expect.poll(async () => (await snapshot(page)).farmer.baselineDetail?.farmerId).toBe(1001);
@@ -92,9 +81,9 @@ test("Edit never opens the farmer opened before, when that farmer's baseline com
 }) => {
   await signedInAtHome(page);
   await standInControl('hold', { path: BASELINE });
-  await openFromList(page, 'Pravin Makwana');
+  await openDetailFromList(page, 'Pravin Makwana');
   await standInControl(`held?path=${encodeURIComponent(BASELINE)}&wait=1&timeout=5000`);
-  const detail = await openFromList(page, 'Jyotiben Savaliya');
+  const detail = await openDetailFromList(page, 'Jyotiben Savaliya');
   await expect(detail.name).toHaveText('Jyotiben Savaliya');
   await standInControl(`held?path=${encodeURIComponent(BASELINE)}&wait=2&timeout=5000`);
 
@@ -135,7 +124,7 @@ test.describe('a refused or failed profile', () => {
     test(name, async ({ page }) => {
       await signedInAtHome(page);
       await standInControl('faults', { path: PROFILE, ...fault });
-      const detail = await openFromList(page, 'Pravin Makwana');
+      const detail = await openDetailFromList(page, 'Pravin Makwana');
       await expect(page.getByText(shows, { exact: false }).first()).toBeVisible();
       await expect(detail.loading).toBeVisible();
       await expect(detail.edit).toHaveCount(0);
@@ -151,7 +140,7 @@ test('offline: the profile from the downloaded village; Edit opens its stored ba
   await new FarmerListScreen(page).loadOnline();
   await setNetwork(page, false);
   const asked = requestsLeaving(page, '/api/');
-  const detail = await openFromList(page, 'Pravin Makwana');
+  const detail = await openDetailFromList(page, 'Pravin Makwana');
   await expectProfile(detail);
   expect(asked()).toEqual([]);
   await detail.edit.click();

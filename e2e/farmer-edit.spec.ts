@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { FarmerDetailScreen } from './pages/farmer-detail.po';
+import { FarmerDetailScreen, openDetailFromList } from './pages/farmer-detail.po';
 import { FarmerListScreen } from './pages/farmer-list.po';
 import { EnrolmentScreens } from './pages/enrolment.po';
 import {
@@ -21,15 +21,9 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-/** Opens a farmer's detail from the list, found by name. */
+/** Opens a farmer's detail from the list, found by name, once it shows the farmer. */
 async function openFromList(page: Page, name: string): Promise<FarmerDetailScreen> {
-  const list = new FarmerListScreen(page);
-  await goInApp(page, '/endline/all');
-  await list.search(name);
-  await expect(list.names.first()).toHaveText(name);
-  await list.open(name);
-  await expectRoute(page, '/endline/detail');
-  const detail = new FarmerDetailScreen(page);
+  const detail = await openDetailFromList(page, name);
   await expect(detail.name).toHaveText(name);
   return detail;
 }

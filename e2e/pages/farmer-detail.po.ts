@@ -1,4 +1,6 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
+import { expectRoute, goInApp } from '../support';
+import { FarmerListScreen } from './farmer-list.po';
 
 /** The field book's farmer detail ("/endline/detail"). */
 export class FarmerDetailScreen {
@@ -24,4 +26,15 @@ export class FarmerDetailScreen {
   value(row: string): Locator {
     return this.screen.getByTestId(`detail-${row}`).getByTestId('detail-value');
   }
+}
+
+/** Opens a farmer's detail from the farmer list, found by name. */
+export async function openDetailFromList(page: Page, name: string): Promise<FarmerDetailScreen> {
+  const list = new FarmerListScreen(page);
+  await goInApp(page, '/endline/all');
+  await list.search(name);
+  await expect(list.names.first()).toHaveText(name);
+  await list.open(name);
+  await expectRoute(page, '/endline/detail');
+  return new FarmerDetailScreen(page);
 }
