@@ -62,6 +62,9 @@ async function reachTab(
     .toBe(true);
   for (let t = 1; t < tab; t++) {
     await stepper.expectTab(t);
+    // Walked past unchanged, no grid tab is to post page5 half a second later: the mark that
+    // each one's opening sets is cleared before its "next", so the next one's snapshot lacks it.
+    if (t >= 5) await dispatch(page, { type: '[pageNum] endline', pageNum: 5 });
     await stepper.next();
   }
   await stepper.expectTab(tab);
@@ -91,6 +94,8 @@ test('tab 5 changed: "next" waits for the reply of page5 and then moves on', asy
     'true',
   );
   await stepper.expectTab(5);
+  // The mark is cleared with the post, before any reply (tab 6's opening sets it again).
+  expect((await snapshot(page)).farmerDetail.changeState.page5).toBe(false);
   await standInControl('release', { path: ENDLINE_ADD });
   await stepper.expectTab(6);
 
@@ -98,8 +103,6 @@ test('tab 5 changed: "next" waits for the reply of page5 and then moves on', asy
   expect(costRow(sent.body, '1')).toMatchObject({ labourCost: 1500 });
   expect(sent.body.page5.inputCost).toHaveLength(8);
   expect(sent.body.page6).toBeNull();
-  const state = (await snapshot(page)).farmerDetail;
-  expect(state.changeState.page5).toBe(false);
 });
 
 test('tab 5 unchanged with the season posted before moves on at once and posts nothing', async ({
@@ -169,4 +172,45 @@ test('offline, the cycles and the costs of tab 7 wait in one backlog entry', asy
   const [waiting] = await entry();
   expect(costRow(waiting, '4').labourCost).toBe(3900);
   expect(waiting.page6.irrigationCycle[0].duration).toBe(18);
+});
+
+test('tab 9: the picking and selling costs go out half a second after page8', async ({ page }) => {
+  const stepper = await reachTab(page, IRRIGATED, 1, 9);
+  const costs = new FieldBookCosts(page);
+  await costs.fillCard('7', { labourCost: '650' });
+  await costs.fillCard('8', { otherCost: '2600' });
+  await stepper.next();
+  await stepper.expectTab(10);
+  // The tabs before may have posted page5 too: this one carries the typed costs.
+  const typed = async () =>
+    (await postsOf('page5')).find(
+      (p) => costRow(p.body, '7').labourCost === 650 && costRow(p.body, '8').otherCost === 2600,
+    );
+  await expect.poll(async () => !!(await typed())).toBe(true);
+  const cost = (await typed())!;
+  const [picking] = await postsOf('page8');
+  expect(Date.parse(cost.time) - Date.parse(picking.time)).toBeGreaterThanOrEqual(400);
+  expect(picking.body.page8.pickingDetails).toEqual(IRRIGATED.endline[0].page8.pickingDetails);
+  expect(cost.body.page8).toBeNull();
+});
+
+test('offline, page8 and the costs of tab 9 wait in one backlog entry', async ({ page }) => {
+  const stepper = await reachTab(page, IRRIGATED, 1, 9);
+  const costs = new FieldBookCosts(page);
+  await setNetwork(page, false);
+  await costs.fillCard('7', { labourCost: '650' });
+  await stepper.next();
+  await stepper.expectTab(10);
+  const entry = async () =>
+    ((await snapshot(page)).farmerDetail.addEndlineErrorLs ?? []).filter(
+      (e: any) => e?.farmerId === IRRIGATED.id && e?.seasonId == 1,
+    );
+  await expect
+    .poll(async () =>
+      (await entry()).map((e: any) => [
+        e.page5 ? costRow(e, '7').labourCost : null,
+        e.page8 != null,
+      ]),
+    )
+    .toEqual([[650, true]]);
 });

@@ -28,6 +28,16 @@ export class FieldBookCosts {
     await this.cell(activityId, key, column).fill(text);
   }
 
+  /**
+   * Fills one column of a tab's cost card, opening the card first: `costs` maps a field key
+   * ("area", "labourCost", "equipmentCost", "materialCost", "otherCost") to the text to type.
+   * Tab 6 shows card "5", tab 7 "4", tab 8 "6", tab 9 "7" and "8"; tab 5 "1" to "3".
+   */
+  async fillCard(activityId: string, costs: Record<string, string>, column = 0): Promise<void> {
+    await this.open(activityId);
+    for (const [key, text] of Object.entries(costs)) await this.type(activityId, key, text, column);
+  }
+
   get cycles(): Locator {
     return this.current.getByTestId('irrigation-cycle');
   }

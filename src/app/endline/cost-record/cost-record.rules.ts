@@ -203,3 +203,15 @@ export function showsActivity(page: GridPage, id: unknown, isShowIrrigationSec: 
 export function tabShowing(id: unknown): number | undefined {
   return Object.values(GRID_PAGES).find((page) => showsActivity(page, id, true))?.tab;
 }
+
+/**
+ * "next" of a page whose grid stands beside its own form (tabs 6 to 9): the page's own checks
+ * and, only when the page is about to be posted, the grid check as well.
+ */
+export function form2NextPasses(
+  ownChecks: boolean,
+  posting: boolean,
+  gridCheck: () => boolean,
+): boolean {
+  return ownChecks && (!posting || gridCheck());
+}

@@ -5,7 +5,7 @@ import { CostGrid } from './cost-grid';
 import { InputCostGridComponent } from './input-cost-grid.component';
 import { COST_LIMITS, costActivities } from './testing/activities';
 
-function render(page: GridPage, irrigated = false) {
+function render(page: GridPage, irrigated = false, only: string[] | null = null) {
   TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const grid = new CostGrid(costActivities(), COST_LIMITS, 6, page.openAll);
   grid.isShowIrrigationSec.set(irrigated);
@@ -13,6 +13,7 @@ function render(page: GridPage, irrigated = false) {
   const fixture = TestBed.createComponent(InputCostGridComponent);
   fixture.componentRef.setInput('grid', grid);
   fixture.componentRef.setInput('page', page);
+  fixture.componentRef.setInput('only', only);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const cards = () =>
@@ -24,12 +25,17 @@ function render(page: GridPage, irrigated = false) {
 
 describe('InputCostGridComponent', () => {
   it.each([
-    ['input costs', GRID_PAGES.inputCosts, true, ['1', '2', '3']],
-    ['irrigation with irrigated land', GRID_PAGES.irrigation, true, ['4']],
-    ['irrigation without', GRID_PAGES.irrigation, false, []],
-    ['picking and selling', GRID_PAGES.picking, false, ['7', '8']],
-  ])('the %s page shows its own cards', (_, page, irrigated, shown) => {
-    expect(render(page, irrigated).cards()).toEqual(shown);
+    ['input costs', GRID_PAGES.inputCosts, true, ['1', '2', '3'], null],
+    ['irrigation with irrigated land', GRID_PAGES.irrigation, true, ['4'], null],
+    ['irrigation without', GRID_PAGES.irrigation, false, [], null],
+    ['picking and selling', GRID_PAGES.picking, false, ['7', '8'], null],
+    ['fertilizer', GRID_PAGES.fertilizer, true, ['5'], null],
+    ['pesticide', GRID_PAGES.pesticide, true, ['6'], null],
+    ["picking and selling's picking place", GRID_PAGES.picking, false, ['7'], ['7']],
+    ["picking and selling's selling place", GRID_PAGES.picking, false, ['8'], ['8']],
+    ['fertilizer, asked for a card it does not show', GRID_PAGES.fertilizer, true, [], ['6']],
+  ])('the %s page shows its own cards', (_, page, irrigated, shown, only) => {
+    expect(render(page, irrigated, only).cards()).toEqual(shown);
   });
 
   it('shows totals and the custom message, and only open cards hold cells', () => {

@@ -30,11 +30,17 @@ export class InputCostGridComponent {
   readonly grid = input.required<CostGrid>();
   readonly page = input.required<GridPage>();
   readonly isSubmitted = input(false);
+  /** Where a page places its cards apart (tab 9), the activities this placement shows. */
+  readonly only = input<readonly string[] | null>(null);
 
   protected readonly maxColumns = MAX_COLUMNS;
 
   protected isShown(entry: GridActivity): boolean {
-    return showsActivity(this.page(), entry.activity.id, this.grid().isShowIrrigationSec());
+    const only = this.only();
+    return (
+      showsActivity(this.page(), entry.activity.id, this.grid().isShowIrrigationSec()) &&
+      (only === null || only.some((id) => id == entry.activity.id))
+    );
   }
 
   protected isPicking(entry: GridActivity): boolean {

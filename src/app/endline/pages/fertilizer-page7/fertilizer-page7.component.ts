@@ -58,7 +58,7 @@ export class FertilizerPage7Component extends Page7RecordPage {
     return boundsOf(this.elValidations()?.['fertilizer']);
   }
 
-  protected override passes(raw: Page7FormValue): boolean {
+  protected pageGate(raw: Page7FormValue): boolean {
     return fertilizerGatePasses(
       raw,
       this.rows.every((row) => row.valid),

@@ -1,4 +1,4 @@
-import { Directive, inject, input, output, signal } from '@angular/core';
+import { DestroyRef, Directive, inject, input, output, signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent } from '@ionic/angular';
@@ -24,6 +24,11 @@ import {
   selectPesticide,
   selectProtectionCloth,
 } from '../../../store/reference-data.selectors';
+import { EndlineRecord } from '../../../store/endline-record.model';
+import { GRID_PAGES, form2NextPasses } from '../../cost-record/cost-record.rules';
+import { CostRecordService, CostSession } from '../../cost-record/cost-record.service';
+import { InputCostGridComponent } from '../../input-cost-grid/input-cost-grid.component';
+import { InputCostLimits } from '../../input-cost-grid/input-cost.model';
 import { EndlineRecordPage } from '../record-page';
 import {
   Bounds,
@@ -77,6 +82,7 @@ export const PAGE7_TEMPLATE_IMPORTS = [
   CDropdownComponent,
   CTextInputComponent,
   FormErrorComponent,
+  InputCostGridComponent,
 ];
 const listOf = (state: unknown, key: string): ListItem[] => {
   const list = state && typeof state === 'object' ? (state as Record<string, unknown>)[key] : null;
@@ -103,10 +109,15 @@ export abstract class Page7RecordPage extends EndlineRecordPage<Page7Form, Page7
   /** The limits of the tab's own rows in the server's limits ("fertilizer" or "pesticides"). */
   protected abstract rowBounds(): Bounds;
   protected abstract newOwnRow(): FertilizerRowForm | PesticideRowForm;
+  /** The tab's own checks of "next" (in place of the form's validity). */
+  protected abstract pageGate(raw: Page7FormValue): boolean;
 
   protected readonly pageNumber = 7;
   private readonly translate = inject(TranslateService);
   private readonly formValid = inject(FormValidService);
+  private readonly costs = inject(CostRecordService);
+  /** The tab's cost card (activity 5 on tab 6, 6 on tab 8) over the whole grid of record page5. */
+  cost!: CostSession;
   protected fertilizers: ListItem[] = [];
   protected pesticides: ListItem[] = [];
   protected protectionOptions: ListItem[] = [];
@@ -116,6 +127,49 @@ export abstract class Page7RecordPage extends EndlineRecordPage<Page7Form, Page7
   protected acres: number | null = null;
   /** Which texts are open: the ticked "other" boxes and the "other" choices. */
   readonly open = signal<Record<string, boolean>>({});
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      if (this.cost) this.costs.removeInvalidValues(this.cost);
+    });
+  }
+
+  protected get gridPage() {
+    return GRID_PAGES[this.editor];
+  }
+
+  /** Tab 6 keeps its grid's changes apart from its page form's; tab 8 has one flag for both. */
+  get isFormValueChangedCost(): boolean {
+    return this.editor === 'fertilizer' ? !!this.cost?.changed : this.isFormValueChanged;
+  }
+
+  /** The grid opens after the page form; its snapshot replaces the page's. */
+  protected override afterOpen(): void {
+    this.cost = this.costs.open(this.gridPage, {
+      limits: this.elValidations()?.['inputCost'] as InputCostLimits | undefined,
+      onDraft: () => {
+        if (this.editor === 'pesticide') this.isFormValueChanged = true;
+      },
+    });
+    this.farmerState = this.cost.state;
+  }
+
+  /** The tab's own checks; a page about to be posted also needs the grid to pass. */
+  protected override passes(raw: Page7FormValue): boolean {
+    const posting = this.isFormValueChanged || !!this.farmerState?.changeState?.page7;
+    return form2NextPasses(this.pageGate(raw), posting, () => this.costs.gridCheck(this.cost));
+  }
+
+  /** Every "next" that passed posts page5 half a second later, page7 posted or not. */
+  protected override post(record: EndlineRecord): void {
+    super.post(record);
+    this.costs.postAfterNext(this.cost, () => this.isFormValueChangedCost);
+  }
+
+  protected override nothingToPost(): void {
+    this.costs.postAfterNext(this.cost, () => this.isFormValueChangedCost);
+  }
 
   protected buildForm(): Page7Form {
     const other = { id: SpecialOptionKey.OTHERS, status: true };

@@ -8,13 +8,19 @@ import * as A from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
 import { ReferenceDataActions as R } from '../../../store/reference-data.actions';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
+import { costActivities } from '../../input-cost-grid/testing/activities';
 
 /**
  * Tabs 6 and 8 on a store with small lists: fertilizers 1 (chemical), 6 (organic), 9 (another
  * category), 51 and 58; pesticides 1 (chemical), 5 (organic), 7 (another), 151; protection
- * clothing 2, 5 and 1003; pack handling 2 and 5; months 6 and 7.
+ * clothing 2, 5 and 1003; pack handling 2 and 5; months 6 and 7; the eight cost activities.
  */
-export function setUpPage7<T>(component: Type<T>, record: object | null, limits: object) {
+export function setUpPage7<T>(
+  component: Type<T>,
+  record: object | null,
+  limits: object,
+  arrange: (store: Store) => void = () => undefined,
+) {
   const calls = {
     addEndline: vi.fn(),
     getValues: (g: any) => TestBed.inject(ValueConversions).getValues(g),
@@ -89,17 +95,19 @@ export function setUpPage7<T>(component: Type<T>, record: object | null, limits:
       ) as any,
     ),
   );
+  store.dispatch(new R.InputCostActivityAction(costActivities() as any));
   store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
   if (record)
     store.dispatch(new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, ...record } as any));
   store.dispatch(new A.UpdateSelectedSeason(3));
+  arrange(store);
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput('elValidations', limits);
   fixture.detectChanges();
   const stored = () =>
     (store.selectSnapshot(selectEndline).endlineDetailLs ?? []).find((r: any) => r?.page7)
       ?.page7 as any;
-  return { page: fixture.componentInstance as any, calls, stored, fixture };
+  return { page: fixture.componentInstance as any, calls, stored, fixture, store };
 }
 
 /** A stored page7 whose pesticide half tab 6 must write back untouched (and tab 8 its fertilizer half). */

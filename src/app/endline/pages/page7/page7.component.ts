@@ -62,7 +62,7 @@ export class Page7Component extends Page7RecordPage {
     return boundsOf(this.elValidations()?.['pesticides']);
   }
 
-  protected override passes(raw: Page7FormValue): boolean {
+  protected pageGate(raw: Page7FormValue): boolean {
     return pesticideGatePasses(
       raw,
       this.rows.flatMap((row) => Object.values(row.controls).map((c) => c.errors)),

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ServiceCalls } from '../../../services/service-calls.service';
 import * as A from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
+import { ReferenceDataActions } from '../../../store/reference-data.actions';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
+import { COST_LIMITS, costActivities } from '../../input-cost-grid/testing/activities';
 import { Page8Component } from './page8.component';
 
 describe('Page8Component (picking and selling)', () => {
@@ -12,10 +14,16 @@ describe('Page8Component (picking and selling)', () => {
     burningOfCropResidues: { min: 0, max: 100 },
     residueLeftOnField: { min: 0, max: 1000 },
   };
-  function setup(page8: object | null, acres = 1) {
+  function setup(
+    page8: object | null,
+    acres = 1,
+    page5: object | null = null,
+    marks: number[] = [],
+  ) {
     const calls = { addEndline: vi.fn() };
     TestBed.configureTestingModule({ providers: [{ provide: ServiceCalls, useValue: calls }] });
     const store = setUpStore({ buildRequest: vi.fn(() => ({})), log: vi.fn() });
+    store.dispatch(new ReferenceDataActions.InputCostActivityAction(costActivities() as never));
     store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
     store.dispatch(
       new A.UpdateEndlineDetail({
@@ -23,11 +31,13 @@ describe('Page8Component (picking and selling)', () => {
         seasonId: 3,
         page2: { cottonIrrigated: 0, cottonRainfed: acres } as any,
         page8: page8 as any,
+        page5: page5 as any,
       }),
     );
     store.dispatch(new A.UpdateSelectedSeason(3));
+    for (const n of marks) store.dispatch(new A.UpdateChangeStateForPages(n));
     const fixture = TestBed.createComponent(Page8Component);
-    fixture.componentRef.setInput('elValidations', LIMITS);
+    fixture.componentRef.setInput('elValidations', { ...LIMITS, inputCost: COST_LIMITS });
     const moved: unknown[] = [];
     fixture.componentInstance.emitSubmitPayload.subscribe((v) => moved.push(v));
     fixture.detectChanges();
@@ -123,5 +133,83 @@ describe('Page8Component (picking and selling)', () => {
     expect(page.states()).toEqual(['complete', 'partial', 'empty']);
     form.sellingDetailsItems.at(0).controls.transportFuelConsumption.setValue('');
     expect(stored().sellingDetails[0]).toMatchObject({ quantity: '', rate: '' });
+  });
+
+  describe('the picking and selling cost cards', () => {
+    afterEach(() => vi.useRealTimers());
+    const picked = { pickingDetails: [{ mothOfPicking: 'october', quantity: 500 }], residue: 1 };
+    const card = (page: Page8Component, id: string) => {
+      const entry = page.cost.grid.activities.find((a) => a.activity.id === id)!;
+      return (key: string) =>
+        page.cost.grid.cell(
+          entry,
+          entry.fields.findIndex((f) => f.key === key),
+          0,
+        );
+    };
+    /** "next", the stepper closing the page, and the half second after. */
+    const next = (bed: ReturnType<typeof setup>) => {
+      bed.page.onSubmit();
+      if (bed.moved.length) bed.fixture.destroy();
+      vi.advanceTimersByTime(500);
+      return bed.calls.addEndline.mock.calls.map((c) => c[1]);
+    };
+
+    it('a cost edit alone posts page8 at once and page5 half a second later', () => {
+      vi.useFakeTimers();
+      const bed = setup(picked);
+      card(bed.page, '7')('labourCost').setValue('900');
+      card(bed.page, '7')('otherCost').setValue('100');
+      bed.page.onSubmit();
+      expect(bed.calls.addEndline.mock.calls.map((c) => c[1])).toEqual(['page8']);
+      bed.fixture.destroy();
+      vi.advanceTimersByTime(500);
+      const [cost, key] = bed.calls.addEndline.mock.calls[1];
+      expect(key).toBe('page5');
+      expect(cost.page5.inputCost.find((r: any) => r.inputCostActivityId === '7')).toMatchObject({
+        labourCost: 900,
+      });
+    });
+
+    it.each([
+      ['unchanged with page5 marked: no page5 from this tab', [5], null, []],
+      ['unchanged with page8 marked: page8 alone', [8], null, ['page8']],
+      ['page8 and page5 marked: both', [8, 5], null, ['page8', 'page5']],
+      [
+        'page8 marked, an activity of another tab half filled: refused',
+        [8],
+        { inputCost: [{ inputCostActivityId: '1', detailedCost: [{ area: '', labourCost: 50 }] }] },
+        [],
+      ],
+    ])('%s', (_, marks, page5, posts) => {
+      vi.useFakeTimers();
+      const bed = setup(picked, 1, page5, marks);
+      expect(next(bed)).toEqual(posts);
+    });
+
+    it('restores the selling costs and shows each card in its own place', () => {
+      const bed = setup(picked, 1, {
+        inputCost: [
+          { inputCostActivityId: '8', detailedCost: [{ materialCost: 40, otherCost: 60 }] },
+        ],
+      });
+      expect(card(bed.page, '8')('otherCost').value).toBe(60);
+      bed.fixture.detectChanges();
+      // Picking costs under the picking card, selling costs under the selling section.
+      const cards = [...(bed.fixture.nativeElement as HTMLElement).querySelectorAll('*')]
+        .map((e) => e.getAttribute('data-testid'))
+        .filter((id) =>
+          ['picking-card', 'selling-card', 'residue-card', 'cost-card-7', 'cost-card-8'].includes(
+            id!,
+          ),
+        );
+      expect(cards).toEqual([
+        'picking-card',
+        'cost-card-7',
+        'selling-card',
+        'cost-card-8',
+        'residue-card',
+      ]);
+    });
   });
 });

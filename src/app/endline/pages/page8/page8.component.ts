@@ -1,11 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import {
   AbstractControl,
   FormArray,
   FormControl,
   FormGroup,
   ReactiveFormsModule,
-  ValidatorFn,
   Validators,
 } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent } from '@ionic/angular';
@@ -16,49 +23,26 @@ import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.comp
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
 import { FormValidService } from '../../../shared/services/form-valid.service';
-import { NumericLimit, RecordPage } from '../../../store/endline-record.model';
+import { EndlineRecord, RecordPage } from '../../../store/endline-record.model';
+import { GRID_PAGES } from '../../cost-record/cost-record.rules';
+import { CostRecordService, CostSession } from '../../cost-record/cost-record.service';
+import { InputCostGridComponent } from '../../input-cost-grid/input-cost-grid.component';
+import { InputCostLimits } from '../../input-cost-grid/input-cost.model';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
+import {
+  AMOUNT_LABELS,
+  PickingForm,
+  SELLING_NUMBERS,
+  bounded,
+  fieldsInBounds,
+  pickingRow,
+  sellingRow,
+  thisMonth,
+} from './page8.form';
 import * as R from './page8.rules';
 
-type Ctl = FormControl<R.Entry>;
-type PickingRowForm = FormGroup<{ mothOfPicking: FormControl<string | null>; quantity: Ctl }>;
-type SellingRowForm = FormGroup<{
-  mothOfSelling: Ctl;
-  quantity: Ctl;
-  rate: Ctl;
-  soldTo: Ctl;
-  transportFuelConsumption: Ctl;
-}>;
-type PickingForm = FormGroup<{
-  pickingItems: FormArray<PickingRowForm>;
-  sellingDetailsItems: FormArray<SellingRowForm>;
-  residue: FormControl<R.PickingFormValue['residue']>;
-  whatDone: FormControl<string[]>;
-  cropResidueReturn: Ctl;
-  burnCropResidue: Ctl;
-  cropResidueLeft: Ctl;
-}>;
-
-const bounded = (limit: unknown, required = true): ValidatorFn[] => {
-  const l = (limit ?? {}) as NumericLimit;
-  return [
-    ...(required ? [Validators.required] : []),
-    ...(l.min !== undefined && l.min !== null ? [Validators.min(Number(l.min))] : []),
-    ...(l.max !== undefined && l.max !== null ? [Validators.max(Number(l.max))] : []),
-  ];
-};
-/** Errors beyond a missing answer (out of bounds) block "next"; missing answers alone do not. */
-const outOfBounds = (control: AbstractControl) =>
-  Object.keys(control.errors ?? {}).some((error) => error !== 'required');
-
-/** The month the device calls this month, as a picking month, or none. */
-function thisMonth(): string | null {
-  const name = new Date().toLocaleString(undefined, { month: 'long' }).toLowerCase();
-  return R.MONTHS.some((m) => m.id === name) ? name : null;
-}
-
-/** Tab 9: seed cotton picked and sold, and what was done with the crop residue. */
+/** Tab 9: seed cotton picked and sold, the crop residue, and the picking and selling costs. */
 @Component({
   selector: 'app-page8',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,6 +57,7 @@ function thisMonth(): string | null {
     CRadioComponent,
     CTextInputComponent,
     FormErrorComponent,
+    InputCostGridComponent,
   ],
   templateUrl: './page8.component.html',
 })
@@ -83,21 +68,13 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   readonly emitOnceLandSubmitted = output<true | undefined>();
   protected readonly pageNumber = 8;
   private readonly formValid = inject(FormValidService);
+  private readonly costs = inject(CostRecordService);
   protected readonly R = R;
-  protected readonly sellingNumbers = [
-    { name: 'quantity', label: 'qty_sold', placeholder: 'qty_pl' },
-    { name: 'rate', label: 'rate', placeholder: 'rate_pl' },
-    {
-      name: 'transportFuelConsumption',
-      label: 'diesel_fuel_consumption',
-      placeholder: 'diesel_pl',
-    },
-  ] as const;
-  protected readonly amountLabels: Record<R.ResidueAmount, string> = {
-    cropResidueReturn: 'crop_residue_return',
-    burnCropResidue: 'crop_residue_burn',
-    cropResidueLeft: 'crop_residue_left',
-  };
+  protected readonly sellingNumbers = SELLING_NUMBERS;
+  protected readonly amountLabels = AMOUNT_LABELS;
+  protected readonly gridPage = GRID_PAGES.picking;
+  /** The picking and selling cost cards over the whole grid of record page5. */
+  cost!: CostSession;
   private readonly defaultMonth = thisMonth();
   private window: { min: number; max: number } | null = null;
   readonly states = signal<R.FillState[] | null>(null);
@@ -109,6 +86,13 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     cropResidueLeft: false,
   });
   readonly asksUses = signal(true);
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      if (this.cost) this.costs.removeInvalidValues(this.cost);
+    });
+  }
 
   protected get pickingMax(): number | undefined {
     return this.window?.max;
@@ -164,6 +148,12 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
 
   protected override afterOpen(): void {
     this.checkTotals(this.form.getRawValue() as R.PickingFormValue);
+    this.cost = this.costs.open(this.gridPage, {
+      limits: this.elValidations()?.['inputCost'] as InputCostLimits | undefined,
+      onDraft: () => (this.isFormValueChanged = true),
+    });
+    // The grid's snapshot replaces the page's: it holds the marks as the page found them.
+    this.farmerState = this.cost.state;
   }
 
   protected draftPage(raw: R.PickingFormValue): RecordPage {
@@ -180,16 +170,24 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
 
   protected override passes(raw: R.PickingFormValue): boolean {
     this.checkTotals(raw);
-    const c = this.form.controls;
-    const rows = [...c.pickingItems.controls, ...c.sellingDetailsItems.controls];
-    const fieldsOk =
-      !rows.some((row) => Object.values(row.controls).some(outOfBounds)) &&
-      ![c.cropResidueReturn, c.burnCropResidue, c.cropResidueLeft].some(outOfBounds) &&
-      c.whatDone.valid;
-    if (!R.fillAllows(this.states()!) || !fieldsOk || this.isSellingQtyHasErr()) return false;
-    const changed = this.isFormValueChanged || this.farmerState?.changeState?.['page8'];
-    const { above, below } = this.pickingErr();
-    return !(changed && (above || below));
+    const posting = this.isFormValueChanged || !!this.farmerState?.changeState?.['page8'];
+    return R.pickingNextAllows(
+      {
+        states: this.states()!,
+        fieldsOk: fieldsInBounds(this.form),
+        soldAbovePicked: this.isSellingQtyHasErr(),
+        posting,
+        window: this.pickingErr(),
+      },
+      () => this.costs.gridCheck(this.cost),
+    );
+  }
+
+  /** Page5 goes out half a second after the page's own post, when the grid changed or was marked. */
+  protected override post(record: EndlineRecord): void {
+    if (this.isFormValueChanged || this.farmerState?.changeState?.page5)
+      this.costs.postAfterNext(this.cost, () => this.isFormValueChanged);
+    super.post(record);
   }
 
   protected addRow(list: 'pickingItems' | 'sellingDetailsItems'): void {
@@ -218,22 +216,12 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     this.isSellingQtyHasErr.set(R.soldAbovePicked(raw));
   }
 
-  private pickingRow(): PickingRowForm {
-    return new FormGroup({
-      mothOfPicking: new FormControl<string | null>(this.defaultMonth, Validators.required),
-      quantity: new FormControl<R.Entry>('', Validators.required),
-    });
+  private pickingRow() {
+    return pickingRow(this.defaultMonth);
   }
 
-  private sellingRow(): SellingRowForm {
-    const entry = (validators: ValidatorFn[] = []) => new FormControl<R.Entry>('', validators);
-    return new FormGroup({
-      mothOfSelling: entry(),
-      quantity: entry(),
-      rate: entry(bounded(this.elValidations()?.['rate'], false)),
-      soldTo: entry(),
-      transportFuelConsumption: entry(),
-    });
+  private sellingRow() {
+    return sellingRow(this.elValidations()?.['rate']);
   }
 
   /** A "no" (or no answer yet) asks what was done with the residue; a "yes" clears the uses. */

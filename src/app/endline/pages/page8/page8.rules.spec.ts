@@ -4,6 +4,7 @@ import {
   fillAllows,
   fillStates,
   pickingErrors,
+  pickingNextAllows,
   pickingPageOf,
   pickingWindow,
   restoredPicking,
@@ -254,5 +255,74 @@ describe('picking and selling rules', () => {
         'pickingDetails'
       ],
     ).toEqual([]);
+  });
+});
+
+describe('"next" of tab 9', () => {
+  const ok = { above: false, below: false };
+  const base = {
+    states: ['complete', 'empty', 'empty'] as FillState[],
+    fieldsOk: true,
+    soldAbovePicked: false,
+    posting: true,
+    window: ok,
+  };
+  it.each([
+    ['a posted page within the window and a passing grid', {}, true, true, true],
+    ['a posted page whose grid refuses', {}, false, false, true],
+    [
+      'an unposted page whose grid would refuse: the grid is not asked',
+      { posting: false },
+      false,
+      true,
+      false,
+    ],
+    [
+      'an unposted page above the window',
+      { posting: false, window: { above: true, below: false } },
+      false,
+      true,
+      false,
+    ],
+    [
+      'a posted page above the window: the grid is not asked',
+      { window: { above: true, below: false } },
+      true,
+      false,
+      false,
+    ],
+    [
+      'a posted page below the window',
+      { window: { above: false, below: true } },
+      true,
+      false,
+      false,
+    ],
+    [
+      'sold above picked, posted or not',
+      { posting: false, soldAbovePicked: true },
+      true,
+      false,
+      false,
+    ],
+    ['a field out of bounds', { fieldsOk: false }, true, false, false],
+    [
+      'two sections half filled',
+      { states: ['partial', 'partial', 'complete'] },
+      true,
+      false,
+      false,
+    ],
+    [
+      'one complete, one empty, one half filled',
+      { states: ['partial', 'empty', 'complete'] },
+      true,
+      true,
+      true,
+    ],
+  ] as const)('%s', (_, change, grid, allowed, gridAsked) => {
+    const gridCheck = vi.fn(() => grid);
+    expect(pickingNextAllows({ ...base, ...change } as never, gridCheck)).toBe(allowed);
+    expect(gridCheck).toHaveBeenCalledTimes(gridAsked ? 1 : 0);
   });
 });

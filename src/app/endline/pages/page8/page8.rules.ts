@@ -127,6 +127,28 @@ export function pickingErrors(
   return { above: picked > window.max, below: picked < window.min };
 }
 
+/** What "next" of tab 9 weighs, in the order it weighs it. */
+export interface PickingNext {
+  states: readonly FillState[];
+  /** No rate, residue amount or row field out of its bounds, and the uses answered when asked. */
+  fieldsOk: boolean;
+  soldAbovePicked: boolean;
+  /** The page is about to be posted: changed in this visit, or marked. */
+  posting: boolean;
+  window: { above: boolean; below: boolean };
+}
+
+/**
+ * Whether "next" may go on. The fill of the sections, the fields' bounds and sold against
+ * picked hold any page back; the picking window and then the grid check (run only then) hold
+ * back a page about to be posted, so an unchanged page moves on whatever its totals and costs.
+ */
+export function pickingNextAllows(next: PickingNext, gridCheck: () => boolean): boolean {
+  if (!fillAllows(next.states) || !next.fieldsOk || next.soldAbovePicked) return false;
+  if (!next.posting) return true;
+  return !next.window.above && !next.window.below && gridCheck();
+}
+
 /** More was sold than picked (equal totals pass). */
 export const soldAbovePicked = (
   raw: Pick<PickingFormValue, 'pickingItems' | 'sellingDetailsItems'>,

@@ -1,0 +1,97 @@
+// The controls' validators of tab 9 and what its template lists.
+import {
+  AbstractControl,
+  FormArray,
+  FormControl,
+  FormGroup,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import { NumericLimit } from '../../../store/endline-record.model';
+import { Entry, MONTHS, PickingFormValue, ResidueAmount } from './page8.rules';
+
+type Ctl = FormControl<Entry>;
+export type PickingRowForm = FormGroup<{
+  mothOfPicking: FormControl<string | null>;
+  quantity: Ctl;
+}>;
+export type SellingRowForm = FormGroup<{
+  mothOfSelling: Ctl;
+  quantity: Ctl;
+  rate: Ctl;
+  soldTo: Ctl;
+  transportFuelConsumption: Ctl;
+}>;
+export type PickingForm = FormGroup<{
+  pickingItems: FormArray<PickingRowForm>;
+  sellingDetailsItems: FormArray<SellingRowForm>;
+  residue: FormControl<PickingFormValue['residue']>;
+  whatDone: FormControl<string[]>;
+  cropResidueReturn: Ctl;
+  burnCropResidue: Ctl;
+  cropResidueLeft: Ctl;
+}>;
+
+/** Required (unless said otherwise) and within the server's limit where it gives one. */
+export function bounded(limit: unknown, required = true): ValidatorFn[] {
+  const l = (limit ?? {}) as NumericLimit;
+  return [
+    ...(required ? [Validators.required] : []),
+    ...(l.min !== undefined && l.min !== null ? [Validators.min(Number(l.min))] : []),
+    ...(l.max !== undefined && l.max !== null ? [Validators.max(Number(l.max))] : []),
+  ];
+}
+
+/** Errors beyond a missing answer (out of bounds) block "next"; missing answers alone do not. */
+export const outOfBounds = (control: AbstractControl) =>
+  Object.keys(control.errors ?? {}).some((error) => error !== 'required');
+
+/** A picking row: the month preset, if any, and the quantity, both asked. */
+export function pickingRow(month: string | null): PickingRowForm {
+  return new FormGroup({
+    mothOfPicking: new FormControl<string | null>(month, Validators.required),
+    quantity: new FormControl<Entry>('', Validators.required),
+  });
+}
+
+/** A selling row: nothing asked, the rate within the server's limit. */
+export function sellingRow(rateLimit: unknown): SellingRowForm {
+  const entry = (validators: ValidatorFn[] = []) => new FormControl<Entry>('', validators);
+  return new FormGroup({
+    mothOfSelling: entry(),
+    quantity: entry(),
+    rate: entry(bounded(rateLimit, false)),
+    soldTo: entry(),
+    transportFuelConsumption: entry(),
+  });
+}
+
+/** No row field or residue amount out of its bounds (shown or not), and the uses answered when asked. */
+export function fieldsInBounds(form: PickingForm): boolean {
+  const c = form.controls;
+  const rows = [...c.pickingItems.controls, ...c.sellingDetailsItems.controls];
+  return (
+    !rows.some((row) => Object.values(row.controls).some(outOfBounds)) &&
+    ![c.cropResidueReturn, c.burnCropResidue, c.cropResidueLeft].some(outOfBounds) &&
+    c.whatDone.valid
+  );
+}
+
+/** The month the device calls this month, as a picking month, or none. */
+export function thisMonth(): string | null {
+  const name = new Date().toLocaleString(undefined, { month: 'long' }).toLowerCase();
+  return MONTHS.some((m) => m.id === name) ? name : null;
+}
+
+/** The number inputs of a selling row, in screen order. */
+export const SELLING_NUMBERS = [
+  { name: 'quantity', label: 'qty_sold', placeholder: 'qty_pl' },
+  { name: 'rate', label: 'rate', placeholder: 'rate_pl' },
+  { name: 'transportFuelConsumption', label: 'diesel_fuel_consumption', placeholder: 'diesel_pl' },
+] as const;
+
+export const AMOUNT_LABELS: Record<ResidueAmount, string> = {
+  cropResidueReturn: 'crop_residue_return',
+  burnCropResidue: 'crop_residue_burn',
+  cropResidueLeft: 'crop_residue_left',
+};
