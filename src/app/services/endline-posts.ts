@@ -255,8 +255,14 @@ export class EndlinePosts {
     return at >= 0 ? structuredClone(current[at] as EndlineRecord) : null;
   }
 
-  /** Loads a farmer's field book for a season into the store and announces "reload". */
-  getEndlineDetail(request: { farmerId: unknown; seasonId: unknown }): void {
+  /**
+   * Loads a farmer's field book for a season into the store and announces "reload". The pages in
+   * `unposted` (changes on the device that no post has carried yet) stand over the server's.
+   */
+  getEndlineDetail(
+    request: { farmerId: unknown; seasonId: unknown },
+    unposted: Partial<EndlineRecord> = {},
+  ): void {
     this.loadDetail(
       'getEndlineDetail',
       () => this.endlineDetailService.apiEndlineDetailRes(request),
@@ -275,7 +281,7 @@ export class EndlinePosts {
               seasonId: request.seasonId,
             } as EndlineRecord);
         this.store.dispatch(new UpdateCurrentOnceSubmitted(submitted));
-        this.store.dispatch(new UpdateEndlineDetail(stored));
+        this.store.dispatch(new UpdateEndlineDetail({ ...stored, ...unposted }));
         this.events.publish('reload', new Date());
       },
     );

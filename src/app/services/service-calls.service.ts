@@ -163,8 +163,11 @@ export class ServiceCalls {
     this.endlinePosts.toAddEndlineErrorList(record, pageKey, succeeded);
   }
 
-  getEndlineDetail(request: { farmerId: unknown; seasonId: unknown }): void {
-    this.endlinePosts.getEndlineDetail(request);
+  getEndlineDetail(
+    request: { farmerId: unknown; seasonId: unknown },
+    unposted?: Partial<EndlineRecord>,
+  ): void {
+    this.endlinePosts.getEndlineDetail(request, unposted);
   }
 
   getBaselineDetail(request: { farmerId: unknown }): void {
