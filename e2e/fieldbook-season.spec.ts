@@ -3,9 +3,17 @@ import { readFileSync } from 'node:fs';
 import { FarmerDetailScreen } from './pages/farmer-detail.po';
 import { FarmerListScreen } from './pages/farmer-list.po';
 import { FieldBookDashboard } from './pages/fieldbook-dashboard.po';
-import { FieldBookSeason, SEASON_RECORD } from './pages/fieldbook-season.po';
 import {
+  FieldBookSeason,
+  SEASON_ENTRIES,
+  SEASON_RECORD,
+  SeasonEntry,
+} from './pages/fieldbook-season.po';
+import {
+  dispatch,
   expectRoute,
+  openApp,
+  persistentProfile,
   requestBodies,
   resetStandIn,
   setNetwork,
@@ -14,6 +22,7 @@ import {
   standInCall,
   standInControl,
   waitForHomeSettled,
+  waitForStandInQuiet,
 } from './support';
 
 const TOKEN = 'fieldbook-season-token';
@@ -36,19 +45,43 @@ const SEASON = 2;
 
 const pagesOf = (body: any) => PAGE_KEYS.filter((p) => body[p] != null);
 const counts = async () => {
+  await standInControl('tokens', { token: TOKEN, userName: 'demo.officer' });
   const row = ((await standInCall('api/farmer/endline/list', TOKEN)).data as any[]).find(
     (r) => r.village_id === FARMER.villageId,
   );
   return { row, completed: row.FFBCompleted.count, partial: row.FFBInComplete.count };
 };
 /** The season's field book as the stand-in holds it now. */
-const heldRecord = async () =>
-  (
-    await standInCall('api/farmer/endline/details', TOKEN, {
-      farmerId: FARMER.id,
-      seasonId: SEASON,
-    })
-  ).data.endline;
+async function heldRecord(): Promise<any> {
+  // Home may have renewed the test's token away by now: make it valid again.
+  await standInControl('tokens', { token: TOKEN, userName: 'demo.officer' });
+  const reply = await standInCall('api/farmer/endline/details', TOKEN, {
+    farmerId: FARMER.id,
+    seasonId: SEASON,
+  });
+  expect(reply.status, JSON.stringify(reply.error)).toBe('SUCCESS');
+  return reply.data.endline;
+}
+
+const listItem = (farmer: any) => ({
+  id: farmer.id,
+  farmer_name: farmer.farmer_name,
+  farmer_code: farmer.farmer_code,
+  villageId: farmer.villageId,
+  season_id: farmer.season_id,
+});
+
+/** The stepper for the selected farmer, once tab 1 has loaded the season's record. */
+async function openStepper(page: Page, restarted = false): Promise<FieldBookSeason> {
+  const loaded = page.waitForResponse((r) => r.url().includes('api/farmer/endline/details'));
+  if (restarted) await openApp(page, '/endline/new');
+  else await page.evaluate(() => (location.hash = '#/endline/new'));
+  await expectRoute(page, '/endline/new');
+  await loaded;
+  const season = new FieldBookSeason(page);
+  await season.stepper.expectTab(1);
+  return season;
+}
 
 /** Home → dashboard → the village's partly filled farmers → the farmer's detail → the stepper. */
 async function openFromHome(page: Page): Promise<FieldBookSeason> {
@@ -127,9 +160,16 @@ test('a whole season from the home tile: every page reaches the server once and 
 
   const bodies = await requestBodies(ENDLINE_ADD);
   expect(bodies.every((b) => b.farmerId === FARMER.id && b.seasonId == SEASON)).toBe(true);
-  // One post per tab, one page each: page7 twice, once with each half (tabs 6 and 8).
+  // One post per tab, one page each: page7 twice, once with each half (tabs 6 and 8); page5 from
+  // tab 5 and after the cost cards of tabs 6, 8 and 9, each time with what the cards held then.
   expect(bodies.every((b) => pagesOf(b).length === 1)).toBe(true);
-  expect(bodies.flatMap(pagesOf).sort()).toEqual([...PAGE_KEYS, 'page7'].sort());
+  expect(bodies.flatMap(pagesOf).sort()).toEqual(
+    [...PAGE_KEYS, 'page7', 'page5', 'page5', 'page5'].sort(),
+  );
+  const costPosts = bodies.filter((b) => b.page5).map((b) => b.page5.inputCost);
+  expect(costPosts.map((rows) => rows.filter((r: any) => r.detailedCost.length).length)).toEqual([
+    1, 2, 3, 5,
+  ]);
   const [fertilizer, pesticide] = bodies.filter((b) => b.page7).map((b) => b.page7);
   expect(fertilizer.fertilizerApplicationDetails).toEqual(
     SEASON_RECORD.page7.fertilizerApplicationDetails,
@@ -187,4 +227,93 @@ test('the same season with the network cut from tab 5 to tab 9: the backlog deli
   expect(await heldRecord()).toMatchObject(SEASON_RECORD);
   expect((await standInControl('duplicates?kind=endline')).duplicates).toEqual([]);
   await expectCompleteOnDashboard(page, before);
+});
+
+/** A small seeded random source (mulberry32), so that a failing run can be replayed by its seed. */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+test.describe('killed while filling', () => {
+  // This test runs its own browser profile; the shared page is not used.
+  test.beforeEach(async ({ page }) => page.close());
+
+  test('20 kills at random moments of tabs 5 to 9 lose nothing typed', async ({}, testInfo) => {
+    test.setTimeout(150_000);
+    const seed = Number(process.env['KILL_SEED'] ?? 20270101);
+    const random = seededRandom(seed);
+    const KILLS = 20;
+    const entries = SEASON_ENTRIES.filter((e) => e.tab >= 5 && e.tab <= 9);
+    // Which entries are followed by a kill, and how long after.
+    const killAfter = new Map<number, number>();
+    while (killAfter.size < KILLS) killAfter.set(Math.floor(random() * entries.length), 0);
+    for (const at of killAfter.keys()) killAfter.set(at, Math.floor(random() * 600));
+
+    const profile = persistentProfile(testInfo);
+    let context = await profile.open();
+    try {
+      let page = context.pages()[0] ?? (await context.newPage());
+      await signedInAtHome(page, TOKEN);
+      await dispatch(page, { type: '[Farmer] detail form', farmerdetail: listItem(FARMER) });
+      await dispatch(page, { type: '[selectedSeason] detail form', selectedSeason: null });
+      let season = await openStepper(page);
+      await season.stepper.next();
+      await season.fillTabs(2, 4);
+
+      let kills = 0;
+      let lost = 0;
+      let tab = 5;
+      const enteredOnTab: SeasonEntry[] = [];
+      for (const [index, entry] of entries.entries()) {
+        while (tab < entry.tab) {
+          await season.stepper.next();
+          await season.expectMovedTo(++tab);
+          enteredOnTab.length = 0;
+        }
+        await entry.enter(season);
+        enteredOnTab.push(entry);
+        const delay = killAfter.get(index);
+        if (delay === undefined) continue;
+        await new Promise((r) => setTimeout(r, delay));
+        await context.close();
+        kills++;
+
+        context = await profile.open();
+        page = context.pages()[0] ?? (await context.newPage());
+        season = await openStepper(page, true);
+        // Back to the tab where the officer was (a restarted stepper starts on tab 1).
+        await season.stepper.next();
+        await season.stepper.expectTab(2);
+        await season.stepper.openTab(tab);
+        for (const done of enteredOnTab) {
+          if (await done.shown(season)) continue;
+          lost++;
+          console.log(`lost after kill ${kills}: tab ${tab} ${done.label}`);
+          await done.enter(season);
+        }
+      }
+      await season.stepper.next();
+      await season.expectMovedTo(10);
+      console.log(`kills: ${kills}, values lost: ${lost} (seed ${seed})`);
+      await waitForStandInQuiet(page);
+      const held = await heldRecord();
+      expect(held).toMatchObject({
+        page5: SEASON_RECORD.page5,
+        page6: SEASON_RECORD.page6,
+        page7: SEASON_RECORD.page7,
+        page8: SEASON_RECORD.page8,
+      });
+      expect(lost).toBe(0);
+    } finally {
+      await context.close();
+      profile.remove();
+    }
+  });
 });

@@ -24,10 +24,7 @@ const typed = (tab: number, input: string, text: string): SeasonEntry => ({
 const cost = (tab: number, activity: string, key: string, text: string): SeasonEntry => ({
   tab,
   label: `cost ${activity}.${key}=${text}`,
-  enter: async (s) => {
-    await s.costs.open(activity);
-    await s.costs.type(activity, key, text);
-  },
+  enter: (s) => s.costs.fillCard(activity, { [key]: text }),
   shown: async (s) => {
     await s.costs.open(activity);
     return (await s.costs.cell(activity, key).inputValue()) === text;
@@ -97,6 +94,10 @@ export const SEASON_ENTRIES: SeasonEntry[] = [
   ticked(6, byTestId('fertilizer-protection'), 'Boots'),
   ticked(6, byTestId('fertilizer-months'), 'June'),
   chosen(6, 'fertilizerMethod', 'Incorporated'),
+  cost(6, '5', 'area', '2.5'),
+  cost(6, '5', 'labourCost', '400'),
+  cost(6, '5', 'materialCost', '1200'),
+  cost(6, '5', 'otherCost', '100'),
   chosen(8, 'pesticideId0', 'Imidacloprid 17.8% SL'),
   typed(8, 'area0', '2'),
   typed(8, 'quantity0', '400'),
@@ -104,6 +105,11 @@ export const SEASON_ENTRIES: SeasonEntry[] = [
   ticked(8, byTestId('dealsWithPesticide'), 'Check the expiry date'),
   chosen(8, 'fertilizerStore', 'Shed/Store'),
   chosen(8, 'cottonSeedStorage', 'Own Godown'),
+  cost(8, '6', 'area', '2'),
+  cost(8, '6', 'labourCost', '300'),
+  cost(8, '6', 'materialCost', '900'),
+  cost(8, '6', 'equipmentCost', '200'),
+  cost(8, '6', 'otherCost', '50'),
   chosen(9, 'mothOfPicking0', 'October'),
   typed(9, 'pickingQuantity0', '900'),
   chosen(9, 'mothOfSelling0', 'November'),
@@ -112,6 +118,10 @@ export const SEASON_ENTRIES: SeasonEntry[] = [
   typed(9, 'transportFuelConsumption0', '6'),
   answered(9, (s) => s.pages.current.getByTestId('selling-row').first(), 'Ginner', 'soldTo'),
   answered(9, group('residue-label'), 'Yes', 'residue'),
+  cost(9, '7', 'labourCost', '2000'),
+  cost(9, '7', 'otherCost', '100'),
+  cost(9, '8', 'labourCost', '150'),
+  cost(9, '8', 'otherCost', '60'),
   ticked(10, byTestId('mostLike'), 'Lower input costs'),
   ticked(10, byTestId('leastLike'), 'Too many meetings'),
   chosen(10, 'initiateBrand', 'Halvern'),
@@ -129,21 +139,50 @@ export const SEASON_ENTRIES: SeasonEntry[] = [
   typed(11, 'distance_from_house', '2.5'),
 ];
 
+/** A row of page5 as posted: one column with the typed costs, or none for an activity left empty. */
+function costRow(id: string, typed: Record<string, number>) {
+  const column = {
+    area: 0,
+    labourCost: 0,
+    equipmentCost: 0,
+    materialCost: 0,
+    otherCost: 0,
+    ...typed,
+  };
+  return {
+    inputCostActivityId: id,
+    ...column,
+    detailedCost: Object.keys(typed).length ? [column] : [],
+  };
+}
+
 /** What the stand-in holds after the season above (the pages' fields that the entries set). */
 export const SEASON_RECORD = {
   page2: { isGrowOtherCrops: 2, growOtherCropsName: [] },
   page4: { sowingDetails: [expect.objectContaining({ monthOfSowing: 7, quantity: 700 })] },
   page5: {
-    inputCost: expect.arrayContaining([
-      expect.objectContaining({
-        inputCostActivityId: '1',
+    inputCost: [
+      costRow('1', {
         area: 2,
         labourCost: 1500,
         equipmentCost: 800,
         materialCost: 600,
         otherCost: 100,
       }),
-    ]),
+      costRow('2', {}),
+      costRow('3', {}),
+      costRow('4', {}),
+      costRow('5', { area: 2.5, labourCost: 400, materialCost: 1200, otherCost: 100 }),
+      costRow('6', {
+        area: 2,
+        labourCost: 300,
+        equipmentCost: 200,
+        materialCost: 900,
+        otherCost: 50,
+      }),
+      costRow('7', { labourCost: 2000, otherCost: 100 }),
+      costRow('8', { labourCost: 150, otherCost: 60 }),
+    ],
   },
   page6: { irrigationCycle: [] },
   page7: {
@@ -156,6 +195,20 @@ export const SEASON_RECORD = {
     pesticideDetails: [expect.objectContaining({ pesticideId: 1, area: 2, quantity: 400 })],
     pesticideProtectionClothes: ['2'],
     dealsWithPesticide: ['2'],
+  },
+  page8: {
+    pickingDetails: [{ mothOfPicking: 'october', quantity: 900 }],
+    sellingDetails: [
+      {
+        mothOfSelling: 'november',
+        quantity: 850,
+        rate: 72,
+        soldTo: 'ginner',
+        transportFuelConsumption: 6,
+      },
+    ],
+    residue: 1,
+    whatDone: [],
   },
   page9: {
     mostLike: ['2'],
