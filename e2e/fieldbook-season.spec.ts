@@ -141,16 +141,16 @@ async function expectCompleteOnDashboard(
   expect((await counts()).row.FFBCompleted.farmers).toContain(FARMER.id);
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await resetStandIn();
   await standInControl('tokens', { token: TOKEN, userName: 'demo.officer' });
-  await signedInAtHome(page, TOKEN);
 });
 
 test('a whole season from the home tile: every page reaches the server once and the dashboard counts it complete', async ({
   page,
 }) => {
   test.setTimeout(120_000);
+  await signedInAtHome(page, TOKEN);
   const before = await counts();
   const season = await openFromHome(page);
   await standInControl('requests', undefined, 'DELETE');
@@ -187,6 +187,7 @@ test('the same season with the network cut from tab 5 to tab 9: the backlog deli
   page,
 }) => {
   test.setTimeout(120_000);
+  await signedInAtHome(page, TOKEN);
   const before = await counts();
   const season = await openFromHome(page);
   await standInControl('requests', undefined, 'DELETE');
@@ -198,17 +199,15 @@ test('the same season with the network cut from tab 5 to tab 9: the backlog deli
     if (request.url().includes(ENDLINE_ADD)) failed.push(pagesOf(request.postDataJSON()));
   });
   await setNetwork(page, false);
-  await season.fillTabs(5, 8);
-  await season.stepper.expectTab(9);
-  // Tab 9 posts its costs half a second after its own page, when it carries cost cards.
-  const withCosts = (await season.costs.card('7').count()) > 0;
-  await season.fillTab(9);
+  await season.fillTabs(5, 9);
+  // Tab 9 posts its costs half a second after its own page: both have failed before the network
+  // returns, so nothing of tabs 5 to 9 can slip through directly.
   await expect
     .poll(() => {
       const from = failed.findIndex((p) => p.includes('page8'));
       return from < 0 ? [] : failed.slice(from).flat();
     })
-    .toEqual(withCosts ? ['page8', 'page5'] : ['page8']);
+    .toEqual(['page8', 'page5']);
   const waiting = ((await snapshot(page)).farmerDetail.addEndlineErrorLs ?? []).find(
     (e: any) => e.farmerId === FARMER.id && e.seasonId == SEASON,
   );
@@ -242,9 +241,6 @@ function seededRandom(seed: number): () => number {
 }
 
 test.describe('killed while filling', () => {
-  // This test runs its own browser profile; the shared page is not used.
-  test.beforeEach(async ({ page }) => page.close());
-
   test('20 kills at random moments of tabs 5 to 9 lose nothing typed', async ({}, testInfo) => {
     test.setTimeout(150_000);
     const seed = Number(process.env['KILL_SEED'] ?? 20270101);
@@ -281,6 +277,7 @@ test.describe('killed while filling', () => {
         enteredOnTab.push(entry);
         const delay = killAfter.get(index);
         if (delay === undefined) continue;
+        // The kill comes at a random moment after the keystroke (this pause is the fault itself).
         await new Promise((r) => setTimeout(r, delay));
         await context.close();
         kills++;
@@ -288,7 +285,9 @@ test.describe('killed while filling', () => {
         context = await profile.open();
         page = context.pages()[0] ?? (await context.newPage());
         season = await openStepper(page, true);
-        // Back to the tab where the officer was (a restarted stepper starts on tab 1).
+        // Back to the tab where the officer was: a restarted stepper starts on tab 1, and tab 1
+        // must load the season; the jump past the tabs between keeps the kills within the time
+        // (walking them by "next" would post tab 2 again each time).
         await season.stepper.next();
         await season.stepper.expectTab(2);
         await season.stepper.openTab(tab);
@@ -301,7 +300,8 @@ test.describe('killed while filling', () => {
       }
       await season.stepper.next();
       await season.expectMovedTo(10);
-      console.log(`kills: ${kills}, values lost: ${lost} (seed ${seed})`);
+      console.log(`kills: ${kills}, values lost: ${lost} (seed ${seed}; KILL_SEED replays a run)`);
+      expect(lost).toBe(0);
       await waitForStandInQuiet(page);
       const held = await heldRecord();
       expect(held).toMatchObject({
@@ -310,7 +310,6 @@ test.describe('killed while filling', () => {
         page7: SEASON_RECORD.page7,
         page8: SEASON_RECORD.page8,
       });
-      expect(lost).toBe(0);
     } finally {
       await context.close();
       profile.remove();
