@@ -297,6 +297,23 @@ describe('field-book post and backlog', () => {
       expect(reloads.every((v) => v instanceof Date)).toBe(true);
     });
 
+    it('pages changed on the device and not yet posted stand over the pages the server sends', async () => {
+      const events = TestBed.inject(EventsService);
+      let reloaded = false;
+      events.subscribe('reload', () => (reloaded = true));
+      const submitted = bed.si.controls.state.seed.farmers[0];
+      const held = submitted['endline'][0];
+      const typed = { sowingDetails: [{ quantity: 'typed before the restart' }] } as any;
+      bed.calls.getEndlineDetail({ farmerId: submitted['id'], seasonId: held.seasonId }, {
+        page4: typed,
+      } as Partial<EndlineRecord>);
+      await waitUntil(() => reloaded, 'reload');
+      const state = bed.snap()['farmerDetail'];
+      expect(
+        state.endlineDetailLs.find((e: EndlineRecord) => e.seasonId === held.seasonId),
+      ).toEqual({ ...held, page4: typed });
+    });
+
     it('getBaselineDetail: stored on success, null after ERROR, kept after a transport failure', async () => {
       const baseline = () => bed.snap()['farmer'].baselineDetail;
       bed.calls.getBaselineDetail({ farmerId: 1001 });

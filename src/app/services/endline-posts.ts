@@ -263,8 +263,11 @@ export class EndlinePosts {
     return at >= 0 ? structuredClone(current[at] as EndlineRecord) : null;
   }
 
-  /** Loads a farmer's field book for a season into the store and announces "reload". */
-  getEndlineDetail(request: EndlineDetailRequest): void {
+  /**
+   * Loads a farmer's field book for a season into the store and announces "reload". The pages in
+   * `unposted` (changes on the device that no post has carried yet) stand over the server's.
+   */
+  getEndlineDetail(request: EndlineDetailRequest, unposted: Partial<EndlineRecord> = {}): void {
     this.loadDetail(
       'getEndlineDetail',
       () => this.endlineDetailService.apiEndlineDetailRes(request),
@@ -283,7 +286,7 @@ export class EndlinePosts {
               seasonId: request.seasonId,
             } as EndlineRecord);
         this.store.dispatch(new UpdateCurrentOnceSubmitted(submitted));
-        this.store.dispatch(new UpdateEndlineDetail(stored));
+        this.store.dispatch(new UpdateEndlineDetail({ ...stored, ...unposted }));
         this.events.publish('reload', new Date());
       },
     );

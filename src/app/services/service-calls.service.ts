@@ -182,8 +182,8 @@ export class ServiceCalls {
     this.endlinePosts.toAddEndlineErrorList(record, pageKey, succeeded);
   }
 
-  getEndlineDetail(request: EndlineDetailRequest): void {
-    this.endlinePosts.getEndlineDetail(request);
+  getEndlineDetail(request: EndlineDetailRequest, unposted?: Partial<EndlineRecord>): void {
+    this.endlinePosts.getEndlineDetail(request, unposted);
   }
 
   getBaselineDetail(request: BaselineDetailsRequest): void {

@@ -17,6 +17,7 @@ describe('Page1Component (season choice)', () => {
     seasons?: unknown[] | null;
     farmer?: unknown;
     villages?: unknown[];
+    stored?: unknown;
   }) {
     const calls = { getEndlineDetail: vi.fn() };
     const util = { presentToast: vi.fn() };
@@ -43,6 +44,7 @@ describe('Page1Component (season choice)', () => {
         }),
       );
     store.dispatch(new A.UpdateFarmerDetail((opts.farmer ?? null) as any));
+    if (opts.stored) store.dispatch(new A.UpdateEndlineDetail(opts.stored as any));
     for (const n of [2, 3, 4]) store.dispatch(new A.UpdateChangeStateForPages(n));
     const fixture = TestBed.createComponent(Page1Component);
     const page = fixture.componentInstance;
@@ -67,6 +69,21 @@ describe('Page1Component (season choice)', () => {
     expect(Object.values(state().changeState).every((v) => v === false)).toBe(true);
     page.onSubmit();
     expect(moved).toEqual([{ season: 2 }]);
+  });
+
+  it('online: a change no post has carried yet is kept over the reply and stays marked', () => {
+    // Tab 3 was changed and then the app was restarted (or the officer came back to tab 1).
+    const { calls, state } = setup({
+      online: true,
+      seasons,
+      farmer: { id: 8, villageId: 12, season_id: 1 },
+      stored: { farmerId: 8, seasonId: 2, page2: null, page3: { changed: 'unposted' } },
+    });
+    expect(calls.getEndlineDetail).toHaveBeenCalledWith(
+      { farmerId: 8, seasonId: 2 },
+      { page3: { changed: 'unposted' } },
+    );
+    expect(state().changeState).toMatchObject({ page2: false, page3: true, page4: false });
   });
 
   it('with no season anywhere: the offline notice, nothing loaded or stored, and "next" stays', () => {

@@ -13,6 +13,7 @@ import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { selectDetailsByVillage } from '../../../store/downloads.selectors';
 import {
   EndlineDetailRequest,
+  RECORD_PAGE_NUMBERS,
   RecordId,
   recordForSeason,
 } from '../../../store/endline-record.model';
@@ -31,6 +32,7 @@ import {
   marksToClear,
   sameNumber,
   seasonRecordsFromCopy,
+  unpostedPages,
 } from './page1.rules';
 
 /**
@@ -141,7 +143,13 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
     const stored = recordForSeason(before?.endlineDetailLs, season, request.farmerId);
     let loaded;
     if (this.connectivity.online()) {
-      this.calls.getEndlineDetail(request);
+      // The pages kept over the reply are still to be posted: their marks stay.
+      const unposted = unpostedPages(before?.changeState, stored);
+      if (Object.keys(unposted).length > 0) this.calls.getEndlineDetail(request, unposted);
+      else this.calls.getEndlineDetail(request);
+      for (const n of RECORD_PAGE_NUMBERS)
+        if (!(`page${n}` in unposted)) this.store.dispatch(new A.UpdateNotChangeStateForPages(n));
+      return;
     } else {
       let endline = (before?.farmerDetailLs as FarmerRecord | null)?.endline;
       const villages = this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage;

@@ -2,6 +2,7 @@ import {
   findDownloadedFarmer,
   initialSeason,
   marksToClear,
+  unpostedPages,
   seasonRecordsFromCopy,
 } from './page1.rules';
 
@@ -74,5 +75,9 @@ describe('season choice', () => {
     expect(marksToClear(marks, stored, loaded)).toEqual([2, 4, 5, 6, 7, 8, 9, 10]);
     // Online (nothing loaded yet) every mark goes.
     expect(marksToClear(marks, stored, undefined)).toHaveLength(9);
+    // ...unless the reload keeps the unposted pages: marked and held in the store.
+    expect(unpostedPages(marks, stored)).toEqual({ page2: { lat: '1' }, page3: { changed: true } });
+    expect(unpostedPages({ ...marks, page2: false }, { ...stored, page3: null })).toEqual({});
+    expect(unpostedPages(marks, undefined)).toEqual({});
   });
 });

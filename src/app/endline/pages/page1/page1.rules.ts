@@ -94,3 +94,21 @@ export function marksToClear(
     return JSON.stringify(stored[key] ?? null) !== JSON.stringify(loaded[key] ?? null);
   });
 }
+
+/**
+ * The pages of the stored record that carry changes no post has sent yet (their marks are set):
+ * a reload of the season from the server keeps them over the server's pages, so that what was
+ * typed before a restart or a return to tab 1 is still there and is posted at the page's "next".
+ */
+export function unpostedPages(
+  marks: ChangeState | null | undefined,
+  stored: EndlineRecord | undefined,
+): Partial<EndlineRecord> {
+  const kept: Record<string, unknown> = {};
+  if (!stored) return kept;
+  for (const n of RECORD_PAGE_NUMBERS) {
+    const key = `page${n}` as const;
+    if (marks?.[key] && stored[key] != null) kept[key] = stored[key];
+  }
+  return kept as Partial<EndlineRecord>;
+}
