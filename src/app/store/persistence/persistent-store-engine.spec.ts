@@ -3,6 +3,7 @@ import {
   DETAILS_BY_VILLAGE_SPLIT,
   PersistedStateOptions,
   PersistentStoreEngine,
+  RETRY_FIRST_MS,
   StorageFailure,
 } from './persistent-store-engine';
 
@@ -458,6 +459,82 @@ describe('PersistentStoreEngine', () => {
       expect(seen.map((f) => [f.key, f.phase])).toEqual([['big', 'write']]);
       const again = await openEngine();
       expect([again.getItem('big'), again.getItem('edit')]).toEqual([undefined, { n: 2 }]);
+    });
+
+    // A full device refuses the downloaded villages; the app is closed while they are tried again
+    // after the edit was made. The edit must be on the device by then, whatever the order of states.
+    it.each([
+      ['made after the download was refused', true],
+      ['made in the same task as the download', false],
+    ])(
+      'keeps an edit %s when the app is closed while the download is tried again',
+      async (_case, refusedFirst) => {
+        const engine = await openEngine();
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const put = IDBObjectStore.prototype.put;
+        const villageTries = new Set<IDBTransaction>();
+        let editMade = false;
+        let refusedSinceEdit = false;
+        let closedApp = false;
+        vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+          this: IDBObjectStore,
+          value: unknown,
+          key?: IDBValidKey,
+        ) {
+          // Nothing is written once the app is gone.
+          if (closedApp) throw new DOMException('The page is gone.', 'AbortError');
+          const req = put.call(this, value, key);
+          const tx = this.transaction;
+          if (Array.isArray(key) && key[0] === 'detailsByVillage' && !villageTries.has(tx)) {
+            villageTries.add(tx);
+            if (editMade && refusedSinceEdit) {
+              tx.abort();
+              closedApp = true;
+            } else {
+              // Refused when the transaction commits, as a full device does.
+              req.addEventListener('success', () => tx.abort());
+              refusedSinceEdit = editMade;
+            }
+          }
+          return req;
+        });
+
+        engine.setItem('detailsByVillage', villages());
+        if (refusedFirst) expect((await engine.flush()).ok).toBe(false);
+        // A state not named at the start: the engine has it after the villages.
+        editMade = true;
+        engine.setItem('edit', { page2: { cottonArea: 2 } });
+        await engine.flush();
+        expect(closedApp).toBe(true);
+
+        vi.mocked(IDBObjectStore.prototype.put).mockRestore();
+        engine.close();
+        const again = await openEngine();
+        expect(again.getItem('edit')).toEqual({ page2: { cottonArea: 2 } });
+        expect(again.getItem('detailsByVillage')).toBeUndefined();
+      },
+    );
+
+    it('is tried again after a while even when nothing else changes', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const engine = await openEngine();
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(quota);
+        engine.setItem('a', { n: 1 });
+        expect((await engine.flush()).ok).toBe(false);
+        // Once this one has failed too, no attempt is under way.
+        expect((await engine.flush()).ok).toBe(false);
+        // Room again (the officer freed some space): no other change comes.
+        put.mockRestore();
+        expect((await raw()).states.has('a')).toBe(false);
+        await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+        await vi.waitFor(async () =>
+          expect((await raw()).states.get('a')?.value).toEqual({ n: 1 }),
+        );
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('that the database refuses for one state still writes the others', async () => {

@@ -62,6 +62,9 @@ export interface EngineOptions {
 export const ALL_STATES_KEY = '*';
 
 const DEFAULT_DB_NAME = 'tarnvale-store';
+/** A write that failed is tried again after this long, then at twice the wait each time, up to the last. */
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_LAST_MS = 30_000;
 /** Marks a part whose stored copy could not be read: it is rewritten (or deleted) on the next write. */
 const STALE = Symbol('stale part');
 
@@ -102,8 +105,9 @@ interface WriteOp {
  * plugin, and in IndexedDB on the device. Only states whose object changed are written (the store's
  * states are immutable, so a state that kept its object is unchanged), split states only in the
  * parts that changed; writes of one task go out together in one transaction. A failed write is
- * reported and kept in memory for the next attempt; a stored state that cannot be read costs only
- * that state.
+ * reported, kept in memory and tried again (with the next change, or after a wait that grows); a
+ * state the device refused is written apart from the others, after them, so that it never holds up
+ * an edit beside it. A stored state that cannot be read costs only that state.
  */
 export class PersistentStoreEngine implements StorageEngine {
   readonly loadFailures: StorageFailure[] = [];
@@ -118,6 +122,9 @@ export class PersistentStoreEngine implements StorageEngine {
   private sealKeyStored = false;
   private chain: Promise<unknown> = Promise.resolve();
   private scheduled = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryDelay = RETRY_FIRST_MS;
+  private closed = false;
   private readonly detach: (() => void)[] = [];
 
   private constructor(
@@ -193,7 +200,10 @@ export class PersistentStoreEngine implements StorageEngine {
   flush(): Promise<FlushResult> {
     const run = this.chain.then(() => this.writeBatch());
     this.chain = run;
-    return run.then((failures) => ({ ok: failures.length === 0, failures }));
+    return run.then((failures) => {
+      this.retryLater(failures);
+      return { ok: failures.length === 0, failures };
+    });
   }
 
   /**
@@ -257,6 +267,9 @@ export class PersistentStoreEngine implements StorageEngine {
 
   /** Stops listening to the page and closes the database (tests). */
   close(): void {
+    this.closed = true;
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
     this.detach.splice(0).forEach((off) => off());
     this.db?.close();
     this.db = null;
@@ -346,6 +359,24 @@ export class PersistentStoreEngine implements StorageEngine {
     });
   }
 
+  /**
+   * After a batch that left states unwritten, another attempt is due even if nothing changes: the
+   * officer was asked to free some space, and what is in memory alone must reach the device then.
+   */
+  private retryLater(failures: StorageFailure[]): void {
+    if (!failures.length) {
+      this.retryDelay = RETRY_FIRST_MS;
+      return;
+    }
+    if (this.memoryOnly || this.closed || this.retryTimer !== null) return;
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(delay * 2, RETRY_LAST_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void this.flush();
+    }, delay);
+  }
+
   private async writeBatch(): Promise<StorageFailure[]> {
     const pending = [...this.slots.values()].filter((s) => s.dirty || s.removed);
     if (this.memoryOnly) return this.openFailure ? [this.openFailure] : [];
@@ -412,15 +443,34 @@ export class PersistentStoreEngine implements StorageEngine {
   }
 
   /**
-   * Writes the ops in one transaction. A value the database refuses outright (it cannot be cloned)
-   * fails only its own state: the transaction is given up and run again without it.
+   * Writes the ops: those of states whose last write went through in one transaction, then each state
+   * the device refused last time in a transaction of its own. A large download that does not fit is
+   * thus tried again only once the edits beside it are on the device, and never takes them down with
+   * it (nor holds them in memory while it is being tried, should the app be closed meanwhile).
    */
   private async commit(db: IDBDatabase, ops: WriteOp[], failures: StorageFailure[]): Promise<void> {
-    let remaining = ops.filter(
+    const writes = ops.filter(
       (op) => op.removeAll || op.put !== undefined || op.partPuts.length || op.partDeletes.length,
     );
     // Split states whose parts all stayed the same need no transaction.
-    for (const op of ops) if (!remaining.includes(op)) this.written(op);
+    for (const op of ops) if (!writes.includes(op)) this.written(op);
+    // Sorted before anything is tried, so that a state refused in this attempt is not tried twice.
+    const refusedBefore = writes.filter((op) => op.slot.failing !== null);
+    const fine = writes.filter((op) => op.slot.failing === null);
+    await this.commitTogether(db, fine, failures);
+    await this.commitEach(db, refusedBefore, failures);
+  }
+
+  /**
+   * Writes the ops in one transaction. A value the database refuses outright (it cannot be cloned)
+   * fails only its own state: the transaction is given up and run again without it.
+   */
+  private async commitTogether(
+    db: IDBDatabase,
+    ops: WriteOp[],
+    failures: StorageFailure[],
+  ): Promise<void> {
+    let remaining = ops;
     while (remaining.length) {
       const needsKey = remaining.some((op) => op.sealed) && !this.sealKeyStored;
       const tx = db.transaction([STATES_STORE, PARTS_STORE, KEYS_STORE], 'readwrite');
@@ -455,7 +505,8 @@ export class PersistentStoreEngine implements StorageEngine {
       try {
         await done;
       } catch (err) {
-        if (remaining.length > 1) await this.commitEach(db, remaining, failures);
+        if (remaining.length > 1)
+          await this.commitEach(db, fewestRecordsFirst(remaining), failures);
         else failures.push(this.writeFailed(remaining[0].slot, err));
         return;
       }
@@ -466,8 +517,9 @@ export class PersistentStoreEngine implements StorageEngine {
   }
 
   /**
-   * A batch the database gave up as a whole (most often a full device: a large download beside a
-   * small edit): each state is written in a transaction of its own, so that whatever fits is kept.
+   * Each state in a transaction of its own, so that whatever fits is kept: a batch the database gave
+   * up as a whole (most often a full device: a large download beside a small edit), or the states it
+   * refused last time.
    */
   private async commitEach(
     db: IDBDatabase,
@@ -625,6 +677,13 @@ export class PersistentStoreEngine implements StorageEngine {
 }
 
 // ---- helpers ----
+
+/** The small writes first (an edit is one record, a download many), in their order otherwise. */
+function fewestRecordsFirst(ops: WriteOp[]): WriteOp[] {
+  const records = (op: WriteOp) =>
+    op.partPuts.length + op.partDeletes.length + (op.put !== undefined ? 1 : 0);
+  return [...ops].sort((a, b) => records(a) - records(b));
+}
 
 function newSlot(options: PersistedStateOptions): Slot {
   return {
