@@ -18,6 +18,13 @@ const ORIGIN = 'http://127.0.0.1:4220';
 const VILLAGE_WITH_MOST_FARMERS = 11222;
 /** A field-book page the officer saved while the storage was full. */
 const EDIT = { farmerId: 1001, seasonId: 3, page2: { cottonArea: 2 } };
+/**
+ * Room left on the device for the app's small writes. The usage the browser reports moves by some
+ * 100 kB on its own (the database compacts its files when it likes): the room is well above that.
+ */
+const ROOM = 384 * 1024;
+/** Notes of field visits on each downloaded farmer, so that the village is far larger than the room. */
+const NOTES = 50_000;
 
 /** Starts the app again on a page that does nothing by itself, so the store is seen as restored. */
 async function restart(page: Page): Promise<void> {
@@ -48,9 +55,7 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-// Held back: in a whole-suite run the edit made beside the refused download is sometimes missing
-// after the restart (it passes alone). Until that is understood it must not gate the suite.
-test.fixme('a download that does not fit in the device storage: the officer is told, the log has it, the app goes on, nothing stored before is lost', async ({
+test('a download that does not fit in the device storage: the officer is told, the log has it, the app goes on, nothing stored before is lost', async ({
   page,
   browser,
   baseURL,
@@ -64,9 +69,16 @@ test.fixme('a download that does not fit in the device storage: the officer is t
   await standInControl('requests', undefined, 'DELETE');
 
   // The browser fixes an origin's quota when its storage is first opened: set it before the app starts.
-  // Room for the settled app and a few small writes, not for a village's farmers.
+  // Room for the settled app and its small writes, not for a village's farmers.
   const cdp = await page.context().newCDPSession(page);
-  await setQuota(cdp, settledUsage + 48 * 1024);
+  await setQuota(cdp, settledUsage + ROOM);
+  // The stand-in's village, its farmers with long notes.
+  await page.route('**/api/farmerDetails/detailsByVillage', async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    for (const farmer of reply.data.farmer) farmer.notes = 'x'.repeat(NOTES);
+    await route.fulfill({ response, json: reply });
+  });
   try {
     await signedInAndSettled(page);
     const before = await snapshot(page);
@@ -79,13 +91,13 @@ test.fixme('a download that does not fit in the device storage: the officer is t
     await expect
       .poll(async () => (await standInRequests('api/farmerDetails/detailsByVillage')).length)
       .toBe(1);
-    // The farmers are on screen from memory, but the device refused them: the officer is told.
+    // The farmers are in memory, but the device refused them: the officer is told.
     await expect
-      .poll(
-        async () =>
-          (await snapshot(page)).detailsByVillage.detailsByVillage?.[0]?.farmerLs?.length ?? 0,
-      )
-      .toBeGreaterThan(0);
+      .poll(async () => {
+        const farmers = (await snapshot(page)).detailsByVillage.detailsByVillage?.[0]?.farmerLs;
+        return JSON.stringify(farmers ?? []).length;
+      })
+      .toBeGreaterThan(1.5 * ROOM);
     await expect(
       page.locator('ion-toast').filter({ hasText: 'could not be saved on this phone' }).first(),
     ).toBeVisible();
@@ -102,7 +114,8 @@ test.fixme('a download that does not fit in the device storage: the officer is t
 
     // Still usable: an edit made now is kept, though the village beside it still does not fit.
     await dispatch(page, { type: '[endLineErrorList] endline', endlineErrorLs: [EDIT] });
-    await flushStorage(page);
+    const written = await page.evaluate(() => (window as any).__tarnvale.engine.flush());
+    expect(written.failures.map((f: { key: string }) => f.key)).toEqual(['detailsByVillage']);
     await page.getByTestId('tile-profile').click();
     await expectRoute(page, '/profile');
 

@@ -1,113 +1,19 @@
-import { IDBFactory, IDBObjectStore, forceCloseDatabase } from 'fake-indexeddb';
+import { DETAILS_BY_VILLAGE_SPLIT, StorageFailure } from './persistent-store-engine';
 import {
-  DETAILS_BY_VILLAGE_SPLIT,
-  PersistedStateOptions,
-  PersistentStoreEngine,
-  StorageFailure,
-} from './persistent-store-engine';
+  STATES,
+  farmer,
+  openEngine,
+  raw,
+  tamper,
+  closeEngines,
+  freshDevice,
+  villages,
+} from '../testing/engine-fixture';
 
-const DB = 'test-store';
-
-const STATES: PersistedStateOptions[] = [
-  { key: 'a' },
-  { key: 'b' },
-  { key: 'auth', encrypt: true },
-  { key: 'detailsByVillage', split: DETAILS_BY_VILLAGE_SPLIT },
-];
-
-let factory: IDBFactory;
-const opened: PersistentStoreEngine[] = [];
-
-async function openEngine(
-  states = STATES,
-  idb: IDBFactory = factory,
-): Promise<PersistentStoreEngine> {
-  const engine = await PersistentStoreEngine.open({ dbName: DB, states, indexedDB: idb });
-  opened.push(engine);
-  return engine;
-}
-
-/** What the database holds, read past the engine. */
-async function raw(): Promise<{
-  states: Map<string, any>;
-  parts: Map<string, any>;
-  keys: Map<string, any>;
-}> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const req = factory.open(DB);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-  const read = (name: string) =>
-    new Promise<Map<string, any>>((resolve) => {
-      const store = db.transaction(name, 'readonly').objectStore(name);
-      const keys = store.getAllKeys();
-      const values = store.getAll();
-      values.onsuccess = () =>
-        resolve(
-          new Map(
-            keys.result.map((k, i) => [
-              Array.isArray(k) ? k.join('|') : String(k),
-              values.result[i],
-            ]),
-          ),
-        );
-    });
-  const result = {
-    states: await read('states'),
-    parts: await read('parts'),
-    keys: await read('keys'),
-  };
-  db.close();
-  return result;
-}
-
-/** Changes the database past the engine. */
-async function tamper(change: (tx: IDBTransaction) => void): Promise<void> {
-  const req = factory.open(DB);
-  const db = await new Promise<IDBDatabase>(
-    (resolve) => (req.onsuccess = () => resolve(req.result)),
-  );
-  const tx = db.transaction(['states', 'parts', 'keys'], 'readwrite');
-  change(tx);
-  await new Promise((resolve) => (tx.oncomplete = resolve));
-  db.close();
-}
-
-function farmer(id: number, villageId: number, name = `farmer ${id}`) {
-  return {
-    id,
-    villageId,
-    farmer_name: name,
-    detail: { farmer_name: name },
-    baseline: { page1: {} },
-    endline: [],
-  };
-}
-
-function villages() {
-  return {
-    detailsByVillage: [
-      {
-        id: 1,
-        farmerLs: [farmer(11, 1), farmer(12, 1), farmer(13, 1)],
-        syncedDate: new Date('2024-03-01T10:00:00Z'),
-      },
-      {
-        id: 2,
-        farmerLs: [farmer(21, 2), farmer(22, 2), farmer(23, 2)],
-        syncedDate: new Date('2024-03-02T10:00:00Z'),
-      },
-    ],
-  };
-}
-
-beforeEach(() => {
-  factory = new IDBFactory();
-});
+beforeEach(freshDevice);
 
 afterEach(() => {
-  opened.splice(0).forEach((e) => e.close());
+  closeEngines();
   vi.restoreAllMocks();
 });
 
@@ -395,114 +301,6 @@ describe('PersistentStoreEngine', () => {
       ['farmer', 'TypeError'],
       ['broken', 'TypeError'],
     ]);
-  });
-
-  describe('a write that fails', () => {
-    const quota = () => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    };
-    const abort = function (this: IDBObjectStore) {
-      this.transaction.abort();
-      throw new DOMException('The transaction was aborted.', 'AbortError');
-    };
-
-    it.each([
-      ['the storage is full', quota, 'QuotaExceededError'],
-      ['the transaction is aborted', abort, 'AbortError'],
-    ])(
-      'is reported when %s, kept in memory and written on the next attempt',
-      async (_case, fail, name) => {
-        const engine = await openEngine();
-        const seen: StorageFailure[] = [];
-        engine.onFailure((f) => seen.push(f));
-        const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(fail as never);
-
-        engine.setItem('a', { n: 1 });
-        const failed = await engine.flush();
-        expect(failed.ok).toBe(false);
-        expect(failed.failures).toEqual([
-          { key: 'a', phase: 'write', name, message: expect.any(String) },
-        ]);
-        // A second failure of the same kind is not told again.
-        await engine.flush();
-        expect(seen).toEqual([failed.failures[0]]);
-        expect(engine.getItem('a')).toEqual({ n: 1 });
-
-        put.mockRestore();
-        engine.setItem('b', { n: 2 });
-        expect(await engine.flush()).toEqual({ ok: true, failures: [] });
-        const again = await openEngine();
-        expect([again.getItem('a'), again.getItem('b')]).toEqual([{ n: 1 }, { n: 2 }]);
-      },
-    );
-
-    it('that the device gives up as a whole batch still keeps the states that fit on their own', async () => {
-      const engine = await openEngine();
-      const seen: StorageFailure[] = [];
-      engine.onFailure((f) => seen.push(f));
-      const put = IDBObjectStore.prototype.put;
-      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-        this: IDBObjectStore,
-        value: unknown,
-        key?: IDBValidKey,
-      ) {
-        const req = put.call(this, value, key);
-        // A full device: the write of the large state is refused only when the transaction commits.
-        if (key === 'big') req.addEventListener('success', () => this.transaction.abort());
-        return req;
-      });
-      engine.setItem('big', { farmers: 'x'.repeat(1000) });
-      engine.setItem('edit', { n: 2 });
-      const result = await engine.flush();
-      expect(result.failures.map((f) => f.key)).toEqual(['big']);
-      expect(seen.map((f) => [f.key, f.phase])).toEqual([['big', 'write']]);
-      const again = await openEngine();
-      expect([again.getItem('big'), again.getItem('edit')]).toEqual([undefined, { n: 2 }]);
-    });
-
-    it('that the database refuses for one state still writes the others', async () => {
-      const engine = await openEngine();
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      engine.setItem('a', { fn: () => 1 });
-      engine.setItem('b', { n: 2 });
-      const result = await engine.flush();
-      expect(result.failures.map((f) => [f.key, f.name])).toEqual([['a', 'DataCloneError']]);
-      expect((await openEngine()).getItem('b')).toEqual({ n: 2 });
-    });
-
-    it.each([
-      [
-        'the page is hidden',
-        () => {
-          vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-          document.dispatchEvent(new Event('visibilitychange'));
-        },
-      ],
-      ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
-    ])('is tried again at once when %s', async (_case, hide) => {
-      const engine = await openEngine();
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(quota);
-      engine.setItem('a', { n: 1 });
-      expect((await engine.flush()).ok).toBe(false);
-      // Once this one has failed too, no attempt is under way or scheduled.
-      expect((await engine.flush()).ok).toBe(false);
-      put.mockRestore();
-      await new Promise((r) => setTimeout(r, 10));
-      expect((await raw()).states.has('a')).toBe(false);
-      hide();
-      await vi.waitFor(async () => expect((await raw()).states.get('a')?.value).toEqual({ n: 1 }));
-    });
-  });
-
-  it('reopens a database that was closed under it (storage cleared) on the next write', async () => {
-    const engine = await openEngine();
-    engine.setItem('a', { n: 1 });
-    await engine.flush();
-    forceCloseDatabase((engine as unknown as { db: IDBDatabase }).db as never);
-    engine.setItem('a', { n: 2 });
-    expect((await engine.flush()).ok).toBe(true);
-    expect((await openEngine()).getItem('a')).toEqual({ n: 2 });
   });
 
   it('keeps the token encrypted at rest under a key that cannot be read out, with a fresh IV per write', async () => {
