@@ -12,7 +12,7 @@ async function offlineOnceHeard(heard: () => number): Promise<void> {
       if (heard() === 0) window.dispatchEvent(new Event('offline'));
       expect(heard()).toBeGreaterThan(0);
     },
-    { timeout: 10_000, interval: 20 },
+    { timeout: 4_000, interval: 20 },
   );
 }
 
