@@ -207,6 +207,21 @@ test.describe('seven villages', () => {
     }
   });
 
+  test('the refresh button keeps the spinner up until its own check has answered', async ({
+    page,
+  }) => {
+    // Home's check at sign-in has ended before the tap: its end must not close the new spinner.
+    expect((await standInRequests(VILLAGES)).length).toBeGreaterThan(0);
+    const downloads = await openDownloads(page);
+    await control('hold', { path: VILLAGES });
+    await page.getByTestId('refresh-button').click();
+    await control(`held?path=${VILLAGES}&wait=1&timeout=10000`);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await control('unhold', { path: VILLAGES });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(downloads.rows).toHaveCount(5);
+  });
+
   test('offline a tap only says so', async ({ page, context }) => {
     const downloads = await openDownloads(page);
     await context.setOffline(true);

@@ -2,7 +2,7 @@ import { AppConstants, CallStatus } from '../core/constants';
 import { UpdateDetailsByVillage, UpdateSyncedDate } from '../store/downloads.actions';
 import { DownloadedVillage } from '../store/store.models';
 import { TEST_TOKEN, useCallsBed } from './testing/calls-test-bed';
-import { settle, waitUntil } from './testing/stand-in-harness';
+import { waitUntil } from './testing/stand-in-harness';
 
 const COUNT = 'api/common/villageWithFarmerCount';
 const DOWNLOAD = 'api/farmerDetails/detailsByVillage';
@@ -30,16 +30,21 @@ describe('downloaded villages, weather and token renewal', () => {
     }
   }
 
-  /** Runs the check and waits for it and for the replies of the downloads it is expected to start. */
+  /**
+   * Runs the check and waits for it and for the replies of the downloads it is expected to start;
+   * each download shows "sync_dwnload_data" when it starts, which tells how many it started.
+   */
   async function check(isForced = false, downloadsExpected = 0): Promise<void> {
     const seen: unknown[] = [];
     const sub = bed.calls.villageLsOnRefresh.subscribe((v) => seen.push(v));
+    const started = () => bed.toasts.filter((t) => t === 'sync_dwnload_data').length;
+    const startedBefore = started();
     expect(bed.calls.getVillageLsWithFarmerCount(isForced)).toBeNull();
     // The check itself tells COMPLETED once, and so does each download when its reply is in.
     const told = () => seen.filter((v) => v === CallStatus.COMPLETED).length;
     await waitUntil(() => told() >= 1 + downloadsExpected, 'the check and its downloads');
-    await settle(60);
     sub.unsubscribe();
+    expect(started() - startedBefore).toBe(downloadsExpected);
   }
 
   it.each([
@@ -95,6 +100,16 @@ describe('downloaded villages, weather and token renewal', () => {
     await check();
     expect(downloads()).toEqual([]);
     expect(syncedDate()).toBeNull();
+  });
+
+  it('a listener that comes after a check has ended is told only of the next one', async () => {
+    keep([11111]);
+    await check(true, 1);
+    const seen: unknown[] = [];
+    bed.calls.villageLsOnRefresh.subscribe((v) => seen.push(v));
+    expect(seen).toEqual([]);
+    await check();
+    expect(seen).toEqual([CallStatus.COMPLETED]);
   });
 
   it('the count cannot be fetched: handlingHttpError, and the refresh is still reported', async () => {

@@ -12,7 +12,6 @@ import { useCallsBed } from '../../services/testing/calls-test-bed';
 import { REQUEST_TIMEOUT_MS, TIMEOUT_STATUS_TEXT, timeoutInterceptor } from './timeout.interceptor';
 
 const LIMIT = 60;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the request time limit', () => {
   function setup() {
@@ -53,15 +52,21 @@ describe('the request time limit', () => {
       .flush('down', { status: 500, statusText: 'Server Error' });
     await expect(refused).rejects.toMatchObject({ status: 500 });
 
-    // Four times the limit in all, but bytes arrive more often than the limit.
-    const slow = firstValueFrom(http.post('http://server/village', {}));
-    const req = backend.expectOne('http://server/village');
-    for (let i = 1; i <= 8; i++) {
-      await wait(LIMIT / 2);
-      req.event({ type: HttpEventType.DownloadProgress, loaded: i * 1000, total: 8000 });
+    // Nearly eight times the limit in all, but bytes arrive just inside the limit each time. The clock is the
+    // test's: on a busy machine a real half-limit pause can outlast the whole limit.
+    vi.useFakeTimers();
+    try {
+      const slow = firstValueFrom(http.post('http://server/village', {}));
+      const req = backend.expectOne('http://server/village');
+      for (let i = 1; i <= 8; i++) {
+        vi.advanceTimersByTime(LIMIT - 1);
+        req.event({ type: HttpEventType.DownloadProgress, loaded: i * 1000, total: 8000 });
+      }
+      req.flush({ status: 'SUCCESS', data: { farmer: [] } });
+      await expect(slow).resolves.toEqual({ status: 'SUCCESS', data: { farmer: [] } });
+    } finally {
+      vi.useRealTimers();
     }
-    req.flush({ status: 'SUCCESS', data: { farmer: [] } });
-    await expect(slow).resolves.toEqual({ status: 'SUCCESS', data: { farmer: [] } });
   });
 });
 
