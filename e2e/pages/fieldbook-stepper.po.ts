@@ -55,11 +55,19 @@ export class FieldBookStepper {
     );
   }
 
+  /** The page area holds one page: the slide of the last tab change is over. */
+  async expectSettled(): Promise<void> {
+    await expect(this.root.locator('.endline-pages > .endline-page')).toHaveCount(1);
+  }
+
+  // A tap lands on a page at rest, never on one still sliding in under the one sliding out.
   async next(): Promise<void> {
+    await this.expectSettled();
     await this.currentPage.getByTestId('page-next').click();
   }
 
   async previous(): Promise<void> {
+    await this.expectSettled();
     await this.currentPage.getByTestId('page-previous').click();
   }
 }
