@@ -1,3 +1,4 @@
+import { seededRandom } from '../standin/lib/random';
 import { Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -248,25 +249,13 @@ test('an edit of a farmer recorded without consent shows it unticked and posts t
     expect(body[page], page).toEqual(server[page]);
 });
 
-/** A small seeded random source (mulberry32), so a failing run can be repeated. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 class Killed extends Error {}
 
 test('page kills at random moments during one enrolment lose nothing that was typed', async ({}, testInfo) => {
   test.setTimeout(900_000);
   const SEED = 20270101;
   const KILLS = 20;
-  const random = seeded(SEED);
+  const random = seededRandom(SEED);
   // Every key, tap and "next" of the enrolment is one moment; the kills come after 20 of them.
   const moments = ENROLMENT.reduce((n, e) => n + (e.kind === 'fill' ? e.text.length : 1), 0) + 3;
   const killAt = new Set<number>();

@@ -1,3 +1,4 @@
+import { seededRandom } from '../standin/lib/random';
 import { Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { FarmerDetailScreen } from './pages/farmer-detail.po';
@@ -227,18 +228,6 @@ test('the same season with the network cut from tab 5 to tab 9: the backlog deli
   expect((await standInControl('duplicates?kind=endline')).duplicates).toEqual([]);
   await expectCompleteOnDashboard(page, before);
 });
-
-/** A small seeded random source (mulberry32), so that a failing run can be replayed by its seed. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 test.describe('killed while filling', () => {
   test('20 kills at random moments of tabs 5 to 9 lose nothing typed', async ({}, testInfo) => {

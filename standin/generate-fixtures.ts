@@ -21,21 +21,9 @@ import type {
   Village,
 } from './lib/seed';
 import { DEFAULT_FIXTURES_DIR, FIXTURE_FILES } from './lib/seed';
+import { seededRandom } from './lib/random';
 
-// ---------------------------------------------------------------- random numbers (mulberry32)
-
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = prng(20270101);
+const random = seededRandom(20270101);
 const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
 const chance = (p: number) => random() < p;
