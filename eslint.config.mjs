@@ -1,6 +1,6 @@
 // @ts-check
-// Errors only for what breaks the build's shape: import cycles and the store's own imports.
-// Everything else is advice (warn) or off, so the lint step never blocks on taste.
+// Errors for what breaks the build's shape: import cycles and the store's own imports. The rest
+// are warnings, and `npm run lint` allows none (`--max-warnings 0`): a new warning fails it too.
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
@@ -30,7 +30,6 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      // Advice, not gates.
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': [
         'warn',

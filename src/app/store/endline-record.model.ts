@@ -109,7 +109,6 @@ export interface EndlineDetailRequest {
 
 /** Ids compare loosely: the season 5 is the seasonId "5". */
 export function sameRecordId(a: unknown, b: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return a == b;
 }
 

@@ -1,5 +1,5 @@
 import type { BaselineLimits } from '../baseline-step';
-import { startStep, storeWith } from '../testing/step-test-bed';
+import { storeWith } from '../testing/step-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { STEP3_FIELDS } from './step3.form';
 import { Form3Component } from './form3.component';
