@@ -77,6 +77,8 @@ const MEASURE = `(() => {
   let pending = null;
   window.__bench = { keys, durable: false, counts: { dispatches: 0, ticks: 0 } };
   addEventListener('keydown', (e) => { pending = { at: e.timeStamp }; }, true);
+  // Capturing: before the page's own handlers of the field.
+  addEventListener('input', () => { if (pending) pending.input = performance.now(); }, true);
   // Bubbling: the app's own handlers of the field have run by the time the event reaches the window.
   addEventListener('input', () => {
     const key = pending;
@@ -103,6 +105,8 @@ interface KeyTimes {
   paint: number[];
   durable: number[];
   handler: number[];
+  /** From the input event to the end of the page's own handlers of it. */
+  app: number[];
 }
 
 interface Counts {
@@ -225,12 +229,14 @@ async function typeKeys(
         paint: last.paint - last.at,
         durable: last.durable === undefined ? null : last.durable - last.at,
         handler: last.handled - last.at,
+        app: last.handled - last.input,
       };
     });
     if (!key) throw new Error(`a key press in ${field} reached no input`);
     if (times) {
       times.paint.push(key.paint);
       times.handler.push(key.handler);
+      times.app.push(key.app);
       if (key.durable !== null) times.durable.push(key.durable);
     }
     if (bare) bare.push(await barePut(page));
@@ -276,8 +282,8 @@ async function main(): Promise<void> {
     }
     await typeKeys(login, LOGIN_FIELD, WARMUP, null, null, 0);
     await typeKeys(step3, STEP3_FIELD, WARMUP, null, null, 0);
-    const loginTimes: KeyTimes = { paint: [], durable: [], handler: [] };
-    const step3Times: KeyTimes = { paint: [], durable: [], handler: [] };
+    const loginTimes: KeyTimes = { paint: [], durable: [], handler: [], app: [] };
+    const step3Times: KeyTimes = { paint: [], durable: [], handler: [], app: [] };
     const bare: number[] = [];
     const before = { login: await counts(login), step3: await counts(step3) };
     const perTurn = Math.ceil(KEYS / TURNS);
@@ -294,7 +300,7 @@ async function main(): Promise<void> {
     };
     const row = (name: string, t: KeyTimes, page: 'login' | 'step3') =>
       `  ${name.padEnd(22)} key to paint median ${ms(median(t.paint))}  p90 ${ms(p90(t.paint))}` +
-      `   input handled p90 ${ms(p90(t.handler))}` +
+      `   input handled p90 ${ms(p90(t.handler))} (the page's own handlers ${ms(p90(t.app))})` +
       (t.durable.length
         ? `   key to durable median ${ms(median(t.durable))}  p90 ${ms(p90(t.durable))}`
         : '') +
@@ -312,7 +318,9 @@ async function main(): Promise<void> {
     const paint = p90(step3Times.paint);
     const paintRatio = paint / p90(loginTimes.paint);
     const durableRatio = p90(step3Times.durable) / p90(bare);
-    console.log(`  step 3 key to paint p90 within 20 ms: ${paint <= 20 ? 'yes' : 'no'} (${ms(paint)})`);
+    console.log(
+      `  step 3 key to paint p90 within 20 ms: ${paint <= 20 ? 'yes' : 'no'} (${ms(paint)})`,
+    );
     console.log(
       `  goals: key to paint ÷ login <= 1.5 ${paintRatio <= 1.5 ? 'met' : 'NOT met'}; ` +
         `key to durable ÷ bare put <= 4 ${durableRatio <= 4 ? 'met' : 'NOT met'}`,
