@@ -205,7 +205,10 @@ describe('step 2', () => {
 
   it('never trades a held position for the fix, whether it is held as numbers or as text', () => {
     const fix = { lat: 11.01, long: 76.95 };
-    expect(positionOnOpening({ lat: '0', long: '0.0001' }, fix)).toEqual({ lat: '0', long: '0.0001' });
+    expect(positionOnOpening({ lat: '0', long: '0.0001' }, fix)).toEqual({
+      lat: '0',
+      long: '0.0001',
+    });
     expect(positionOnOpening<unknown>({ lat: '0', long: 0 }, fix)).toEqual(fix);
     expect(positionOnOpening({ lat: 'north', long: '72' }, { lat: null, long: null })).toEqual({
       lat: 0,
