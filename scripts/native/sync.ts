@@ -1,0 +1,63 @@
+// `npm run native:sync`, after the production build: brings android/ and ios/ in step with
+// capacitor.config.ts and package.json. Capacitor's CLI needs Node 22; the npm registry's `node`
+// package brings it for the CLI's run alone, so the app and its tools stay on the machine's Node.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  PROJECT_FILES,
+  capacitorPlugins,
+  driftMessage,
+  findNativeDrift,
+  identityDrift,
+  loadNativeConfig,
+} from './native-drift';
+import { PLATFORMS, withAndroidPermissions, withIosUsageDescriptions } from './native-settings';
+
+const CLI_NODE = 'node@22.24.0';
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+function capacitor(...args: string[]): void {
+  const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+  execFileSync('npx', ['--yes', '-p', CLI_NODE, '--', 'node', cli, ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
+}
+
+function rewrite(file: string, change: (text: string) => string): void {
+  const path = join(root, file);
+  const before = readFileSync(path, 'utf8');
+  const after = change(before);
+  if (after !== before) writeFileSync(path, after);
+}
+
+async function main(): Promise<void> {
+  const config = await loadNativeConfig(root);
+  const plugins = capacitorPlugins(root);
+  for (const platform of PLATFORMS) {
+    const made = existsSync(join(root, platform));
+    const renamed = made ? identityDrift(root, platform, config) : [];
+    if (!made || renamed.length > 0) {
+      // The CLI's sync keeps the id and name a project was made with; a new project takes the
+      // config's. The permissions are written below either way.
+      console.log(`${platform}: ${made ? renamed.join('; ') : 'not there yet'}; generating it`);
+      rmSync(join(root, platform), { recursive: true, force: true });
+      capacitor('add', platform);
+    } else {
+      capacitor('sync', platform);
+    }
+  }
+  rewrite(PROJECT_FILES.androidManifest, (text) => withAndroidPermissions(text, plugins));
+  rewrite(PROJECT_FILES.iosInfo, (text) => withIosUsageDescriptions(text, plugins));
+
+  const problems = await findNativeDrift(root);
+  if (problems.length > 0) {
+    console.error(driftMessage(problems));
+    process.exitCode = 1;
+  }
+}
+
+void main();
