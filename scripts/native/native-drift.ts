@@ -2,8 +2,8 @@
 // name of capacitor.config.ts, the Capacitor plugins of package.json and the permissions those
 // plugins need. Reads files only, so it runs without the platform SDKs.
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import {
   androidPermissionsFor,
   escapeXml,
@@ -45,10 +45,12 @@ export const SYNC_COPIES = {
   iosConfig: 'ios/App/App/capacitor.config.json',
 } as const;
 
-export async function loadNativeConfig(root: string): Promise<NativeConfig> {
-  const url = pathToFileURL(join(root, 'capacitor.config.ts')).href;
-  const module = (await import(url)) as { default: NativeConfig };
-  return module.default;
+export function loadNativeConfig(root: string): NativeConfig {
+  const file = join(root, 'capacitor.config.ts');
+  const load = createRequire(file);
+  // Read anew each time: the config may have changed since the last read.
+  delete load.cache[file];
+  return (load(file) as { default: NativeConfig }).default;
 }
 
 /** The dependencies of package.json that carry native code for Android or iOS, sorted. */
@@ -73,8 +75,8 @@ interface Platforms {
 }
 
 /** Each way in which the projects differ from the config and package.json; empty when in step. */
-export async function findNativeDrift(root: string): Promise<string[]> {
-  const config = await loadNativeConfig(root);
+export function findNativeDrift(root: string): string[] {
+  const config = loadNativeConfig(root);
   const plugins = capacitorPlugins(root);
   const missing = Object.values(PROJECT_FILES).filter((file) => !existsSync(join(root, file)));
   if (missing.length > 0) return missing.map((file) => `${file} is missing`);

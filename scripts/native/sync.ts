@@ -34,8 +34,8 @@ function rewrite(file: string, change: (text: string) => string): void {
   if (after !== before) writeFileSync(path, after);
 }
 
-async function main(): Promise<void> {
-  const config = await loadNativeConfig(root);
+function main(): void {
+  const config = loadNativeConfig(root);
   const plugins = capacitorPlugins(root);
   for (const platform of PLATFORMS) {
     const made = existsSync(join(root, platform));
@@ -53,11 +53,11 @@ async function main(): Promise<void> {
   rewrite(PROJECT_FILES.androidManifest, (text) => withAndroidPermissions(text, plugins));
   rewrite(PROJECT_FILES.iosInfo, (text) => withIosUsageDescriptions(text, plugins));
 
-  const problems = await findNativeDrift(root);
+  const problems = findNativeDrift(root);
   if (problems.length > 0) {
     console.error(driftMessage(problems));
     process.exitCode = 1;
   }
 }
 
-void main();
+main();
