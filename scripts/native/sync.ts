@@ -36,6 +36,10 @@ function rewrite(file: string, change: (text: string) => string): void {
 
 function main(): void {
   const config = loadNativeConfig(root);
+  if (!existsSync(join(root, config.webDir, 'index.html'))) {
+    // Without the build the CLI makes the projects but leaves their plugin lists out.
+    throw new Error(`${config.webDir} holds no build: run \`npm run build\` first`);
+  }
   const plugins = capacitorPlugins(root);
   for (const platform of PLATFORMS) {
     const made = existsSync(join(root, platform));
