@@ -1,6 +1,7 @@
 // `npm run native:sync`, after the production build: brings android/ and ios/ in step with
-// capacitor.config.ts and package.json. Capacitor's CLI needs Node 22; the npm registry's `node`
-// package brings it for the CLI's run alone, so the app and its tools stay on the machine's Node.
+// capacitor.config.ts and package.json. Capacitor's CLI runs through `npm run cap`, on the Node 22
+// that the npm registry's `node` package brings for the CLI alone: the app and its tools stay on
+// the machine's Node.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -15,12 +16,10 @@ import {
 } from './native-drift';
 import { PLATFORMS, withAndroidPermissions, withIosUsageDescriptions } from './native-settings';
 
-const CLI_NODE = 'node@22.24.0';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 function capacitor(...args: string[]): void {
-  const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
-  execFileSync('npx', ['--yes', '-p', CLI_NODE, '--', 'node', cli, ...args], {
+  execFileSync('npm', ['run', '--silent', 'cap', '--', ...args], {
     cwd: root,
     stdio: 'inherit',
     shell: process.platform === 'win32',
