@@ -219,12 +219,16 @@ describe('a change without a sync fails the check with one line naming the sync'
   for (const { change, apply, says } of cases) {
     test(change, () => {
       const dir = fixture();
-      assert.deepEqual(findNativeDrift(dir), [], 'the fixture starts in step');
+      // Only what the change brings counts, so that the repository's own state is reported once,
+      // by the first test.
+      const before = driftMessage(findNativeDrift(dir));
       apply(dir);
       const message = driftMessage(findNativeDrift(dir));
       assert.doesNotMatch(message, /\n/);
       assert.match(message, /: run `npm run native:sync`$/);
-      for (const words of says) assert.ok(message.includes(words), `${words}\n in: ${message}`);
+      for (const words of says) {
+        assert.ok(message.includes(words) && !before.includes(words), `${words}\n in: ${message}`);
+      }
     });
   }
 });
