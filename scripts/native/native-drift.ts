@@ -63,6 +63,7 @@ export function capacitorPlugins(root: string): string[] {
 function isPlugin(root: string, name: string): boolean {
   if (CAPACITOR_PACKAGES.has(name)) return false;
   const manifest = join(root, 'node_modules', name, 'package.json');
+  // Listed but not installed yet: Capacitor's own plugins are known by their scope.
   if (!existsSync(manifest)) return name.startsWith('@capacitor/');
   const native = (JSON.parse(readFileSync(manifest, 'utf8')) as { capacitor?: Platforms })
     .capacitor;
