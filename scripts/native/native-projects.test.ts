@@ -14,11 +14,17 @@ import { after, describe, test } from 'node:test';
 import {
   PROJECT_FILES,
   SYNC_COPIES,
+  capacitorPlugins,
   driftMessage,
   findNativeDrift,
   loadNativeConfig,
 } from './native-drift';
-import { withAndroidPermissions, withIosUsageDescriptions } from './native-settings';
+import {
+  NEEDS_FILE,
+  pluginsWithoutNeeds,
+  withAndroidPermissions,
+  withIosUsageDescriptions,
+} from './native-settings';
 
 const root = join(__dirname, '..', '..');
 const read = (base: string, file: string) => readFileSync(join(base, file), 'utf8');
@@ -56,6 +62,15 @@ test('the projects ask for location and network state, and tell the officer why 
   assert.equal(
     usage['NSLocationAlwaysAndWhenInUseUsageDescription'],
     usage['NSLocationWhenInUseUsageDescription'],
+  );
+});
+
+test('every Capacitor plugin of package.json has what it needs declared written down', () => {
+  const unknown = pluginsWithoutNeeds(capacitorPlugins(root));
+  assert.deepEqual(
+    unknown,
+    [],
+    `Write down in ${NEEDS_FILE} the permissions that ${unknown.join(', ')} asks for in its documentation`,
   );
 });
 

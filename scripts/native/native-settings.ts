@@ -17,11 +17,19 @@ export interface PluginNeeds {
 const LOCATION_REASON =
   'Tarnvale records where you are with the farmers you enrol and the field books you fill in.';
 
+const NOTHING = { android: [], ios: {} } as const;
+
 /**
- * Plugins that need nothing declared by the app are not listed: Haptics brings its vibration
- * permission and Browser its custom-tab query in their own Android manifests, merged at build.
+ * Every Capacitor plugin of the app, so that a new one is not taken in before its needs are
+ * written down here. Haptics brings its vibration permission and Browser its custom-tab query in
+ * their own Android manifests, merged at build, so the app declares nothing for them.
  */
 export const PLUGIN_NEEDS: Readonly<Record<string, PluginNeeds>> = {
+  '@capacitor/app': { use: 'the back button and leaving the app', ...NOTHING },
+  '@capacitor/browser': { use: 'links opened outside the app', ...NOTHING },
+  '@capacitor/device': { use: 'the device information and id', ...NOTHING },
+  '@capacitor/haptics': { use: 'success and error feedback', ...NOTHING },
+  '@capacitor/preferences': { use: 'the local key-value storage', ...NOTHING },
   '@capacitor/geolocation': {
     use: 'the position of enrolled farmers and field books',
     android: [
@@ -44,6 +52,13 @@ export const PLUGIN_NEEDS: Readonly<Record<string, PluginNeeds>> = {
 
 /** Capacitor's own: the web view reaches the programme and log servers. */
 export const BASE_ANDROID_PERMISSIONS: readonly string[] = ['android.permission.INTERNET'];
+
+/** The plugins whose needs are not written down above. */
+export function pluginsWithoutNeeds(plugins: readonly string[]): string[] {
+  return plugins.filter((name) => !(name in PLUGIN_NEEDS));
+}
+
+export const NEEDS_FILE = 'scripts/native/native-settings.ts';
 
 export function androidPermissionsFor(plugins: readonly string[]): string[] {
   return [

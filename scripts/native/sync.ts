@@ -14,7 +14,13 @@ import {
   identityDrift,
   loadNativeConfig,
 } from './native-drift';
-import { PLATFORMS, withAndroidPermissions, withIosUsageDescriptions } from './native-settings';
+import {
+  NEEDS_FILE,
+  PLATFORMS,
+  pluginsWithoutNeeds,
+  withAndroidPermissions,
+  withIosUsageDescriptions,
+} from './native-settings';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -40,6 +46,10 @@ function main(): void {
     throw new Error(`${config.webDir} holds no build: run \`npm run build\` first`);
   }
   const plugins = capacitorPlugins(root);
+  const unknown = pluginsWithoutNeeds(plugins);
+  if (unknown.length > 0) {
+    throw new Error(`${NEEDS_FILE} does not say what ${unknown.join(', ')} needs declared`);
+  }
   for (const platform of PLATFORMS) {
     const made = existsSync(join(root, platform));
     const renamed = made ? identityDrift(root, platform, config) : [];
