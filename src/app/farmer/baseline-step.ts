@@ -99,13 +99,20 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
     });
   }
 
-  /** Runs `rule` on every change of the control (a missing control has none); a failure is logged. */
+  /**
+   * Runs `rule` on every change of the control's value (a missing control has none); a failure is
+   * logged. A control validated again with its value as it was (another rule gave it new limits)
+   * does not run its rule again: the rule follows the value, and would do what it did last time.
+   */
   protected onChange<T>(
     control: AbstractControl<T> | undefined,
     rule: (value: T) => unknown,
   ): void {
     if (!control) return;
+    let last: { value: T } | null = null;
     const sub = control.valueChanges.subscribe((value) => {
+      if (last && Object.is(last.value, value)) return;
+      last = { value };
       this.rulesRunning++;
       try {
         this.guard('rule', () => rule(value));

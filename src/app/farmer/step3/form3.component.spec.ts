@@ -90,9 +90,10 @@ describe('step 3', () => {
   });
 
   it('one change writes the step once, as its rules left it, though the rules revalidate other fields', () => {
-    const { c, store, farmer } = setup();
+    const { c, step, store, farmer } = setup();
     c.rainfedCottonLandTotal.setValue('6');
     const dispatch = vi.spyOn(store, 'dispatch');
+    const yields = vi.spyOn(step, 'performTotalProdLastYrVali');
     // Agriculture 5 makes cotton 6 too many acres, and revalidates cotton and both yields.
     c.rainfedAgriLandTotal.setValue('5');
     expect(dispatch.mock.calls.map(([action]) => getActionTypeFromInstance(action))).toEqual([
@@ -106,6 +107,8 @@ describe('step 3', () => {
     });
     expect(farmer().form.lastStateData).toMatchObject({ rainfedAgriLandTotal: '5' });
     expect(farmer().validState.page3).toBe(false);
+    // Cotton was validated again, its value as it was: the yields that follow its value stay as they are.
+    expect(yields).not.toHaveBeenCalled();
   });
 
   it('a missing limit or one of the wrong type drops that bound only', () => {
