@@ -292,8 +292,11 @@ test('renewal, village counts, weather and log posts that never answer together 
   await signInThroughStore(page);
   await expectRoute(page, '/home');
   const reached = Date.now();
+  await expect.poll(() => heldCount('api/weather/getByBlock'), { timeout: SLACK }).toBe(1);
+  const weatherAskedAt = Date.now();
 
-  const deadline = tapDeadline(reached);
+  // Home is free before any of them could be given up.
+  const deadline = Math.min(tapDeadline(reached), weatherAskedAt + READ_LIMIT - 1_000);
   await expect.poll(() => listsMissing(page), { timeout: left(deadline) }).toEqual([]);
   await expectHomeUsableBy(page, deadline);
   for (const path of [...paths, LOG_SERVER]) {
