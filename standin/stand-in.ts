@@ -144,6 +144,8 @@ function faultOutcome(fault: FaultSpec): Outcome {
       return { kind: 'reply', status: 200, body: fault.body ?? MALFORMED_BODY, contentType: 'application/json; charset=utf-8' };
     case 'close':
       return { kind: 'close' };
+    case 'reply':
+      return { kind: 'reply', status: 200, body: fault.body!, contentType: 'application/json; charset=utf-8' };
     case 'delay':
       throw new Error('a delay fault has no outcome of its own');
   }

@@ -1,7 +1,7 @@
 // Scripted failures per endpoint path, set by tests through the controls.
 import type { ApiError } from './envelope';
 
-export type FaultKind = 'error' | 'status' | 'malformed' | 'close' | 'delay';
+export type FaultKind = 'error' | 'status' | 'malformed' | 'close' | 'delay' | 'reply';
 
 export interface FaultSpec {
   /** Endpoint path such as "api/auth/login" (a leading "/" is ignored), or "*" for every path. */
@@ -11,7 +11,8 @@ export interface FaultSpec {
    * status: HTTP `status` with `body` (a JSON error text by default);
    * malformed: HTTP 200 whose body is not JSON (`body`, or an HTML page);
    * close: the socket is closed without a reply;
-   * delay: the normal reply, `delayMs` late.
+   * delay: the normal reply, `delayMs` late;
+   * reply: HTTP 200 with the JSON `body` as given (a reply in a shape the seed data never has).
    */
   kind: FaultKind;
   errors?: Array<string | Partial<ApiError>>;
@@ -23,7 +24,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-const KINDS: readonly FaultKind[] = ['error', 'status', 'malformed', 'close', 'delay'];
+const KINDS: readonly FaultKind[] = ['error', 'status', 'malformed', 'close', 'delay', 'reply'];
 
 export function normalisePath(path: string): string {
   return path.replace(/^\/+/, '').replace(/\?.*$/, '');
@@ -37,6 +38,7 @@ export function validateFault(input: unknown): FaultSpec {
   if (spec.kind === 'status' && !(Number.isInteger(spec.status) && spec.status! >= 100 && spec.status! <= 599)) {
     throw new Error('a status fault needs an HTTP status between 100 and 599');
   }
+  if (spec.kind === 'reply' && typeof spec.body !== 'string') throw new Error('a reply fault needs a body');
   if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) {
     throw new Error('times must be a positive whole number');
   }
