@@ -6,6 +6,7 @@ import { FieldBookSeason } from './pages/fieldbook-season.po';
 import {
   downloadVillages,
   expectRoute,
+  holdReplies,
   goInApp,
   requestBodies,
   resetStandIn,
@@ -16,16 +17,19 @@ import {
   standInControl,
 } from './support';
 
-const TOKEN = 'fieldbook-offline-token';
+const TOKEN = 'fieldbook-kept-token';
+const DETAILS = 'api/farmer/endline/details';
 const ENDLINE_ADD = 'api/farmer/endline/add';
 const PAGE_KEYS = ['page2', 'page3', 'page4', 'page5', 'page6', 'page7', 'page8', 'page9', 'page10'];
 const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
-/** Its season 2 record holds tabs 2 to 4: practice 50 answered yes, 51 no. */
+/** Its season 2 record holds tabs 2 to 4: practice 50 answered yes, 51 no, 52 not applicable. */
 const FARMER = farmers.find((f) => f.id === 1016);
+/** A farmer of the same village with a season 2 record: practice 52 answered no. */
+const OTHER = farmers.find((f) => f.id === 1010);
 const SEASON = 2;
 const pagesOf = (body: any) => PAGE_KEYS.filter((p) => body[p] != null);
 const adopted = (page3: any, id: number) =>
-  page3.sustainPractices.find((r: any) => r.sustainId == id)?.practiceAdopted;
+  page3?.sustainPractices?.find((r: any) => r.sustainId == id)?.practiceAdopted;
 
 async function heldRecord(): Promise<any> {
   await standInControl('tokens', { token: TOKEN, userName: 'demo.officer' });
@@ -36,8 +40,8 @@ async function heldRecord(): Promise<any> {
   return reply.data.endline;
 }
 
-/** The farmer list → the farmer's detail → the stepper on tab 3 (tab 2 passed with "next"). */
-async function openTab3(page: Page, name: string): Promise<FieldBookSeason> {
+/** The farmer list → the farmer's detail → the stepper on tab 1. */
+async function openStepper(page: Page, name: string): Promise<FieldBookSeason> {
   const list = new FarmerListScreen(page);
   await goInApp(page, '/endline/all');
   await list.search(name);
@@ -50,20 +54,34 @@ async function openTab3(page: Page, name: string): Promise<FieldBookSeason> {
   await expectRoute(page, '/endline/new');
   const season = new FieldBookSeason(page);
   await season.stepper.expectTab(1);
-  // Tab 1 has the season's record: from the server online, from the download offline.
-  await expect
-    .poll(async () =>
-      ((await snapshot(page)).farmerDetail.endlineDetailLs ?? []).some(
-        (r: any) => r?.farmerId == FARMER.id && r?.seasonId == SEASON && r?.page3,
-      ),
-    )
-    .toBe(true);
+  return season;
+}
+
+/** Once tab 1 holds the farmer's record of the season, on to tab 3 (tab 2 passed with "next"). */
+async function toTab3(season: FieldBookSeason, farmerId: number): Promise<void> {
+  // From the server online, from the download offline.
+  await expect.poll(async () => !!(await storedRecord(season.page, farmerId))?.page3).toBe(true);
   await season.stepper.next();
   await season.expectMovedTo(2);
   await season.stepper.next();
   await season.expectMovedTo(3);
+}
+
+async function openTab3(page: Page, name: string, farmerId = FARMER.id): Promise<FieldBookSeason> {
+  const season = await openStepper(page, name);
+  await toTab3(season, farmerId);
   return season;
 }
+
+/** The store's record of the farmer for the season. */
+async function storedRecord(page: Page, farmerId: number): Promise<any> {
+  return ((await snapshot(page)).farmerDetail.endlineDetailLs ?? []).find(
+    (r: any) => r?.farmerId == farmerId && r?.seasonId == SEASON,
+  );
+}
+
+const answer = (season: FieldBookSeason, practice: number, option: string) =>
+  season.pages.practice(practice).getByRole('radio', { name: option, exact: true });
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -124,4 +142,46 @@ test('offline work on a downloaded farmer is kept in the download: a reopen show
   expect(adopted(held.page3, 50)).toBe(2);
   expect(adopted(held.page3, 51)).toBe(1);
   expect((await standInControl('duplicates?kind=endline')).duplicates).toEqual([]);
+});
+
+test("a late season record of the farmer opened before never takes the place of the next one's", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signedInAtHome(page, TOKEN);
+  expect(adopted(OTHER.endline.find((e: any) => e.seasonId === SEASON).page3, 52)).toBe(2);
+  const held = await holdReplies(DETAILS);
+  // The other farmer's field book is opened, and left before its record arrives.
+  await openStepper(page, OTHER.farmer_name);
+  await held.waitForHeld(1);
+  const season = await openStepper(page, FARMER.farmer_name);
+  await held.waitForHeld(2);
+  await standInControl('release', { path: DETAILS, ids: [2] });
+  await toTab3(season, FARMER.id);
+  const typed = answer(season, 52, 'Yes');
+  await typed.click();
+  await expect(typed).toBeChecked();
+
+  // Now the first farmer's record comes.
+  const late = page.waitForResponse(
+    (r) => r.url().includes(DETAILS) && r.request().postDataJSON()?.farmerId === OTHER.id,
+  );
+  await standInControl('unhold', { path: DETAILS });
+  await late;
+  await expect(typed).toBeChecked();
+  await expect
+    .poll(async () => adopted((await storedRecord(page, FARMER.id))?.page3, 52))
+    .toBe(1);
+  expect(await storedRecord(page, OTHER.id)).toBeUndefined();
+  await standInControl('requests', undefined, 'DELETE');
+  await season.stepper.next();
+  await season.expectMovedTo(4);
+  await expect.poll(async () => (await requestBodies(ENDLINE_ADD)).length).toBe(1);
+  const [posted] = await requestBodies(ENDLINE_ADD);
+  expect([posted.farmerId, adopted(posted.page3, 52)]).toEqual([FARMER.id, 1]);
+
+  // The first farmer's next visit shows that farmer's own record.
+  const again = await openTab3(page, OTHER.farmer_name, OTHER.id);
+  await expect(answer(again, 52, 'No')).toBeChecked();
+  await expect(answer(again, 52, 'Yes')).not.toBeChecked();
 });
