@@ -20,7 +20,17 @@ import {
 const TOKEN = 'fieldbook-kept-token';
 const DETAILS = 'api/farmer/endline/details';
 const ENDLINE_ADD = 'api/farmer/endline/add';
-const PAGE_KEYS = ['page2', 'page3', 'page4', 'page5', 'page6', 'page7', 'page8', 'page9', 'page10'];
+const PAGE_KEYS = [
+  'page2',
+  'page3',
+  'page4',
+  'page5',
+  'page6',
+  'page7',
+  'page8',
+  'page9',
+  'page10',
+];
 const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
 /** Its season 2 record holds tabs 2 to 4: practice 50 answered yes, 51 no, 52 not applicable. */
 const FARMER = farmers.find((f) => f.id === 1016);
@@ -169,9 +179,7 @@ test("a late season record of the farmer opened before never takes the place of 
   await standInControl('unhold', { path: DETAILS });
   await late;
   await expect(typed).toBeChecked();
-  await expect
-    .poll(async () => adopted((await storedRecord(page, FARMER.id))?.page3, 52))
-    .toBe(1);
+  await expect.poll(async () => adopted((await storedRecord(page, FARMER.id))?.page3, 52)).toBe(1);
   expect(await storedRecord(page, OTHER.id)).toBeUndefined();
   await standInControl('requests', undefined, 'DELETE');
   await season.stepper.next();

@@ -234,7 +234,11 @@ test('tab 3 offers the practices whose status comes as 1 or "1", and posts their
   await standInControl('faults', {
     path: PRACTICES,
     kind: 'reply',
-    body: JSON.stringify({ status: 'SUCCESS', data: { sustainable_practicesList: sent }, error: [] }),
+    body: JSON.stringify({
+      status: 'SUCCESS',
+      data: { sustainable_practicesList: sent },
+      error: [],
+    }),
   });
   await signedInAtHome(page, TOKEN);
   const stepper = await openOnline(page, FARMER, SEASON);

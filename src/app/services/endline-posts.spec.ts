@@ -363,7 +363,10 @@ describe('field-book post and backlog', () => {
         await bed.si.controls.release(DETAILS, [held[0].holdId]);
         await bed.si.controls.unhold(DETAILS);
         await settle(200);
-        expect(records().map((r) => [r.farmerId, r.seasonId]), order).toEqual([[b['id'], S]]);
+        expect(
+          records().map((r) => [r.farmerId, r.seasonId]),
+          order,
+        ).toEqual([[b['id'], S]]);
         expect(records()[0].page3, order).toEqual({ typed: 'B' });
         expect(reloads, order).toHaveLength(order === 'a last' ? 1 : 0);
       }
@@ -383,7 +386,7 @@ describe('field-book post and backlog', () => {
       expect(records()).toEqual([]);
     });
 
-    it('pages typed while the reply was on its way stand over the server\'s', async () => {
+    it("pages typed while the reply was on its way stand over the server's", async () => {
       const submitted = bed.si.controls.state.seed.farmers[0];
       const held = submitted['endline'][0];
       select(submitted['id'], held.seasonId);

@@ -20,7 +20,12 @@ describe('a village downloaded again, with work still waiting on the device', ()
       [{ farmerId: 9, seasonId: 5, page4: typed }],
       ([, nine]) => {
         expect(nine.endline).toHaveLength(3);
-        expect(nine.endline[2]).toMatchObject({ farmerId: 9, seasonId: 5, page4: typed, page2: null });
+        expect(nine.endline[2]).toMatchObject({
+          farmerId: 9,
+          seasonId: 5,
+          page4: typed,
+          page2: null,
+        });
       },
     ],
     [

@@ -68,7 +68,9 @@ describe('"farmerDetail" state', () => {
     it("another farmer's record of the same season stands beside it, never in its place", () => {
       store.dispatch(new A.UpdateEndlineDetail(season(3)));
       store.dispatch(new A.UpdateEndlineDetail({ ...season(3), farmerId: 9, page2: { nine: 1 } }));
-      store.dispatch(new A.UpdateEndlineDetail({ ...season(3), farmerId: '9', page2: { nine: 2 } }));
+      store.dispatch(
+        new A.UpdateEndlineDetail({ ...season(3), farmerId: '9', page2: { nine: 2 } }),
+      );
       expect(endline().endlineDetailLs!.map((r) => [r!.farmerId, r!.page2])).toEqual([
         [8, { old: 2 }],
         ['9', { nine: 2 }],
@@ -175,17 +177,23 @@ describe('"farmerDetail" state', () => {
       const row = { id: 8, farmer_name: 'Farmer 8', villageId: 12 };
       store.dispatch(new A.UpdateFarmerDetail(row));
       store.dispatch(new A.UpdateEndlineDetail(season(5)));
-      store.dispatch(new A.UpdateEndlinePage3({ farmerId: 8, seasonId: 5, page3: { t: 1 } as any }));
+      store.dispatch(
+        new A.UpdateEndlinePage3({ farmerId: 8, seasonId: 5, page3: { t: 1 } as any }),
+      );
       expect(villages()[0].farmerLs[1].endline[2]).toEqual(season(5, { page3: { t: 1 } }));
 
       const before = villages();
-      store.dispatch(new A.UpdateEndlinePage3({ farmerId: 8, seasonId: 6, page3: { t: 2 } as any }));
+      store.dispatch(
+        new A.UpdateEndlinePage3({ farmerId: 8, seasonId: 6, page3: { t: 2 } as any }),
+      );
       expect(villages()).toBe(before);
 
       // The same for a selected downloaded record whose own list lacks the season.
       store.dispatch(new A.UpdateFarmerDetail(farmerRecord(7, 12)));
       store.dispatch(new A.UpdateEndlineDetail({ ...season(5), farmerId: 7 }));
-      store.dispatch(new A.UpdateEndlinePage4({ farmerId: 7, seasonId: 5, page4: { s: 1 } as any }));
+      store.dispatch(
+        new A.UpdateEndlinePage4({ farmerId: 7, seasonId: 5, page4: { s: 1 } as any }),
+      );
       expect((endline().farmerDetailLs as any).endline[2]).toMatchObject({
         farmerId: 7,
         seasonId: 5,
@@ -197,7 +205,9 @@ describe('"farmerDetail" state', () => {
     it('a row of a farmer nobody downloaded: the downloads stay as they were', () => {
       store.dispatch(new A.UpdateFarmerDetail({ id: 99, villageId: 12 }));
       const downloaded = villages();
-      store.dispatch(new A.UpdateEndlinePage2({ farmerId: 99, seasonId: 3, page2: { n: 1 } as any }));
+      store.dispatch(
+        new A.UpdateEndlinePage2({ farmerId: 99, seasonId: 3, page2: { n: 1 } as any }),
+      );
       expect(villages()).toBe(downloaded);
     });
 

@@ -50,8 +50,7 @@ const isActive = (status: unknown) => status === true || status === 1 || status 
 export function offeredPractices(list: unknown): PracticeOption[] {
   if (!Array.isArray(list)) return [];
   return structuredClone(list).filter(
-    (p: PracticeOption) =>
-      p && (p.is_endline === 1 || p.is_endline === '1') && isActive(p.status),
+    (p: PracticeOption) => p && (p.is_endline === 1 || p.is_endline === '1') && isActive(p.status),
   );
 }
 

@@ -69,7 +69,10 @@ export class Page7Component extends Page7RecordPage {
     const form = super.buildForm();
     form.controls.fertilizerStore.addValidators(Validators.required);
     form.controls.cottonSeedStorage.addValidators(Validators.required);
-    for (const group of [form.controls.pesticideProtectionClothes, form.controls.dealsWithPesticide]) {
+    for (const group of [
+      form.controls.pesticideProtectionClothes,
+      form.controls.dealsWithPesticide,
+    ]) {
       group.addValidators(oneBoxTicked);
       group.updateValueAndValidity({ emitEvent: false });
     }
