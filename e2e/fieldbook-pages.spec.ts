@@ -233,12 +233,8 @@ test('tab 3 offers the practices whose status comes as 1 or "1", and posts their
   const sent = list.map((p, i) => ({ ...p, status: i % 2 ? '1' : 1 }));
   await standInControl('faults', {
     path: PRACTICES,
-    kind: 'reply',
-    body: JSON.stringify({
-      status: 'SUCCESS',
-      data: { sustainable_practicesList: sent },
-      error: [],
-    }),
+    kind: 'success',
+    data: { sustainable_practicesList: sent },
   });
   await signedInAtHome(page, TOKEN);
   const stepper = await openOnline(page, FARMER, SEASON);

@@ -364,8 +364,8 @@ test('farmers marked present as 1 or as "1" are ticked, and a save without a tap
   );
   await standInControl('faults', {
     path: FARMERS,
-    kind: 'reply',
-    body: JSON.stringify({ status: 'SUCCESS', data: { farmerList }, error: [] }),
+    kind: 'success',
+    data: { farmerList },
   });
   await attendance.leave('back', 'OK, proceed');
   await sessions.open(1);

@@ -206,11 +206,6 @@ describe('fault controls', () => {
     assert.equal(malformed.status, 200);
     await assert.rejects(malformed.json());
 
-    const scripted = { status: 'SUCCESS', data: { version: '7', status: '1' }, error: [] };
-    si.controls.setFault({ path: 'api/common/version', kind: 'reply', body: JSON.stringify(scripted) });
-    assert.deepEqual(await (await call()).json(), scripted);
-    assert.throws(() => si.controls.setFault({ path: 'api/common/version', kind: 'reply' } as never));
-
     si.controls.setFault({ path: 'api/common/version', kind: 'close' });
     await assert.rejects(call());
 

@@ -1,7 +1,7 @@
 // Scripted failures per endpoint path, set by tests through the controls.
 import type { ApiError } from './envelope';
 
-export type FaultKind = 'error' | 'status' | 'malformed' | 'close' | 'delay' | 'reply';
+export type FaultKind = 'error' | 'status' | 'malformed' | 'close' | 'delay' | 'success';
 
 export interface FaultSpec {
   /** Endpoint path such as "api/auth/login" (a leading "/" is ignored), or "*" for every path. */
@@ -12,9 +12,12 @@ export interface FaultSpec {
    * malformed: HTTP 200 whose body is not JSON (`body`, or an HTML page);
    * close: the socket is closed without a reply;
    * delay: the normal reply, `delayMs` late;
-   * reply: HTTP 200 with the JSON `body` as given (a reply in a shape the seed data never has).
+   * success: a SUCCESS envelope carrying `data` as given (the endpoint handles nothing and keeps
+   * nothing), for replies of a shape the app must not take at their word.
    */
   kind: FaultKind;
+  /** The data of a `success` reply (any JSON; left out: null). */
+  data?: unknown;
   errors?: Array<string | Partial<ApiError>>;
   status?: number;
   body?: string;
@@ -24,7 +27,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-const KINDS: readonly FaultKind[] = ['error', 'status', 'malformed', 'close', 'delay', 'reply'];
+const KINDS: readonly FaultKind[] = ['error', 'status', 'malformed', 'close', 'delay', 'success'];
 
 export function normalisePath(path: string): string {
   return path.replace(/^\/+/, '').replace(/\?.*$/, '');
@@ -38,7 +41,6 @@ export function validateFault(input: unknown): FaultSpec {
   if (spec.kind === 'status' && !(Number.isInteger(spec.status) && spec.status! >= 100 && spec.status! <= 599)) {
     throw new Error('a status fault needs an HTTP status between 100 and 599');
   }
-  if (spec.kind === 'reply' && typeof spec.body !== 'string') throw new Error('a reply fault needs a body');
   if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) {
     throw new Error('times must be a positive whole number');
   }

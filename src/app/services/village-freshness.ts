@@ -21,6 +21,7 @@ import {
   UpdateVillageLsWithCount,
 } from '../store/downloads.actions';
 import { selectDetailsByVillage, selectSyncedDate } from '../store/downloads.selectors';
+import { downloadedFarmers } from '../store/downloaded-farmers';
 import { AuthActions, UpdateWeatherData } from '../store/session.actions';
 import { sameIdText } from '../store/endline-record.model';
 import { selectEndline } from '../store/farmer-detail.selectors';
@@ -148,9 +149,8 @@ export class VillageFreshness {
         next: (reply) => {
           try {
             const outcome = outcomeOf(this.util, reply);
-            const farmers =
-              outcome === 'success' && isRecord(reply.data) ? reply.data['farmer'] : undefined;
-            if (Array.isArray(farmers)) {
+            const farmers = outcome === 'success' ? downloadedFarmers(reply.data) : null;
+            if (farmers) {
               const farmerLs = withPendingWork(
                 structuredClone(farmers) as FarmerRecord[],
                 this.keptFarmers(villageId),
@@ -164,6 +164,12 @@ export class VillageFreshness {
               );
             } else if (outcome === 'error') {
               logReplyErrors(this, 'getDetailsByVillage', reply);
+            } else if (outcome === 'success') {
+              logFailure(
+                this,
+                'getDetailsByVillage',
+                'a download reply without a list of farmer records; the kept village stays',
+              );
             }
           } catch (failure) {
             logFailure(this, 'getDetailsByVillage', failure);
