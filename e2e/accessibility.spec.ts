@@ -136,13 +136,27 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-/** Waits until no animation is running: colours are judged on a state at rest, not mid-slide. */
+/**
+ * Waits until no animation is running, also inside the overlays' own elements: colours are judged
+ * on a state at rest, not mid-slide or half faded in.
+ */
 async function atRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
+  await page.waitForFunction(() => {
+    const running = (a: Animation) =>
+      a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity;
+    if (document.getAnimations().some(running)) return false;
+    const overlays = document.querySelectorAll(
+      'ion-toast, ion-alert, ion-action-sheet, ion-modal, ion-loading',
+    );
+    return Array.from(overlays).every((overlay) =>
+      Array.from(overlay.shadowRoot?.querySelectorAll('*') ?? []).every(
+        (el) => !el.getAnimations().some(running) && getComputedStyle(el).opacity !== '0.01',
+      ),
+    );
+  });
 }
 
 /**
@@ -174,7 +188,12 @@ async function expectAnnouncedTitle(page: Page, testId: string, text?: string): 
   const title = page.locator(`:visible[data-testid=${testId}]`).first();
   if (text !== undefined) await expect(title).toHaveText(text);
   expect
-    .soft(await title.evaluate((el) => el.closest('[aria-live=polite], [aria-live=assertive]') !== null), `${testId} is announced`)
+    .soft(
+      await title.evaluate(
+        (el) => el.closest('[aria-live=polite], [aria-live=assertive]') !== null,
+      ),
+      `${testId} is announced`,
+    )
     .toBe(true);
 }
 
@@ -202,7 +221,9 @@ test('accessible: the baseline steps, their messages, the date wheel, a select, 
     await expect(page.locator(`app-form${step} .error_msg`).first()).toBeVisible();
     await checkState(page, `baseline step ${step}, refused "next"`);
     if (step === 1) {
-      await page.locator('app-form1 [data-testid=field-entrollYear] [data-testid=date-field]').click();
+      await page
+        .locator('app-form1 [data-testid=field-entrollYear] [data-testid=date-field]')
+        .click();
       await expect(page.getByTestId('date-wheel')).toBeVisible();
       await checkState(page, 'baseline step 1, the date wheel');
       await page.getByTestId('date-cancel').click();
@@ -260,7 +281,7 @@ async function openFieldBook(page: Page, farmer: any): Promise<FieldBookStepper>
   return stepper;
 }
 
-test('accessible: the farmer list, the farmer detail, every field-book tab and the farmer-code modal', async ({
+test('accessible: the farmer list, the farmer detail and every field-book tab', async ({
   page,
 }) => {
   test.setTimeout(240_000);
@@ -285,7 +306,10 @@ test('accessible: the farmer list, the farmer detail, every field-book tab and t
     await expect(stepper.currentPage.locator('.error_msg').first()).toBeVisible();
     await checkState(page, `field-book tab ${tab}, refused "next"`);
   }
+});
 
+test('accessible: the farmer-code modal at the end of a field book', async ({ page }) => {
+  await signedInAtHome(page);
   const done = await openFieldBook(page, DONE_FARMER);
   await done.next();
   await done.expectTab(2);
@@ -362,7 +386,12 @@ test('accessible: the offline toast, the loading overlay and the retry alert on 
   await expect(toast).toBeVisible();
   await checkState(page, 'home, the offline toast');
   expect
-    .soft(await toast.evaluate((el) => !!el.shadowRoot?.querySelector('[aria-live=polite], [role=status]')), 'the toast is a live region')
+    .soft(
+      await toast.evaluate(
+        (el) => !!el.shadowRoot?.querySelector('[aria-live=polite], [role=status]'),
+      ),
+      'the toast is a live region',
+    )
     .toBe(true);
 });
 

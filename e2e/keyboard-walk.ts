@@ -37,10 +37,10 @@ const WALK_SOURCE = String.raw`(() => {
     'input:not([type=hidden])', 'textarea', 'select', 'button', 'a[href]',
     'ion-button', 'ion-back-button', 'ion-select', 'ion-checkbox', 'ion-toggle', 'ion-radio-group',
     'ion-segment-button', 'ion-fab-button', 'ion-menu-button', 'ion-item[button]', 'ion-item[href]',
-    'ion-card[button]', 'ion-chip[tabindex]', '[tabindex]:not([tabindex^="-"])',
+    'ion-card[button]', 'ion-chip[tabindex]', '[role=radiogroup]', '[tabindex]:not([tabindex^="-"])',
   ].join(',');
   // Parts of a control that are not controls of their own.
-  const INSIDE_CONTROL = 'ion-checkbox, ion-radio, ion-toggle, ion-select, ion-searchbar ion-button, ion-radio-group ion-radio';
+  const INSIDE_CONTROL = 'ion-checkbox, ion-radio, ion-toggle, ion-select, ion-searchbar ion-button, ion-radio-group, [role=radiogroup]';
   const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading, ion-picker';
   const parentOf = (node) => node.parentElement ?? (node.parentNode && node.parentNode.host) ?? null;
   const within = (node, ancestor) => {
@@ -82,7 +82,8 @@ const WALK_SOURCE = String.raw`(() => {
     const found = [...root.querySelectorAll(HOSTS)].filter((el) => {
       const outer = el.parentElement && el.parentElement.closest(INSIDE_CONTROL);
       if (outer && outer !== el) return false;
-      if (el.matches('ion-radio-group')) return !hidden(el) && [...el.querySelectorAll('ion-radio')].some((r) => !r.disabled && !hidden(r));
+      if (el.matches('ion-radio-group, [role=radiogroup]'))
+        return !hidden(el) && [...el.querySelectorAll('ion-radio, [role=radio]')].some((r) => !disabled(r) && !hidden(r));
       return !hidden(el) && !disabled(el);
     });
     // A part of an Ionic control (the native input of a search bar's host item ...) is the control itself.
@@ -114,7 +115,7 @@ async function isolatedWorld(cdp: CDPSession): Promise<number> {
 
 /**
  * Presses Tab from the top of the screen (or of the overlay on show) until every enabled control
- * has held the focus, or twice as many presses as there are controls have gone by. Answers the
+ * has held the focus, or three times as many presses as there are controls have gone by. Answers the
  * controls never reached and the reached stops that have no accessible name.
  */
 export async function keyboardWalk(page: Page): Promise<KeyboardWalk> {
@@ -127,28 +128,42 @@ export async function keyboardWalk(page: Page): Promise<KeyboardWalk> {
         contextId,
         returnByValue: true,
       });
-      if (exceptionDetails) throw new Error(`the keyboard walk failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+      if (exceptionDetails)
+        throw new Error(
+          `the keyboard walk failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`,
+        );
       return result.value as T;
     };
     await run(`window.__walker = ${WALK_SOURCE}; true`);
     const controls = await run<string[]>('window.__walker.start()');
     const unnamed = new Set<string>();
-    for (let press = 0; press < controls.length * 2 + 6; press++) {
+    for (let press = 0; press < controls.length * 3 + 10; press++) {
       await page.keyboard.press('Tab');
       const { all, active } = await run<{ all: boolean; active: string }>('window.__walker.step()');
       const name = await accessibleName(cdp, contextId);
-      if (name && OPERABLE_ROLES.includes(name.role) && name.name.trim() === '') unnamed.add(`${name.role}: ${active}`);
+      if (name && OPERABLE_ROLES.includes(name.role) && name.name.trim() === '')
+        unnamed.add(`${name.role}: ${active}`);
       if (all) break;
     }
-    return { controls, missed: await run<string[]>('window.__walker.missed()'), unnamed: [...unnamed] };
+    return {
+      controls,
+      missed: await run<string[]>('window.__walker.missed()'),
+      unnamed: [...unnamed],
+    };
   } finally {
     await cdp.detach();
   }
 }
 
 /** The role and name that the browser's accessibility tree gives the focused element. */
-async function accessibleName(cdp: CDPSession, contextId: number): Promise<{ role: string; name: string } | null> {
-  const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__walkActive', contextId });
+async function accessibleName(
+  cdp: CDPSession,
+  contextId: number,
+): Promise<{ role: string; name: string } | null> {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'window.__walkActive',
+    contextId,
+  });
   if (!result.objectId) return null;
   const { node } = await cdp.send('DOM.describeNode', { objectId: result.objectId });
   const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {

@@ -21,7 +21,9 @@ import { arrowBackOutline } from 'ionicons/icons';
         </ion-button>
       </ion-buttons>
       <!-- Said again when the title changes (the stepper's tabs). -->
-      <ion-title [attr.data-testid]="testId() + '-title'" aria-live="polite">{{ titleKey() | translate }}</ion-title>
+      <ion-title [attr.data-testid]="testId() + '-title'" aria-live="polite">{{
+        titleKey() | translate
+      }}</ion-title>
       <ion-buttons slot="end">
         <ion-button
           [attr.data-testid]="testId() + '-home'"

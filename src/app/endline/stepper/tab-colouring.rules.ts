@@ -304,7 +304,11 @@ function shownRgb(colour: string): [number, number, number] | null {
   const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
   const [r, g, b, a] = [0, 2, 4, 6].map((i) => parseInt(full.slice(i, i + 2) || 'ff', 16));
   const alpha = a / 255;
-  return [r, g, b].map((c, i) => c * alpha + BAR_COLOUR[i] * (1 - alpha)) as [number, number, number];
+  return [r, g, b].map((c, i) => c * alpha + BAR_COLOUR[i] * (1 - alpha)) as [
+    number,
+    number,
+    number,
+  ];
 }
 
 function luminance([r, g, b]: [number, number, number]): number {

@@ -27,7 +27,11 @@ import { controlIn, watchControl } from '../control-watch';
   template: `
     @if (propForm()) {
       <!-- A group of boxes, not a list: its rows are no list items. -->
-      <div class="c-checkbox c-choice-rows" role="group" [attr.aria-labelledby]="propLabelId() ?? null">
+      <div
+        class="c-checkbox c-choice-rows"
+        role="group"
+        [attr.aria-labelledby]="propLabelId() ?? null"
+      >
         @for (choice of choices(); track choice.key) {
           <ion-item lines="none">
             <ion-checkbox

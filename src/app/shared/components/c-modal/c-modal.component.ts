@@ -2,11 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   Input,
   OnInit,
   ViewEncapsulation,
-  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -28,7 +26,6 @@ import { LoggerService } from '../../../core/services/logger.service';
 /** Source name of the modal's own failures. */
 export const C_MODAL_MODULE = 'c-modal.component';
 const OKAY_FALLBACK = 'OK';
-let modalCount = 0;
 
 /** The message modal: a result or a failure, an optional code line and one button that closes it. */
 @Component({
@@ -47,11 +44,7 @@ let modalCount = 0;
             aria-hidden="true"
           ></ion-icon>
           @if (messageText) {
-            <p
-              class="c-modal__message"
-              [id]="messageId"
-              [class.c-modal__message--clamped]="isFail"
-            >
+            <p class="c-modal__message" [class.c-modal__message--clamped]="isFail">
               {{ messageText }}
             </p>
           }
@@ -122,7 +115,6 @@ export class CModalComponent implements OnInit {
   @Input() translate: TranslateService | null = null;
 
   readonly okayText = signal(OKAY_FALLBACK);
-  protected readonly messageId = `c-modal-message-${++modalCount}`;
 
   get messageText(): string {
     return joinTexts(this.message);
@@ -137,11 +129,6 @@ export class CModalComponent implements OnInit {
 
   constructor() {
     addIcons({ 'alert-outline': alertOutline, 'checkmark-outline': checkmarkOutline });
-    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-    // The sheet is a dialog: a screen reader names it by its message.
-    afterNextRender(() => {
-      if (this.messageText) host.closest('ion-modal')?.setAttribute('aria-labelledby', this.messageId);
-    });
   }
 
   ngOnInit(): void {
