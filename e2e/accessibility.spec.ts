@@ -144,19 +144,25 @@ async function atRest(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
-  await page.waitForFunction(() => {
-    const running = (a: Animation) =>
-      a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity;
-    if (document.getAnimations().some(running)) return false;
-    const overlays = document.querySelectorAll(
-      'ion-toast, ion-alert, ion-action-sheet, ion-modal, ion-loading',
-    );
-    return Array.from(overlays).every((overlay) =>
-      Array.from(overlay.shadowRoot?.querySelectorAll('*') ?? []).every(
-        (el) => !el.getAnimations().some(running) && getComputedStyle(el).opacity !== '0.01',
-      ),
-    );
-  });
+  await page.waitForFunction(
+    () => {
+      const running = (a: Animation) =>
+        a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity;
+      if (document.getAnimations().some(running)) return false;
+      const overlays = document.querySelectorAll(
+        'ion-toast, ion-alert, ion-action-sheet, ion-modal, ion-loading',
+      );
+      // An overlay kept in the page while closed (an inline modal) waits at its starting opacity.
+      const shown = Array.from(overlays).filter((o) => !o.classList.contains('overlay-hidden'));
+      return shown.every((overlay) =>
+        Array.from(overlay.shadowRoot?.querySelectorAll('*') ?? []).every(
+          (el) => !el.getAnimations().some(running) && getComputedStyle(el).opacity !== '0.01',
+        ),
+      );
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 /**
@@ -382,7 +388,7 @@ test('accessible: the offline toast, the loading overlay and the retry alert on 
 
   await setNetwork(page, false);
   await page.getByTestId('sync-button').click();
-  const toast = page.locator('ion-toast');
+  const toast = page.locator('ion-toast').last();
   await expect(toast).toBeVisible();
   await checkState(page, 'home, the offline toast');
   expect

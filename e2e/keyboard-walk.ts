@@ -57,11 +57,18 @@ const WALK_SOURCE = String.raw`(() => {
     }
     return el.getClientRects().length === 0;
   };
+  // This world does not see the properties of Ionic's elements: a disabled one shows by its
+  // attribute, its "...-disabled" class or the disabled control inside its shadow root.
   const disabled = (el) => {
     for (let n = el; n; n = parentOf(n)) {
       if (n.nodeType !== 1) continue;
       if (n.disabled === true || n.getAttribute('aria-disabled') === 'true') return true;
-      if (n.tagName === 'FIELDSET' && n.disabled) return true;
+      if (n.tagName.startsWith('ION-')) {
+        if (n.hasAttribute('disabled') && n.getAttribute('disabled') !== 'false') return true;
+        if ([...n.classList].some((c) => c.endsWith('-disabled'))) return true;
+        const inner = n.shadowRoot && n.shadowRoot.querySelector('button, input');
+        if (inner && inner.disabled) return true;
+      }
     }
     return false;
   };
