@@ -189,18 +189,17 @@ async function checkState(page: Page, state: string, { walk = true } = {}): Prom
   });
 }
 
-/** The title of a stepper is in a live region, so a screen reader says it when the step changes. */
-async function expectAnnouncedTitle(page: Page, testId: string, text?: string): Promise<void> {
+/**
+ * The title of a stepper sits in a live region, so a screen reader says it when the step changes;
+ * answers the title shown.
+ */
+async function announcedTitle(page: Page, testId: string): Promise<string> {
   const title = page.locator(`:visible[data-testid=${testId}]`).first();
-  if (text !== undefined) await expect(title).toHaveText(text);
-  expect
-    .soft(
-      await title.evaluate(
-        (el) => el.closest('[aria-live=polite], [aria-live=assertive]') !== null,
-      ),
-      `${testId} is announced`,
-    )
-    .toBe(true);
+  const live = await title.evaluate(
+    (el) => el.closest('[aria-live=polite], [aria-live=assertive]') !== null,
+  );
+  expect.soft(live, `${testId} is announced`).toBe(true);
+  return (await title.innerText()).trim();
 }
 
 for (const screen of SCREENS) {
@@ -218,9 +217,10 @@ test('accessible: the baseline steps, their messages, the date wheel, a select, 
   await page.getByTestId('tile-baseline').click();
   await expectRoute(page, '/farmer/new');
   const screens = new EnrolmentScreens(page);
+  const titles: string[] = [];
   for (const step of [1, 2, 3] as const) {
     await screens.stepper.expectOn(step);
-    await expectAnnouncedTitle(page, 'step-title');
+    titles.push(await announcedTitle(page, 'step-title'));
     await checkState(page, `baseline step ${step}`);
     await screens.form(step).next();
     await screens.stepper.expectOn(step);
@@ -244,7 +244,9 @@ test('accessible: the baseline steps, their messages, the date wheel, a select, 
     await screens.form(step).next();
   }
   await screens.stepper.expectOn(4);
-  await expectAnnouncedTitle(page, 'step-title');
+  titles.push(await announcedTitle(page, 'step-title'));
+  // Each step says its own title.
+  expect(new Set(titles).size, titles.join(' | ')).toBe(4);
   await checkState(page, 'baseline step 4');
   // A new enrolment starts with the consent ticked: untick it for the refused save.
   await screens.consent.click();
@@ -301,10 +303,11 @@ test('accessible: the farmer list, the farmer detail and every field-book tab', 
   await checkState(page, 'farmer detail');
 
   const stepper = await openFieldBook(page, NEW_FARMER);
+  const titles: string[] = [];
   for (let tab = 1; tab <= 11; tab++) {
     if (tab > 1) await stepper.openTab(tab);
     await stepper.expectSettled();
-    await expectAnnouncedTitle(page, 'stepper-title');
+    titles.push(await announcedTitle(page, 'stepper-title'));
     await checkState(page, `field-book tab ${tab}`);
     await stepper.next();
     await stepper.expectSettled();
@@ -312,6 +315,8 @@ test('accessible: the farmer list, the farmer detail and every field-book tab', 
     await expect(stepper.currentPage.locator('.error_msg').first()).toBeVisible();
     await checkState(page, `field-book tab ${tab}, refused "next"`);
   }
+  // Each tab says its own title.
+  expect(new Set(titles).size, titles.join(' | ')).toBe(11);
 });
 
 test('accessible: the farmer-code modal at the end of a field book', async ({ page }) => {
