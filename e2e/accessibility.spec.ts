@@ -319,11 +319,19 @@ test('accessible: the farmer list, the farmer detail and every field-book tab', 
   expect(new Set(titles).size, titles.join(' | ')).toBe(11);
 });
 
-test('accessible: the farmer-code modal at the end of a field book', async ({ page }) => {
+test('accessible: a recorded season on its grid and irrigation tabs, the farmer-code modal', async ({
+  page,
+}) => {
   await signedInAtHome(page);
   const done = await openFieldBook(page, DONE_FARMER);
   await done.next();
   await done.expectTab(2);
+  // With land recorded, the cost grid and the irrigation cycles show all their fields.
+  for (const tab of [5, 7]) {
+    await done.openTab(tab);
+    await done.expectSettled();
+    await checkState(page, `field-book tab ${tab}, a recorded season`);
+  }
   await done.openTab(11);
   await done.next();
   const modal = page.locator('ion-modal .c-modal:visible');
