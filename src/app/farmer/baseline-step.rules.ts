@@ -87,11 +87,7 @@ export function asChoice(value: unknown): string | number {
 }
 
 /** Two option ids name the same option, whether held as numbers or as text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '')
-    return false;
-  return String(a) === String(b);
-}
+export { sameId } from '../core/values/ids';
 
 export { fromServerFields, toServerFields } from '../store/baseline-page-names';
 export type { ServerConversions, ServerNames } from '../store/baseline-page-names';

@@ -1,4 +1,17 @@
-import { RemoveDraft, UpdateDraft } from '../store/farmer.actions';
+import {
+  RemoveDraft,
+  UpdateBaselineForm,
+  UpdateBaselinePage1,
+  UpdateBaselinePage2,
+  UpdateBaselinePage3,
+  UpdateBaselinePage4,
+  UpdateBaselinePage5,
+  UpdateBaselinePage6,
+  UpdateBaselinePage7,
+  UpdateBaselinePage8,
+  UpdateDraft,
+  UpdateSelectedDraft,
+} from '../store/farmer.actions';
 import { blankDraft, type FarmerStateModel } from '../store/farmer.model';
 import type { BaselinePage1, StoredBaselinePages } from '../store/baseline-pages.model';
 import type { BaselineDraft, LocationNode, LocationTree } from '../store/store.models';
@@ -46,6 +59,33 @@ export function keepOrDropDraft(
   }
   if (last.isChanged === false) return new RemoveDraft(last.id);
   return null;
+}
+
+/**
+ * Deleting a draft. When it is the draft whose pages are in progress (the selected one, and no
+ * enrolled farmer's edit), those pages, the last edit and the selection go with it: otherwise the
+ * keep rule of the next drafts-list or home visit would store them under its id again, and the
+ * officer would find the deleted draft back and might enrol the farmer twice.
+ */
+export function deleteDraftActions(
+  farmer: Pick<FarmerStateModel, 'selectedDraft' | 'baselineDetail'> | null | undefined,
+  draftId: BaselineDraft['id'],
+): object[] {
+  const actions: object[] = [new RemoveDraft(draftId)];
+  if (!sameId(farmer?.selectedDraft, draftId) || isEditingEnrolled(farmer)) return actions;
+  return [
+    ...actions,
+    new UpdateBaselinePage1(null),
+    new UpdateBaselinePage2(null),
+    new UpdateBaselinePage3(null),
+    new UpdateBaselinePage4(null),
+    new UpdateBaselinePage5(null),
+    new UpdateBaselinePage6(null),
+    new UpdateBaselinePage7(null),
+    new UpdateBaselinePage8(null),
+    new UpdateBaselineForm(null),
+    new UpdateSelectedDraft(null),
+  ];
 }
 
 /**

@@ -21,6 +21,7 @@ import {
   UpdateVillageLsWithCount,
 } from '../store/downloads.actions';
 import { selectDetailsByVillage, selectSyncedDate } from '../store/downloads.selectors';
+import { downloadedFarmers } from '../store/downloaded-farmers';
 import { AuthActions, UpdateWeatherData } from '../store/session.actions';
 import { DownloadedVillage, VillageWithFarmerCount } from '../store/store.models';
 import {
@@ -144,9 +145,8 @@ export class VillageFreshness {
         next: (reply) => {
           try {
             const outcome = outcomeOf(this.util, reply);
-            const farmers =
-              outcome === 'success' && isRecord(reply.data) ? reply.data['farmer'] : undefined;
-            if (Array.isArray(farmers)) {
+            const farmers = outcome === 'success' ? downloadedFarmers(reply.data) : null;
+            if (farmers) {
               this.store.dispatch(
                 new UpdateDetailsByVillage(
                   structuredClone({ id: villageId, farmerLs: farmers, syncedDate: this.now() }),
@@ -154,6 +154,12 @@ export class VillageFreshness {
               );
             } else if (outcome === 'error') {
               logReplyErrors(this, 'getDetailsByVillage', reply);
+            } else if (outcome === 'success') {
+              logFailure(
+                this,
+                'getDetailsByVillage',
+                'a download reply without a list of farmer records; the kept village stays',
+              );
             }
           } catch (failure) {
             logFailure(this, 'getDetailsByVillage', failure);

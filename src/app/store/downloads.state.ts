@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { LogStateNames } from '../core/constants';
+import { sameId } from '../core/values/ids';
 import {
   UpdateDetailsByVillage,
   UpdateSyncedDate,
@@ -81,7 +82,7 @@ export class DetailsByVillageState {
       : [];
     let matched = false;
     const next = list.map((village) => {
-      if (village?.id !== farmerDetails.id) return village;
+      if (!sameId(village?.id, farmerDetails.id)) return village;
       matched = true;
       return { ...village, farmerLs: farmerDetails.farmerLs, syncedDate: farmerDetails.syncedDate };
     });

@@ -192,6 +192,27 @@ export function addInputCostRows(
   }
 }
 
+/**
+ * Puts stored input costs back by activity id, whatever their order: each cost goes into the row
+ * of its own activity, and a cost whose activity today's list no longer offers gets a row of its
+ * own after the listed ones, so it is kept as it was. Entries of another shape change nothing.
+ */
+export function fitInputCosts(
+  rows: Step3Form['controls']['inputCostItems'],
+  entries: unknown,
+): void {
+  if (!Array.isArray(entries)) return;
+  for (const entry of entries) {
+    if (!isRecord(entry)) continue;
+    for (const [activityId, cost] of Object.entries(entry)) {
+      if (cost !== null && typeof cost !== 'string' && typeof cost !== 'number') continue;
+      const row = rows.controls.find((group) => group.contains(activityId));
+      if (row) row.controls[activityId].setValue(cost);
+      else rows.push(new FormGroup({ [activityId]: new FormControl<NumericText>(cost) }));
+    }
+  }
+}
+
 /** Makes as many fertilizer and pesticide rows as the given lists hold; rows are never taken away. */
 export function addUsageRows(form: Step3Form, fertilizers: unknown, pesticides: unknown): void {
   const c = form.controls;

@@ -53,9 +53,5 @@ export function locationLine(row: Partial<VillageWithFarmerCount>): string {
     .join(' ');
 }
 
-/** The farmers of a download reply, or null when the reply holds no list of them. */
-export function farmersOf(data: unknown): unknown[] | null {
-  const farmers =
-    data !== null && typeof data === 'object' ? (data as { farmer?: unknown }).farmer : undefined;
-  return Array.isArray(farmers) ? farmers : null;
-}
+/** The farmers of a download reply, or null when the reply holds no list of farmers' records. */
+export { downloadedFarmers as farmersOf } from '../../store/downloaded-farmers';
