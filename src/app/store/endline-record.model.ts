@@ -113,6 +113,11 @@ export function sameRecordId(a: unknown, b: unknown): boolean {
   return a == b;
 }
 
+/** Farmer and village ids compare as text: 12 is "12", and a missing id (null, "") matches nothing. */
+export function sameIdText(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && a !== '' && String(a) === String(b);
+}
+
 /**
  * The record of the chosen season that belongs to the selected farmer: the last entry of the list
  * whose seasonId and farmerId both equal (loosely) the ones asked for. The list keeps one entry
