@@ -1,6 +1,8 @@
 import type { BaselineLimits } from '../baseline-step';
 import { startStep, storeWith } from '../testing/step-test-bed';
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { getActionTypeFromInstance } from '@ngxs/store';
 import { STEP3_FIELDS } from './step3.form';
 import { Form3Component } from './form3.component';
 
@@ -85,6 +87,28 @@ describe('step 3', () => {
     c.thisYearTotalYield.setValue(yieldKg);
     for (const y of [c.lastYearTotalYield, c.thisYearTotalYield])
       expect(y.errors?.['max']?.max ?? null).toBe(max);
+  });
+
+  it('one change writes the step once, as its rules left it, though the rules revalidate other fields', () => {
+    const { c, step, store, farmer } = setup();
+    c.rainfedCottonLandTotal.setValue('6');
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const yields = vi.spyOn(step, 'performTotalProdLastYrVali');
+    // Agriculture 5 makes cotton 6 too many acres, and revalidates cotton and both yields.
+    c.rainfedAgriLandTotal.setValue('5');
+    expect(dispatch.mock.calls.map(([action]) => getActionTypeFromInstance(action))).toEqual([
+      '[page3] update form',
+      '[pageNum] invalid form',
+      '[Farmer] update form',
+    ]);
+    expect(farmer().page3).toMatchObject({
+      rainfedAgriLandTotal: '5',
+      rainfedCottonLandTotal: '6',
+    });
+    expect(farmer().form.lastStateData).toMatchObject({ rainfedAgriLandTotal: '5' });
+    expect(farmer().validState.page3).toBe(false);
+    // Cotton was validated again, its value as it was: the yields that follow its value stay as they are.
+    expect(yields).not.toHaveBeenCalled();
   });
 
   it('a missing limit or one of the wrong type drops that bound only', () => {

@@ -112,41 +112,37 @@ export class Form3Component extends BaselineStep<3> {
     this.soils.set(options.soils);
     addFlags(c.sourceOfIrrigation, options.sources);
     addFlags(c.methodOfIrrigation, options.methods);
-    this.on(c.rainfedAgriLandTotal, (v) =>
+    this.onChange(c.rainfedAgriLandTotal, (v) =>
       this.cottonRule(c.rainfedCottonLandTotal, v, 'cottonRainfed'),
     );
-    this.on(c.irrigatedAgriLandTotal, (v) => {
+    this.onChange(c.irrigatedAgriLandTotal, (v) => {
       applyWaterRules(this.form, acreSum(v, c.irrigatedCottonLandTotal.value), true);
       this.cottonRule(c.irrigatedCottonLandTotal, v, 'cottonIrrigated');
       this.getIsShowSourceOfIrrig();
     });
-    this.on(c.irrigatedCottonLandTotal, (v) => {
+    this.onChange(c.irrigatedCottonLandTotal, (v) => {
       applyWaterRules(this.form, acreSum(v, c.irrigatedAgriLandTotal.value), false);
       this.getIsShowSourceOfIrrig();
       this.performCategoryValidation();
       this.performCategoryValiWhenAreaChange();
       this.performTotalProdLastYrVali();
     });
-    this.on(c.rainfedCottonLandTotal, () => {
+    this.onChange(c.rainfedCottonLandTotal, () => {
       this.performCategoryValiWhenAreaChange();
       this.performTotalProdLastYrVali();
     });
-    this.on(c.sourceOfIrrigation.controls[OTHER], (ticked) =>
+    this.onChange(c.sourceOfIrrigation.controls[OTHER], (ticked) =>
       this.isSourceIrrigOther.set(applySourceOtherRule(this.form, ticked)),
     );
     addFlags(c.sustainPractices, options.practices);
-    linkStep3Controls(this.form, (control, rule) => this.on(control, rule));
-    this.on(c.typeOfSoil, (soil) => this.isSoilTypeOther.set(applySoilOtherRule(this.form, soil)));
+    linkStep3Controls(this.form, (control, rule) => this.onChange(control, rule));
+    this.onChange(c.typeOfSoil, (soil) =>
+      this.isSoilTypeOther.set(applySoilOtherRule(this.form, soil)),
+    );
     addInputCostRows(
       c.inputCostItems,
       this.store.selectSnapshot(INPUT_COST_ACTIVITY_STATE)?.inputCostLs,
     );
-  }
-
-  private on<T>(control: AbstractControl<T> | undefined, rule: (value: T) => unknown): void {
-    if (!control) return;
-    const sub = control.valueChanges.subscribe((value) => this.guard('rule', () => rule(value)));
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
   private cottonRule(cotton: AbstractControl, agri: unknown, key: string): void {

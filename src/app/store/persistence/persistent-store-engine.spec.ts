@@ -1,4 +1,4 @@
-import { DETAILS_BY_VILLAGE_SPLIT, StorageFailure } from './persistent-store-engine';
+import { DETAILS_BY_VILLAGE_SPLIT, FIELDS_SPLIT, StorageFailure } from './persistent-store-engine';
 import { IDBDatabase as FakeDatabase } from 'fake-indexeddb';
 import {
   STATES,
@@ -110,6 +110,60 @@ describe('PersistentStoreEngine', () => {
     await again.flush();
     expect((await raw()).parts.size).toBe(1);
     expect((await openEngine()).getItem('detailsByVillage')).toEqual({ detailsByVillage: null });
+  });
+
+  describe('a state kept one record per field', () => {
+    const FIELDS = [{ key: 'farmer', split: FIELDS_SPLIT }];
+    const drafts = [{ id: 1, page1: { name: 'x'.repeat(1000) } }];
+
+    it('rewrites only the fields whose object changed, and deletes a field that went', async () => {
+      const engine = await openEngine(FIELDS);
+      const first = { page3: { acres: '1' }, drafts, validState: { page3: false }, form: null };
+      engine.setItem('farmer', first);
+      await engine.flush();
+      expect(engine.stats.partWrites).toBe(4);
+      // A keystroke: the page and the validity change, the drafts stay the same object.
+      const typed = { ...first, page3: { acres: '12' }, validState: { page3: true } };
+      engine.setItem('farmer', typed);
+      await engine.flush();
+      expect(engine.stats.partWrites).toBe(6);
+      const { form: _gone, ...rest } = typed;
+      engine.setItem('farmer', rest);
+      await engine.flush();
+      expect([...(await raw()).parts.keys()].sort()).toEqual([
+        'farmer|drafts',
+        'farmer|page3',
+        'farmer|validState',
+      ]);
+      expect((await openEngine(FIELDS)).getItem('farmer')).toEqual(rest);
+    });
+
+    it('takes back a state an earlier version kept whole, and keeps it in fields from its next change', async () => {
+      const stored = { page3: { acres: '4' }, drafts, offlineFarmerLs: [{ farmerId: 9 }] };
+      const before = await openEngine([{ key: 'farmer' }]);
+      before.setItem('farmer', stored);
+      await before.flush();
+      before.close();
+
+      const engine = await openEngine(FIELDS);
+      expect(engine.getItem('farmer')).toEqual(stored);
+      engine.setItem('farmer', { ...engine.getItem('farmer'), page3: { acres: '45' } });
+      await engine.flush();
+      const db = await raw();
+      expect(db.states.has('farmer')).toBe(false);
+      expect(db.parts.get('farmer|offlineFarmerLs')).toEqual([{ farmerId: 9 }]);
+      expect((await openEngine(FIELDS)).getItem('farmer')).toEqual({
+        ...stored,
+        page3: { acres: '45' },
+      });
+    });
+
+    it('keeps a value that is not a record of fields as it is', async () => {
+      const engine = await openEngine(FIELDS);
+      engine.setItem('farmer', [1, 2]);
+      await engine.flush();
+      expect((await openEngine(FIELDS)).getItem('farmer')).toEqual([1, 2]);
+    });
   });
 
   it('writes a one-farmer edit from the value last written, without splitting the villages again', async () => {

@@ -23,6 +23,7 @@ import { StateWriter } from './state-writer';
 
 export type { SplitStrategy } from './split-strategy';
 export { DETAILS_BY_VILLAGE_SPLIT } from './details-by-village-split';
+export { FIELDS_SPLIT } from './fields-split';
 export { isPlainObject } from './device-database';
 export { ALL_STATES_KEY } from './persisted-state';
 export type { PersistedStateOptions, StorageFailure } from './persisted-state';
