@@ -15,16 +15,11 @@ import {
   UpdateValidStateForPages,
 } from '../store/farmer.actions';
 import { FARMER_STATE, FarmerStateModel } from '../store/farmer.model';
-import {
-  PlainRecord,
-  RestoreSource,
-  StepNumber,
-  fitByPosition,
-  restoreSource,
-} from './baseline-step.rules';
+import { RestoreSource, StepNumber, fitByPosition, restoreSource } from './baseline-step.rules';
 
 export type { BaselineLimits } from '../store/store.models';
 import type { BaselineLimits } from '../store/store.models';
+import { PlainRecord } from '../core/values/plain-record';
 
 type StepPage<N extends StepNumber> = BaselinePageRecords[`page${N}`];
 

@@ -2,7 +2,8 @@ import { RemoveDraft, UpdateDraft } from '../store/farmer.actions';
 import { blankDraft, type FarmerStateModel } from '../store/farmer.model';
 import type { BaselinePage1, StoredBaselinePages } from '../store/baseline-pages.model';
 import type { BaselineDraft, LocationNode, LocationTree } from '../store/store.models';
-import { isRecord, sameId } from './baseline-step.rules';
+import { isRecord } from '../core/values/plain-record';
+import { sameId } from '../core/values/same-id';
 
 const PAGE_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 type DraftSource = Pick<FarmerStateModel, 'drafts' | 'selectedDraft' | 'form' | 'baselineDetail'> &

@@ -28,7 +28,6 @@ import { selectBaseline } from '../store/farmer.selectors';
 import { BaselineRecord } from '../store/store.models';
 import { buildBaselineRecord } from './baseline-record';
 import {
-  isRecord,
   logFailure,
   logReplyErrors,
   outcomeOf,
@@ -36,6 +35,7 @@ import {
   SOURCE,
   streamOrFailure,
 } from './service-call-support';
+import { isRecord } from '../core/values/plain-record';
 
 const HOME = '/home';
 type Id = number | string | null | undefined;

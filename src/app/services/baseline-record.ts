@@ -6,6 +6,7 @@ import type { BaselineBlocks, BaselinePageBlocks } from '../store/baseline-recor
 import type { RecordId } from '../store/endline-record.model';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { BaselineRecord } from '../store/store.models';
+import { isRecord } from '../core/values/plain-record';
 
 /** The conversions the record builder borrows from `ServiceCalls` and `Util`; they check their input. */
 export interface BaselineBuildTools {
@@ -15,9 +16,6 @@ export interface BaselineBuildTools {
 }
 
 type Block = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Block =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Every page of a baseline with each field empty; the consent starts not given. */
 export function baselineTemplate(farmerId: RecordId | null = null): BaselineRecord {

@@ -24,14 +24,14 @@ import { EndlineDetailRequest } from '../store/endline-record.model';
 import { EndlineRecord } from '../store/store.models';
 import {
   SOURCE,
-  isRecord,
   logFailure,
   logReplyErrors,
   outcomeOf,
   sameContent,
-  sameId,
   streamOrFailure,
 } from './service-call-support';
+import { isRecord } from '../core/values/plain-record';
+import { sameId } from '../core/values/same-id';
 
 const HOME = '/home';
 

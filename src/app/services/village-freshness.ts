@@ -23,14 +23,9 @@ import {
 import { selectDetailsByVillage, selectSyncedDate } from '../store/downloads.selectors';
 import { AuthActions, UpdateWeatherData } from '../store/session.actions';
 import { DownloadedVillage, VillageWithFarmerCount } from '../store/store.models';
-import {
-  SOURCE,
-  isRecord,
-  logFailure,
-  logReplyErrors,
-  outcomeOf,
-  sameId,
-} from './service-call-support';
+import { SOURCE, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
+import { isRecord } from '../core/values/plain-record';
+import { sameId } from '../core/values/same-id';
 
 /** The clock of `ServiceCalls` (the age of downloaded villages, download times). */
 export const SERVICE_CALLS_CLOCK = new InjectionToken<() => Date>('ServiceCalls clock', {
@@ -176,7 +171,7 @@ export class VillageFreshness {
       if (outcome === 'success') {
         const data = (reply as ApiResponse).data;
         if (!isRecord(data) || !isRecord(data['weather'])) return undefined;
-        this.store.dispatch(new UpdateWeatherData(data['weather'] as WeatherRecord));
+        this.store.dispatch(new UpdateWeatherData(data['weather'] as unknown as WeatherRecord));
         return data;
       }
       if (outcome === 'error') {

@@ -9,6 +9,7 @@ import {
 } from './downloads.actions';
 import { logFailure } from './state-logging';
 import { DownloadedVillage, FarmerRecord, VillageWithFarmerCount } from './store.models';
+import { sameId } from '../core/values/same-id';
 
 export interface VillageLsWithFarmerCountStateModel {
   villageLsWithFarmerCount: VillageWithFarmerCount[] | null;
@@ -34,9 +35,6 @@ export const VILLAGE_LS_WITH_FARMER_COUNT_DEFAULTS: VillageLsWithFarmerCountStat
 };
 export const DETAILS_BY_VILLAGE_DEFAULTS: DetailsByVillageStateModel = { detailsByVillage: null };
 export const SYNCED_DATE_DEFAULTS: SyncedDateStateModel = { syncedDate: null };
-
-/** Ids of villages and farmers are compared as numbers: the village 12 is the `villageId` "12". */
-export const sameNumber = (a: unknown, b: unknown): boolean => Number(a) === Number(b);
 
 @State<VillageLsWithFarmerCountStateModel>({
   name: VILLAGE_LS_WITH_FARMER_COUNT_STATE,
@@ -103,11 +101,11 @@ export class DetailsByVillageState {
       if (!Array.isArray(list)) return;
       for (let v = 0; v < list.length; v++) {
         const village = list[v];
-        if (!sameNumber(village.id, farmer.villageId)) continue;
+        if (!sameId(village.id, farmer.villageId)) continue;
         const farmers = village.farmerLs;
         if (!Array.isArray(farmers))
           throw new TypeError(`village ${String(village.id)} has no farmer list`);
-        const f = farmers.findIndex((one) => sameNumber(one?.id, farmer.id));
+        const f = farmers.findIndex((one) => sameId(one?.id, farmer.id));
         if (f < 0) continue;
         const farmerLs = farmers.slice();
         farmerLs[f] = farmer;

@@ -21,9 +21,9 @@ import {
   UpdateNotChangeStateForPages,
   UpdateSelectedSeason,
 } from './farmer-detail.actions';
-import { sameRecordId } from './endline-record.model';
 import { logFailure } from './state-logging';
 import { EndlineRecord, FarmerListItem, FarmerRecord } from './store.models';
+import { sameId } from '../core/values/same-id';
 
 export type ChangeState = Record<`page${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10}`, boolean>;
 
@@ -84,9 +84,6 @@ export const FARMER_DETAIL_DEFAULTS: EndlineStateModel = {
   changeState: unchangedPages(),
 };
 
-/** Season ids are compared loosely: the season 3 is the `seasonId` "3". */
-const sameSeason = (a: unknown, b: unknown): boolean => a == b;
-
 /**
  * The field book of the selected farmer. A page write lands in three places: the season's record,
  * the selected farmer's `endline` entry of that season and, through `UpdateVillageFarmerDetail`, the
@@ -119,7 +116,7 @@ export class EndlineState {
       if (endlineDetail) {
         const record = structuredClone(endlineDetail);
         const at = list.findIndex(
-          (entry) => entry != null && sameSeason(entry.seasonId, record.seasonId),
+          (entry) => entry != null && sameId(entry.seasonId, record.seasonId),
         );
         if (at >= 0) list[at] = record;
         else list.push(record);
@@ -276,8 +273,7 @@ export class EndlineState {
       // A null entry ahead of the season stops the write here, before anything is replaced.
       const at = list.findIndex(
         (entry) =>
-          sameSeason(entry!.seasonId, payload.seasonId) &&
-          sameRecordId(entry!.farmerId, payload.farmerId),
+          sameId(entry!.seasonId, payload.seasonId) && sameId(entry!.farmerId, payload.farmerId),
       );
       if (at >= 0) list[at] = { ...list[at]!, [key]: structuredClone(payload[key]) };
       ctx.patchState({ endlineDetailLs: list });
@@ -285,9 +281,9 @@ export class EndlineState {
       const farmer = ctx.getState().farmerDetailLs as FarmerRecord;
       const endline = farmer.endline;
       let record: FarmerRecord = { ...farmer };
-      if (Array.isArray(endline) && sameRecordId(farmer.id, payload.farmerId)) {
+      if (Array.isArray(endline) && sameId(farmer.id, payload.farmerId)) {
         const f = endline.findIndex(
-          (entry) => entry != null && sameSeason(entry.seasonId, payload.seasonId),
+          (entry) => entry != null && sameId(entry.seasonId, payload.seasonId),
         );
         if (f >= 0) {
           const copy = endline.slice();

@@ -4,6 +4,7 @@ import { ReferenceItem } from '../core/models';
 import { ReferenceDataActions as A } from './reference-data.actions';
 import { LIST_STATES } from './reference-list.states';
 import { LocationNode, LocationTree } from './store.models';
+import { sameId } from '../core/values/same-id';
 
 export interface VersionStateModel {
   dataVersion: string | number | null;
@@ -63,9 +64,6 @@ function setChildren(
     node[key] = children;
   }
 }
-
-/** Ids of the tree are compared by value: 3 and "3" are the same node. */
-const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && a == b;
 
 @State<CountryStateModel>({ name: COUNTRY_STATE, defaults: COUNTRY_DEFAULTS })
 @Injectable()

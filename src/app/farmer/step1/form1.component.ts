@@ -11,7 +11,6 @@ import type { FarmerStateModel } from '../../store/farmer.model';
 import { COUNTRY_STATE, FARMER_GROUP_STATE, SEASON_STATE } from '../../store/reference-data.state';
 import type { FarmerRecord, LocationNode } from '../../store/store.models';
 import { BaselineStep } from '../baseline-step';
-import { PlainRecord, isRecord } from '../baseline-step.rules';
 import { CDatePickerComponent } from '../c-date-picker/c-date-picker.component';
 import { firstChangeDraft } from '../drafts.rules';
 import {
@@ -29,6 +28,7 @@ import {
   levelsBelow,
   page1FromServer,
 } from './step1.rules';
+import { PlainRecord, isRecord } from '../../core/values/plain-record';
 
 /** Step 1 of the baseline: season, kind of farmer, the farmer's location and identity. */
 @Component({

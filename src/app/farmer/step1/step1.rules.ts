@@ -1,8 +1,10 @@
 import type { BaselinePage1 } from '../../store/baseline-pages.model';
 import type { LocationNode } from '../../store/store.models';
 import { PAGE1_SERVER_NAMES } from '../../store/baseline-page-names';
-import { PlainRecord, asChoice, asText, fromServerFields, sameId } from '../baseline-step.rules';
+import { asChoice, asText, fromServerFields } from '../baseline-step.rules';
 import { LOCATION_LEVELS, LocationLevel, STEP1_FIELDS } from './step1.form';
+import { sameId } from '../../core/values/same-id';
+import { PlainRecord } from '../../core/values/plain-record';
 
 export { PAGE1_SERVER_NAMES };
 

@@ -16,7 +16,7 @@ import {
   SUSTAINABLE_PRACTICE_STATE,
 } from '../../store/reference-data.state';
 import { BaselineStep } from '../baseline-step';
-import { PlainRecord, fitValue } from '../baseline-step.rules';
+import { fitValue } from '../baseline-step.rules';
 import {
   STEP3_FIELDS,
   addFlags,
@@ -44,6 +44,7 @@ import {
   page3FromServer,
   step3Options,
 } from './step3.rules';
+import { PlainRecord } from '../../core/values/plain-record';
 
 const OTHER = SpecialOptionKey.OTHERS;
 const FERTILIZER_ROWS = STEP3_FIELDS.indexOf('fertilizerItems');

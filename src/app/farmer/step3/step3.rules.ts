@@ -6,7 +6,8 @@ import {
   PAGE3_TOP_NAMES,
   PAGE3_WATER_NAMES,
 } from '../../store/baseline-page-names';
-import { PlainRecord, asChoice, asText, isRecord } from '../baseline-step.rules';
+import { asChoice, asText } from '../baseline-step.rules';
+import { PlainRecord, isRecord } from '../../core/values/plain-record';
 
 /** Yields may not exceed this many kg per cotton acre. */
 export const YIELD_PER_ACRE = 2500;

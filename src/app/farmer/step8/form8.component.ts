@@ -18,7 +18,7 @@ import { FARMER_STATE, FarmerStateModel } from '../../store/farmer.model';
 import { HAZARDS_STATE, PPE_TYPE_STATE } from '../../store/reference-data.state';
 import { AUTH_STATE } from '../../store/session.state';
 import { BaselineStep } from '../baseline-step';
-import { PlainRecord, asChoice, asText, isRecord } from '../baseline-step.rules';
+import { asChoice, asText } from '../baseline-step.rules';
 import {
   CONSENT_KEY,
   STEP8_FIELDS,
@@ -26,6 +26,7 @@ import {
   buildStep8Form,
   invalidStepsText,
 } from './step8.rules';
+import { PlainRecord, isRecord } from '../../core/values/plain-record';
 
 const SILENT = { emitEvent: false } as const;
 const OTHER = SpecialOptionKey.OTHERS;

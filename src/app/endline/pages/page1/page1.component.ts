@@ -30,10 +30,10 @@ import {
   initialSeason,
   isSeasonSet,
   marksToClear,
-  sameNumber,
   seasonRecordsFromCopy,
   unpostedPages,
 } from './page1.rules';
+import { sameId } from '../../../core/values/same-id';
 
 /**
  * Tab 1: the season whose field book is filled. Choosing it makes it the selected season and loads
@@ -111,7 +111,7 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
       const held =
         state?.farmerDetailLs &&
         recordForSeason(state.endlineDetailLs, state.selectedSeason, state.farmerDetailLs.id);
-      if (held && sameNumber(held.seasonId, chosen)) this.emitSubmitPayload.emit(this.payLoad);
+      if (held && sameId(held.seasonId, chosen)) this.emitSubmitPayload.emit(this.payLoad);
       else this.offlineToast();
     });
   }

@@ -8,6 +8,7 @@ import {
   SustainPracticeRow,
   YesNo,
 } from '../../../store/endline-record.model';
+import { sameId } from '../../../core/values/same-id';
 
 export interface PracticeOption {
   id: RecordId;
@@ -76,7 +77,7 @@ export function restoredAnswers(
       : undefined;
   const rows = Array.isArray(stored) ? stored.filter((r) => r && typeof r === 'object') : [];
   return options.map((option) => {
-    const row = rows.find((r) => String(r.sustainId) === String(option.id));
+    const row = rows.find((r) => sameId(r.sustainId, option.id));
     const answer = row?.practiceAdopted;
     return {
       sustainId: option.id,
