@@ -1,5 +1,5 @@
 import { EndlineRecord, FarmerListItem, FarmerRecord } from './store.models';
-import type { EndlineStateModel } from './farmer-detail.state';
+import { EndlineStateModel } from './farmer-detail.model';
 
 export class UpdateFarmerDetail {
   static readonly type = '[Farmer] detail form';

@@ -3,9 +3,9 @@ import { LogStateNames } from '../core/constants';
 import { UpdateDetailsByVillage } from './downloads.actions';
 import * as A from './farmer-detail.actions';
 import { selectEndline } from './farmer-detail.selectors';
-import { FARMER_DETAIL_DEFAULTS } from './farmer-detail.state';
 import { farmerRecord, setUpStore } from './testing/store-test-bed';
 import { logsFailures } from '../core/services/testing/logger-double';
+import { FARMER_DETAIL_DEFAULTS } from './farmer-detail.model';
 
 const PAGE_ACTIONS: [number, new (r: any) => object, string][] = [
   [2, A.UpdateEndlinePage2, '[page2] detail form'],

@@ -5,7 +5,6 @@ import { FarmerGenderSource, PageValues } from '../core/values/form-values';
 import { formatBaselinePage } from './baseline-pages';
 import { UpdateVillageFarmerDetail } from './downloads.actions';
 import { UpdateFarmerDetail } from './farmer-detail.actions';
-import { FARMER_DETAIL_STATE } from './farmer-detail.state';
 import {
   ClearBaseline,
   RemoveDraft,
@@ -30,6 +29,7 @@ import {
 import { FARMER_DEFAULTS, FARMER_STATE, FarmerStateModel, ValidState } from './farmer.model';
 import { logFailure } from './state-logging';
 import { FarmerRecord } from './store.models';
+import { FARMER_DETAIL_STATE } from './farmer-detail.model';
 
 export * from './farmer.model';
 

@@ -6,7 +6,6 @@ import { AppConfig } from '../../../environments/environment';
 import { AppExitService } from '../device/app-exit.service';
 import { ErrorFlagActions } from '../../store/error-flags.actions';
 import { ClearEndline } from '../../store/farmer-detail.actions';
-import { EndlineStateModel, unchangedPages } from '../../store/farmer-detail.state';
 import { ClearBaseline } from '../../store/farmer.actions';
 import { FARMER_STATE, farmerDefaults } from '../../store/farmer.model';
 import { ReferenceDataActions as R } from '../../store/reference-data.actions';
@@ -18,6 +17,7 @@ import {
   UpdateWeatherData,
 } from '../../store/session.actions';
 import { UtilFormatters } from './util-formatters';
+import { EndlineStateModel, unchangedPages } from '../../store/farmer-detail.model';
 
 /** Where "back" leads from each screen; routes not listed have no back step. */
 const BACK_TARGETS: Record<string, string> = {

@@ -22,8 +22,8 @@ import {
 } from '../../store/endline-record.model';
 import * as A from '../../store/farmer-detail.actions';
 import { selectEndline } from '../../store/farmer-detail.selectors';
-import { EndlineStateModel } from '../../store/farmer-detail.state';
 import { EndlinePageBindings } from './page-bindings';
+import { EndlineStateModel } from '../../store/farmer-detail.model';
 
 /** The store action that writes record page N (its type string is "[pageN] detail form"). */
 const PAGE_WRITES: Record<RecordPageNumber, new (record: EndlineRecord) => object> = {

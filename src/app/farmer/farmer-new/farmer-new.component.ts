@@ -27,7 +27,6 @@ import { ToastService } from '../../core/services/toast.service';
 import { LoggerService } from '../../core/services/logger.service';
 import { FormValidService } from '../../shared/services/form-valid.service';
 import { UpdateBaselineForm, UpdateSelectedDraft } from '../../store/farmer.actions';
-import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.state';
 import { FARMER_STATE } from '../../store/farmer.model';
 import { MIN_MAX_STATE } from '../../store/reference-data.state';
 import type { BaselineLimits } from '../baseline-step';
@@ -39,6 +38,7 @@ import { Form8Component } from '../step8/form8.component';
 import { BaselineLeaving } from './baseline-leaving';
 import { STEPS, cellMark, mayMoveTo, openingStep, stepAfter, stepBefore } from './stepper.rules';
 import { isRecord } from '../../core/values/plain-record';
+import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
 
 /** Fixed text: the programme shows it in English whatever the language. */
 const INCOMPLETE = 'Data entry for this section is not complete';

@@ -6,7 +6,6 @@ import { FarmerType, LogModuleNames } from '../../core/constants';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';
 import type { BaselinePage1 } from '../../store/baseline-pages.model';
 import { UpdateFarmerDetail } from '../../store/farmer-detail.actions';
-import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.state';
 import type { FarmerStateModel } from '../../store/farmer.model';
 import { COUNTRY_STATE, FARMER_GROUP_STATE, SEASON_STATE } from '../../store/reference-data.state';
 import type { FarmerRecord, LocationNode } from '../../store/store.models';
@@ -29,6 +28,7 @@ import {
   page1FromServer,
 } from './step1.rules';
 import { PlainRecord, isRecord } from '../../core/values/plain-record';
+import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
 
 /** Step 1 of the baseline: season, kind of farmer, the farmer's location and identity. */
 @Component({

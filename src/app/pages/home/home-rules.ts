@@ -14,9 +14,9 @@ import {
   UpdateSelectedDraft,
 } from '../../store/farmer.actions';
 import { FarmerStateModel, blankDraft } from '../../store/farmer.model';
-import { EndlineStateModel } from '../../store/farmer-detail.state';
 import { VersionInfo } from '../../store/store.models';
 import { VersionStateModel } from '../../store/reference-data.state';
+import { EndlineStateModel } from '../../store/farmer-detail.model';
 
 const isEmptyBacklog = (list: unknown[] | null | undefined) =>
   !Array.isArray(list) || list.length === 0;

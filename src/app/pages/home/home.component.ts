@@ -23,7 +23,6 @@ import { Util } from '../../core/util/util.service';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { UpdateFarmerDetail } from '../../store/farmer-detail.actions';
-import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.state';
 import { UpdateBaselineDetail, UpdateBaselineForm } from '../../store/farmer.actions';
 import { FARMER_STATE } from '../../store/farmer.model';
 import { ReferenceDataActions as A } from '../../store/reference-data.actions';
@@ -38,6 +37,7 @@ import { keepOrDropDraft } from '../../farmer/drafts.rules';
 import { formatWeather, isDataSynced, newBaselineActions } from './home-rules';
 import { ReferenceListSync } from './reference-list-sync.service';
 import { VersionCheck } from './version-check.service';
+import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
 
 const SOURCE = LogModuleNames.HOME;
 const FARMER_NEW = '/farmer/new';

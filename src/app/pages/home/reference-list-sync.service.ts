@@ -12,7 +12,6 @@ import { ReferenceListId } from '../../services/reference-list-ids';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { BASE_LINE_ERROR_STATE, END_LINE_ERROR_STATE } from '../../store/error-flags.state';
-import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.state';
 import { FARMER_STATE } from '../../store/farmer.model';
 import { ReferenceDataActions as A } from '../../store/reference-data.actions';
 import { VERSION_STATE } from '../../store/reference-data.state';
@@ -30,6 +29,7 @@ import {
   rowOf,
   startLoader,
 } from './reference-lists';
+import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
 
 const SOURCE = LogModuleNames.HOME;
 /** Every id that a failure list can name. */

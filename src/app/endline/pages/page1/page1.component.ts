@@ -19,7 +19,6 @@ import {
 } from '../../../store/endline-record.model';
 import * as A from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
-import { EndlineStateModel } from '../../../store/farmer-detail.state';
 import { selectSeasonLs } from '../../../store/reference-data.selectors';
 import { FarmerRecord } from '../../../store/store.models';
 import { PageButtonsComponent } from '../page-buttons.component';
@@ -34,6 +33,7 @@ import {
   unpostedPages,
 } from './page1.rules';
 import { sameId } from '../../../core/values/same-id';
+import { EndlineStateModel } from '../../../store/farmer-detail.model';
 
 /**
  * Tab 1: the season whose field book is filled. Choosing it makes it the selected season and loads

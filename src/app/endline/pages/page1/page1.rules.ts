@@ -7,9 +7,9 @@ import {
   RECORD_PAGE_NUMBERS,
   RecordPageNumber,
 } from '../../../store/endline-record.model';
-import { ChangeState } from '../../../store/farmer-detail.state';
 import { DownloadedVillage, FarmerRecord } from '../../../store/store.models';
 import { sameId } from '../../../core/values/same-id';
+import { ChangeState } from '../../../store/farmer-detail.model';
 
 /** A season as the lists give it: id, name and the current-season flag. */
 export type SeasonOption = ReferenceItem & { name?: unknown; is_current_season?: unknown };

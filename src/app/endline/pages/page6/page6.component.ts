@@ -16,7 +16,6 @@ import { FormErrorComponent } from '../../../shared/components/form-error/form-e
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import * as A from '../../../store/farmer-detail.actions';
-import { EndlineStateModel } from '../../../store/farmer-detail.state';
 import { selectIrrigationSource } from '../../../store/reference-data.selectors';
 import { GRID_PAGES } from '../../cost-record/cost-record.rules';
 import { CostRecordService, CostSession } from '../../cost-record/cost-record.service';
@@ -45,6 +44,7 @@ import {
   restoredCycles,
   sourceOptions,
 } from './page6.rules';
+import { EndlineStateModel } from '../../../store/farmer-detail.model';
 
 /**
  * Tab 7, irrigation: the cycles of the season (record page6) and the irrigation cost card
