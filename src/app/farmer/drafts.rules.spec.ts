@@ -1,8 +1,9 @@
 import { RemoveDraft, UpdateDraft } from '../store/farmer.actions';
 import { blankDraft, farmerDefaults } from '../store/farmer.model';
 import type { BaselineDraft } from '../store/store.models';
-import { draftAddress, draftPlace, keepOrDropDraft, newDraftId } from './drafts.rules';
+import { draftAddress, draftPlace, newDraftId } from './drafts.rules';
 import { TREE } from './testing/step-test-bed';
+import { keepOrDropDraft } from '../store/baseline-drafts';
 
 const NOW = new Date(Date.UTC(2027, 0, 1, 10));
 const page = (name: string) => ({ farmerName: name }) as never;

@@ -33,10 +33,10 @@ import { RemoveDraft, UpdateBaselineForm, UpdateSelectedDraft } from '../../stor
 import { FARMER_STATE } from '../../store/farmer.model';
 import { COUNTRY_STATE } from '../../store/reference-data.state';
 import type { BaselineDraft } from '../../store/store.models';
-import { DraftPlace, draftAddress, draftPlace, keepOrDropDraft, newDraftId } from '../drafts.rules';
-import { newBaselineActions } from '../../pages/home/home-rules';
+import { DraftPlace, draftAddress, draftPlace, newDraftId } from '../drafts.rules';
 import { pageWrites, stepsNotPassed } from '../farmer-new/baseline-leaving';
 import { isRecord } from '../../core/values/plain-record';
+import { keepOrDropDraft, newBaselineActions } from '../../store/baseline-drafts';
 
 /** One row: a draft with the names of its place. */
 interface DraftRow {

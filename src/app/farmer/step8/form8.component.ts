@@ -5,7 +5,7 @@ import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogModuleNames, SpecialOptionKey } from '../../core/constants';
 import { ToastService } from '../../core/services/toast.service';
-import { exclusiveAfterTick } from '../../endline/pages/checkbox-group.rules';
+import { exclusiveAfterTick } from '../../core/values/checkbox-group.rules';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { ValueConversions } from '../../services/value-conversions';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';

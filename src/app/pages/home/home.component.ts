@@ -33,11 +33,11 @@ import { LogoutService } from '../services/logout.service';
 import { BacklogFlush } from './backlog-flush.service';
 import { HOME_ICONS, HOME_IMPORTS } from './home-view';
 import { HomeWeather } from './home-weather.service';
-import { keepOrDropDraft } from '../../farmer/drafts.rules';
-import { formatWeather, isDataSynced, newBaselineActions } from './home-rules';
+import { formatWeather, isDataSynced } from './home-rules';
 import { ReferenceListSync } from './reference-list-sync.service';
 import { VersionCheck } from './version-check.service';
 import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
+import { keepOrDropDraft, newBaselineActions } from '../../store/baseline-drafts';
 
 const SOURCE = LogModuleNames.HOME;
 const FARMER_NEW = '/farmer/new';

@@ -1,7 +1,7 @@
 // Sustainable practices, tilling practices and cotton insurance.
 import { SpecialOptionKey } from '../../../core/constants';
 import { CheckboxGroup } from '../../../core/models';
-import { exclusiveAfterTick } from '../checkbox-group.rules';
+import { exclusiveAfterTick } from '../../../core/values/checkbox-group.rules';
 import {
   PracticesPage,
   RecordId,
