@@ -82,5 +82,5 @@ export function asChoice(value: unknown): string | number {
     : '';
 }
 
-export { fromServerFields, toServerFields } from '../store/baseline-page-names';
-export type { ServerConversions, ServerNames } from '../store/baseline-page-names';
+export { fromServerFields, toServerFields } from '../core/values/baseline-page-names';
+export type { ServerConversions, ServerNames } from '../core/values/baseline-page-names';

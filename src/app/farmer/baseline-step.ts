@@ -4,7 +4,7 @@ import { Store } from '@ngxs/store';
 import { LoggerService } from '../core/services/logger.service';
 import { FormValidService } from '../shared/services/form-valid.service';
 import { CustomValidators } from '../shared/validators';
-import type { BaselinePageRecords } from '../store/baseline-pages.model';
+import type { BaselinePageRecords } from '../core/models/baseline-pages.model';
 import {
   UpdateBaselineForm,
   UpdateBaselinePage1,

@@ -1,6 +1,6 @@
 import { UpdateDraft } from '../store/farmer.actions';
 import { blankDraft } from '../store/farmer.model';
-import type { BaselinePage1 } from '../store/baseline-pages.model';
+import type { BaselinePage1 } from '../core/models/baseline-pages.model';
 import { type DraftSource, isEditingEnrolled } from '../store/baseline-drafts';
 import type { BaselineDraft, LocationNode, LocationTree } from '../store/store.models';
 import { isRecord } from '../core/values/plain-record';

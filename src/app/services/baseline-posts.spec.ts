@@ -1,4 +1,4 @@
-import type { BaselinePageRecords } from '../store/baseline-pages.model';
+import type { BaselinePageRecords } from '../core/models/baseline-pages.model';
 import { CallStatus } from '../core/constants';
 import {
   UpdateBaselineDetail,

@@ -1,7 +1,12 @@
 import { InputCostItem, toNumeric } from '../core/values/form-values';
-import { PAGE1_SERVER_NAMES, toServerFields } from '../store/baseline-page-names';
-import { FieldReaders, page2Profile, page3Farms, page3WaterUsage } from '../store/baseline-pages';
-import type { BaselinePageKey } from '../store/baseline-pages.model';
+import { PAGE1_SERVER_NAMES, toServerFields } from '../core/values/baseline-page-names';
+import {
+  FieldReaders,
+  page2Profile,
+  page3Farms,
+  page3WaterUsage,
+} from '../core/values/baseline-pages';
+import type { BaselinePageKey } from '../core/models/baseline-pages.model';
 import type { BaselineBlocks, BaselinePageBlocks } from '../store/baseline-record.model';
 import type { RecordId } from '../store/endline-record.model';
 import type { FarmerStateModel } from '../store/farmer.model';

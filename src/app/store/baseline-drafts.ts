@@ -16,7 +16,7 @@ import {
   UpdateSelectedDraft,
 } from './farmer.actions';
 import { blankDraft, type FarmerStateModel } from './farmer.model';
-import type { StoredBaselinePages } from './baseline-pages.model';
+import type { StoredBaselinePages } from '../core/models/baseline-pages.model';
 import type { BaselineDraft } from './store.models';
 import { isRecord } from '../core/values/plain-record';
 

@@ -7,7 +7,7 @@ import type {
   BaselinePage6,
   BaselinePage7,
   BaselinePage8,
-} from './baseline-pages.model';
+} from '../core/models/baseline-pages.model';
 import { BaselineDraft, BaselinePages, BaselineRecord } from './store.models';
 import type { FarmerStateModel, FormRecord, SubmitState } from './farmer.model';
 

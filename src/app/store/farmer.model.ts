@@ -1,5 +1,5 @@
 import { StateToken } from '@ngxs/store';
-import type { StoredBaselinePages } from './baseline-pages.model';
+import type { StoredBaselinePages } from '../core/models/baseline-pages.model';
 import { BaselineDraft, BaselinePages, BaselineRecord } from './store.models';
 
 /** The step edited last and its raw form value; the home page reopens the stepper while it is set. */

@@ -1,5 +1,5 @@
 import { Store } from '@ngxs/store';
-import type { BaselinePage5 } from './baseline-pages.model';
+import type { BaselinePage5 } from '../core/models/baseline-pages.model';
 import { Gender, LogStateNames } from '../core/constants';
 import { UpdateDetailsByVillage } from './downloads.actions';
 import { UpdateFarmerDetail } from './farmer-detail.actions';

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext, Store } from '@ngxs/store';
 import { LogModuleNames, LogStateNames } from '../core/constants';
 import { FarmerGenderSource, PageValues } from '../core/values/form-values';
-import { formatBaselinePage } from './baseline-pages';
+import { formatBaselinePage } from '../core/values/baseline-pages';
 import { UpdateVillageFarmerDetail } from './downloads.actions';
 import { UpdateFarmerDetail } from './farmer-detail.actions';
 import {

@@ -1,5 +1,5 @@
 import { ReferenceItem } from '../core/models';
-import type { OptionValue, StoredBaselinePages } from './baseline-pages.model';
+import type { OptionValue, StoredBaselinePages } from '../core/models/baseline-pages.model';
 import type { EndlineLimits, NumericLimit, RecordId } from './endline-record.model';
 
 /** The data and language versions of the version reply. */

@@ -4,7 +4,7 @@ import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from 
 import { TranslatePipe } from '@ngx-translate/core';
 import { FarmerType, LogModuleNames } from '../../core/constants';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';
-import type { BaselinePage1 } from '../../store/baseline-pages.model';
+import type { BaselinePage1 } from '../../core/models/baseline-pages.model';
 import { UpdateFarmerDetail } from '../../store/farmer-detail.actions';
 import type { FarmerStateModel } from '../../store/farmer.model';
 import { COUNTRY_STATE, FARMER_GROUP_STATE, SEASON_STATE } from '../../store/reference-data.state';

@@ -1,6 +1,6 @@
-import type { BaselinePage1 } from '../../store/baseline-pages.model';
+import type { BaselinePage1 } from '../../core/models/baseline-pages.model';
 import type { LocationNode } from '../../store/store.models';
-import { PAGE1_SERVER_NAMES } from '../../store/baseline-page-names';
+import { PAGE1_SERVER_NAMES } from '../../core/values/baseline-page-names';
 import { asChoice, asText, fromServerFields } from '../baseline-step.rules';
 import { LOCATION_LEVELS, LocationLevel, STEP1_FIELDS } from './step1.form';
 import { sameId } from '../../core/values/same-id';

@@ -7,7 +7,7 @@ import { LogModuleNames, SpecialOptionKey } from '../../core/constants';
 import { CheckboxGroup } from '../../core/models';
 import { ValueConversions } from '../../services/value-conversions';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';
-import type { BaselinePage3 } from '../../store/baseline-pages.model';
+import type { BaselinePage3 } from '../../core/models/baseline-pages.model';
 import {
   INPUT_COST_ACTIVITY_STATE,
   IRRIGATION_METHOD_STATE,

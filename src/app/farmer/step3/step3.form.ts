@@ -8,7 +8,11 @@ import {
 } from '@angular/forms';
 import { PumpType, SpecialOptionKey } from '../../core/constants';
 import { CustomValidators } from '../../shared/validators';
-import type { BaselinePage3, NumericText, OptionValue } from '../../store/baseline-pages.model';
+import type {
+  BaselinePage3,
+  NumericText,
+  OptionValue,
+} from '../../core/models/baseline-pages.model';
 import type { BaselineLimits } from '../baseline-step';
 import { acreSum, cottonMaxFromAgri, yieldMax } from './step3.rules';
 import { isRecord } from '../../core/values/plain-record';

@@ -1,11 +1,11 @@
 import { SpecialOptionKey } from '../../core/constants';
 import { toNumeric } from '../../core/values/form-values';
-import type { BaselinePage3 } from '../../store/baseline-pages.model';
+import type { BaselinePage3 } from '../../core/models/baseline-pages.model';
 import {
   PAGE3_FARMS_NAMES,
   PAGE3_TOP_NAMES,
   PAGE3_WATER_NAMES,
-} from '../../store/baseline-page-names';
+} from '../../core/values/baseline-page-names';
 import { asChoice, asText } from '../baseline-step.rules';
 import { PlainRecord, isRecord } from '../../core/values/plain-record';
 

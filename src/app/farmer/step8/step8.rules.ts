@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { BaselinePage8, OptionValue } from '../../store/baseline-pages.model';
+import type { BaselinePage8, OptionValue } from '../../core/models/baseline-pages.model';
 import type { ValidState } from '../../store/farmer.model';
 import { isRecord } from '../../core/values/plain-record';
 
