@@ -12,7 +12,7 @@ import {
   TrainingSession,
 } from './training.models';
 import { PlainRecord, isRecord } from '../core/values/plain-record';
-import { sameId } from '../core/values/same-id';
+import { sameId } from '../core/values/ids';
 
 const isId = (value: unknown): value is ServerId =>
   (typeof value === 'number' && Number.isFinite(value)) ||

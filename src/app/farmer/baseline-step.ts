@@ -104,6 +104,11 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
     _source: 'lastEdit' | 'storedPage',
   ): void {}
 
+  /** The i-th stored value into the i-th control; a step may put a list back by its ids instead. */
+  protected restoreByPosition(values: readonly unknown[]): void {
+    fitByPosition(this.form, this.fields, values);
+  }
+
   protected afterRestore(): void {}
 
   protected afterWriterAttached(): void {}
@@ -127,7 +132,7 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
   private restore(source: RestoreSource): void {
     if (source.kind === 'lastEdit' || source.kind === 'storedPage') {
       this.beforeRestoreByPosition(source.values, source.kind);
-      fitByPosition(this.form, this.fields, source.values);
+      this.restoreByPosition(source.values);
     } else if (source.kind === 'enrolled') {
       this.restoreFromServer(source.page);
     }

@@ -1,10 +1,50 @@
-import { UpdateDraft } from '../store/farmer.actions';
-import { blankDraft } from '../store/farmer.model';
+import {
+  RemoveDraft,
+  UpdateBaselineForm,
+  UpdateBaselinePage1,
+  UpdateBaselinePage2,
+  UpdateBaselinePage3,
+  UpdateBaselinePage4,
+  UpdateBaselinePage5,
+  UpdateBaselinePage6,
+  UpdateBaselinePage7,
+  UpdateBaselinePage8,
+  UpdateDraft,
+  UpdateSelectedDraft,
+} from '../store/farmer.actions';
+import { blankDraft, type FarmerStateModel } from '../store/farmer.model';
 import type { BaselinePage1 } from '../core/models/baseline-pages.model';
 import { type DraftSource, isEditingEnrolled } from '../store/baseline-drafts';
 import type { BaselineDraft, LocationNode, LocationTree } from '../store/store.models';
 import { isRecord } from '../core/values/plain-record';
-import { sameId } from '../core/values/same-id';
+import { sameId } from '../core/values/ids';
+
+/**
+ * Deleting a draft. When it is the draft whose pages are in progress (the selected one, and no
+ * enrolled farmer's edit), those pages, the last edit and the selection go with it: otherwise the
+ * keep rule of the next drafts-list or home visit would store them under its id again, and the
+ * officer would find the deleted draft back and might enrol the farmer twice.
+ */
+export function deleteDraftActions(
+  farmer: Pick<FarmerStateModel, 'selectedDraft' | 'baselineDetail'> | null | undefined,
+  draftId: BaselineDraft['id'],
+): object[] {
+  const actions: object[] = [new RemoveDraft(draftId)];
+  if (!sameId(farmer?.selectedDraft, draftId) || isEditingEnrolled(farmer)) return actions;
+  return [
+    ...actions,
+    new UpdateBaselinePage1(null),
+    new UpdateBaselinePage2(null),
+    new UpdateBaselinePage3(null),
+    new UpdateBaselinePage4(null),
+    new UpdateBaselinePage5(null),
+    new UpdateBaselinePage6(null),
+    new UpdateBaselinePage7(null),
+    new UpdateBaselinePage8(null),
+    new UpdateBaselineForm(null),
+    new UpdateSelectedDraft(null),
+  ];
+}
 
 /**
  * The first change of step 1 marks a blank last draft as changed, with page 1. Never while an

@@ -31,7 +31,7 @@ import {
   streamOrFailure,
 } from './service-call-support';
 import { isRecord } from '../core/values/plain-record';
-import { sameId } from '../core/values/same-id';
+import { sameId } from '../core/values/ids';
 
 const HOME = '/home';
 

@@ -10,7 +10,7 @@ import {
   orderedKeys,
   toInputCostItem,
 } from '../core/util/util-formatters';
-import { sameId } from '../core/values/same-id';
+import { sameId } from '../core/values/ids';
 
 /**
  * Conversions between the forms' checkbox groups and input-cost rows and the server's id lists

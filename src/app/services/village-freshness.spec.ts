@@ -138,6 +138,20 @@ describe('downloaded villages, weather and token renewal', () => {
     expect(bed.modals).toEqual([]);
   });
 
+  it('a download answered with a farmer list of texts leaves the kept village as it was', async () => {
+    keep([11111, 3]);
+    bed.si.controls.setFault({
+      path: DOWNLOAD,
+      kind: 'success',
+      data: { farmer: ['1001', '1002'] },
+    });
+    await check(true, 1);
+    const [village] = bed.snap()['detailsByVillage'].detailsByVillage;
+    expect(village.farmerLs).toHaveLength(3);
+    expect(village.syncedDate).toEqual(new Date(0));
+    expect(bed.records.map((r) => r.functionname)).toContain('getDetailsByVillage');
+  });
+
   describe('weather', () => {
     const weather = () => bed.snap()['settings'].weatherData.weather;
 

@@ -21,11 +21,12 @@ import {
   UpdateVillageLsWithCount,
 } from '../store/downloads.actions';
 import { selectDetailsByVillage, selectSyncedDate } from '../store/downloads.selectors';
+import { downloadedFarmers } from '../store/downloaded-farmers';
 import { AuthActions, UpdateWeatherData } from '../store/session.actions';
 import { DownloadedVillage, VillageWithFarmerCount } from '../store/store.models';
 import { SOURCE, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
 import { isRecord } from '../core/values/plain-record';
-import { sameId } from '../core/values/same-id';
+import { sameId } from '../core/values/ids';
 
 /** The clock of `ServiceCalls` (the age of downloaded villages, download times). */
 export const SERVICE_CALLS_CLOCK = new InjectionToken<() => Date>('ServiceCalls clock', {
@@ -139,9 +140,8 @@ export class VillageFreshness {
         next: (reply) => {
           try {
             const outcome = outcomeOf(this.util, reply);
-            const farmers =
-              outcome === 'success' && isRecord(reply.data) ? reply.data['farmer'] : undefined;
-            if (Array.isArray(farmers)) {
+            const farmers = outcome === 'success' ? downloadedFarmers(reply.data) : null;
+            if (farmers) {
               this.store.dispatch(
                 new UpdateDetailsByVillage(
                   structuredClone({ id: villageId, farmerLs: farmers, syncedDate: this.now() }),
@@ -149,6 +149,12 @@ export class VillageFreshness {
               );
             } else if (outcome === 'error') {
               logReplyErrors(this, 'getDetailsByVillage', reply);
+            } else if (outcome === 'success') {
+              logFailure(
+                this,
+                'getDetailsByVillage',
+                'a download reply without a list of farmer records; the kept village stays',
+              );
             }
           } catch (failure) {
             logFailure(this, 'getDetailsByVillage', failure);

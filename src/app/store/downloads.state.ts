@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { LogStateNames } from '../core/constants';
+import { sameId } from '../core/values/ids';
 import {
   UpdateDetailsByVillage,
   UpdateSyncedDate,
@@ -9,7 +10,6 @@ import {
 } from './downloads.actions';
 import { logFailure } from './state-logging';
 import { DownloadedVillage, FarmerRecord, VillageWithFarmerCount } from './store.models';
-import { sameId } from '../core/values/same-id';
 
 export interface VillageLsWithFarmerCountStateModel {
   villageLsWithFarmerCount: VillageWithFarmerCount[] | null;
@@ -79,7 +79,7 @@ export class DetailsByVillageState {
       : [];
     let matched = false;
     const next = list.map((village) => {
-      if (village?.id !== farmerDetails.id) return village;
+      if (!sameId(village?.id, farmerDetails.id)) return village;
       matched = true;
       return { ...village, farmerLs: farmerDetails.farmerLs, syncedDate: farmerDetails.syncedDate };
     });

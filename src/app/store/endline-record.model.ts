@@ -1,4 +1,4 @@
-import { sameId } from '../core/values/same-id';
+import { sameId } from '../core/values/ids';
 /**
  * The field book of one farmer for one season, as the pages write it, the store keeps it, the
  * backlog holds it and the server receives it ("api/farmer/endline/add") and sends it back

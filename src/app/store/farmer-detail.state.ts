@@ -23,7 +23,7 @@ import {
 } from './farmer-detail.actions';
 import { logFailure } from './state-logging';
 import { EndlineRecord, FarmerListItem, FarmerRecord } from './store.models';
-import { sameId } from '../core/values/same-id';
+import { sameId } from '../core/values/ids';
 import {
   ChangeState,
   EndlineStateModel,

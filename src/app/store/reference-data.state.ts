@@ -4,7 +4,7 @@ import { ReferenceItem } from '../core/models';
 import { ReferenceDataActions as A } from './reference-data.actions';
 import { LIST_STATES } from './reference-list.states';
 import { LocationNode, LocationTree } from './store.models';
-import { sameId } from '../core/values/same-id';
+import { sameId } from '../core/values/ids';
 
 export interface VersionStateModel {
   dataVersion: string | number | null;

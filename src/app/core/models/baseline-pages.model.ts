@@ -31,10 +31,13 @@ export type BaselinePage1 = {
   nationalIdNumber: string;
 };
 
+/** A position's coordinate: a number, or the numeric text the server recorded it as. */
+export type Coordinate = number | string | null;
+
 /** Step 2: general information. */
 export type BaselinePage2 = {
-  latitude: number | null;
-  longitude: number | null;
+  latitude: Coordinate;
+  longitude: Coordinate;
   age: NumericText;
   gender: OptionValue;
   qualification: OptionValue;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { Store, provideStore } from '@ngxs/store';
+import { Actions, Store, provideStore } from '@ngxs/store';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppConstants } from '../constants';
 import { ApiResponse } from '../models/api-response';
@@ -139,6 +139,36 @@ describe('Util: replies, failures and the message modal', () => {
       ['an error that is not a list', { status: 'ERROR', error: { error_code: 'JWT01' } }],
     ])('%s: false', (_case, r) => {
       expect(util.handleJWT(r)).toBe(false);
+    });
+
+    it.each([
+      [
+        'signed in: the areas close as on a logout',
+        { token: 'tok', details: { firstName: 'A' } },
+        1,
+      ],
+      ['never signed in: nothing to close', { token: '', details: null }, 0],
+    ])('%s, keeping what the offline "Continue" needs', (_case, loginRes, closed) => {
+      store.dispatch(new AuthActions.Login(loginRes as never));
+      const before = store.snapshot().auth;
+      const logouts: unknown[] = [];
+      const actions = TestBed.inject(Actions).subscribe((a) => {
+        if (a.status === 'DISPATCHED' && a.action instanceof AuthActions.Logout)
+          logouts.push(a.action);
+      });
+      expect(util.handleJWT(reply('AUT2'))).toBe(true);
+      // A second refused call of the same burst finds the session closed already.
+      util.handleJWT(reply('JWT01'));
+      actions.unsubscribe();
+      expect(store.snapshot().auth).toEqual({ ...before, isAuth: false });
+      // The session closes when the reply comes; the login page opens when the modal is closed.
+      expect(logouts).toEqual(Array(closed).fill(expect.objectContaining({ opensLogin: false })));
+    });
+
+    it('a reply that is no sign-in error leaves the session open', () => {
+      store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
+      expect(util.handleJWT(reply('VAL01'))).toBe(false);
+      expect(store.snapshot().auth.isAuth).toBe(true);
     });
 
     it('without a stored token: true and nothing shown', async () => {

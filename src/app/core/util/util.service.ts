@@ -16,6 +16,7 @@ import { AlertService } from '../services/alert.service';
 import { ToastService } from '../services/toast.service';
 import { OverlayControllers } from '../services/overlay-controllers';
 import { selectAuth, selectLanguageTexts } from '../../store/session.selectors';
+import { AuthActions } from '../../store/session.actions';
 import { UtilNavigation } from './util-navigation';
 
 export const OFFLINE_TEXT = 'Your internet connection appears to be offline.';
@@ -76,7 +77,11 @@ export class Util extends UtilNavigation {
         }
       }
       if (!param) return false;
-      if (this.#store.selectSnapshot(selectAuth)?.token) {
+      const auth = this.#store.selectSnapshot(selectAuth);
+      // The server ended the session: the areas close at once, as on a logout (the token, the
+      // details and the backlogs stay for the offline "Continue" and the next sign-in).
+      if (auth?.isAuth === true) this.#store.dispatch(new AuthActions.Logout(false, false));
+      if (auth?.token) {
         void this.navToLogin(param);
       }
       return true;

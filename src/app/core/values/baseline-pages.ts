@@ -97,8 +97,9 @@ type PageBuilder = (
 
 const PAGE_FIELDS: Record<BaselinePageNum, PageBuilder> = {
   1: (form, _state, report) => {
-    // A date that cannot be read (reported as formatDate) keeps the stored join date.
-    let joinDate: string | undefined;
+    // A date that cannot be read (reported as formatDate) leaves the join date empty: the old
+    // one would no longer be what the officer entered.
+    let joinDate: string | null = null;
     try {
       joinDate = isoDate(form['entrollYear']);
     } catch (failure) {
@@ -107,7 +108,7 @@ const PAGE_FIELDS: Record<BaselinePageNum, PageBuilder> = {
     const contact = form['contactNumber'];
     const { joinDate: _typed, ...fields } = toServerFields(PAGE1_SERVER_NAMES, form);
     return {
-      ...(joinDate === undefined ? {} : { joinDate }),
+      joinDate,
       ...fields,
       mobileNo: contact === '' || contact === null || contact === undefined ? null : contact,
     };

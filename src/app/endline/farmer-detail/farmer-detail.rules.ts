@@ -5,7 +5,7 @@ import {
   FarmerProfile,
   FarmerRecord,
 } from '../../store/store.models';
-import { sameId } from '../../core/values/same-id';
+import { sameId } from '../../core/values/ids';
 
 const MASK = 'XXXXXXXXXXXX';
 

@@ -9,7 +9,7 @@ import { CellControl, CostGrid, GridActivity, hasRangeError } from './cost-grid'
 import { CostField, MAX_COLUMNS } from './input-cost.model';
 import { getTotal, isActivity, isFilled } from './input-cost-grid.rules';
 import { SuffixPipe } from './suffix.pipe';
-import { sameId } from '../../core/values/same-id';
+import { sameId } from '../../core/values/ids';
 
 /** The accordion cards of the grid activities a page shows, with their cells, totals and messages. */
 @Component({

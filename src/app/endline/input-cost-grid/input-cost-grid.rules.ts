@@ -11,7 +11,7 @@ import {
   MAX_COLUMNS,
   MIN_COST,
 } from './input-cost.model';
-import { sameId } from '../../core/values/same-id';
+import { sameId } from '../../core/values/ids';
 
 /** The message a card shows while a column of costs holds no cost of at least 50. */
 export const AT_LEAST_ONE_COST = 'atleast_onecost_greater';

@@ -1,4 +1,4 @@
-import { sameId } from '../../core/values/same-id';
+import { sameId } from '../../core/values/ids';
 /** A village as the filter offers it: at least an id and a name. */
 export interface VillageOption {
   id: number | string;

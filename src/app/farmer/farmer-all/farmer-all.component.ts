@@ -29,11 +29,17 @@ import { useBackButton } from '../../core/kit';
 import { LoggerService } from '../../core/services/logger.service';
 import { Util } from '../../core/util/util.service';
 import { DateAgoPipe } from '../../shared/pipes/date-ago.pipe';
-import { RemoveDraft, UpdateBaselineForm, UpdateSelectedDraft } from '../../store/farmer.actions';
+import { UpdateBaselineForm, UpdateSelectedDraft } from '../../store/farmer.actions';
 import { FARMER_STATE } from '../../store/farmer.model';
 import { COUNTRY_STATE } from '../../store/reference-data.state';
 import type { BaselineDraft } from '../../store/store.models';
-import { DraftPlace, draftAddress, draftPlace, newDraftId } from '../drafts.rules';
+import {
+  DraftPlace,
+  deleteDraftActions,
+  draftAddress,
+  draftPlace,
+  newDraftId,
+} from '../drafts.rules';
 import { pageWrites, stepsNotPassed } from '../farmer-new/baseline-leaving';
 import { isRecord } from '../../core/values/plain-record';
 import { keepOrDropDraft, newBaselineActions } from '../../store/baseline-drafts';
@@ -132,7 +138,8 @@ export class FarmerAllComponent implements OnInit {
   handleDelete(draft: BaselineDraft): void {
     this.guard('handleDelete', () => {
       this.rows.update((rows) => rows.filter((row) => row.draft.id !== draft.id));
-      this.store.dispatch(new RemoveDraft(draft.id));
+      const farmer = this.store.selectSnapshot(FARMER_STATE);
+      for (const action of deleteDraftActions(farmer, draft.id)) this.store.dispatch(action);
     });
   }
 

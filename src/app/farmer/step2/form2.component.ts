@@ -23,6 +23,7 @@ import {
   PHONE_ASSET,
   anyAssetTicked,
   positionOnOpening,
+  recordedCoordinate,
 } from './step2.rules';
 import { PlainRecord } from '../../core/values/plain-record';
 
@@ -159,11 +160,9 @@ export class Form2Component extends BaselineStep<2> {
     const v = fromServerFields(PAGE2_SERVER_NAMES, page);
     const c = this.form.controls;
     const ids = (list: unknown) => (Array.isArray(list) ? list : []);
-    const number = (value: unknown) =>
-      typeof value === 'number' && Number.isFinite(value) ? value : 0;
     const other = asText(v['appUseOthers']);
-    c.latitude.setValue(number(v['latitude']));
-    c.longitude.setValue(number(v['longitude']));
+    c.latitude.setValue(recordedCoordinate(v['latitude']));
+    c.longitude.setValue(recordedCoordinate(v['longitude']));
     c.age.setValue(asText(v['age']));
     c.gender.setValue(asChoice(v['gender']));
     c.qualification.setValue(asChoice(v['qualification']));

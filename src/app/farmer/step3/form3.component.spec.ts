@@ -205,4 +205,44 @@ describe('step 3', () => {
     expect(c.fertilizerItems.length).toBe(2);
     expect(c.inputCostItems.getRawValue()[0]).toEqual({ '1': 250 });
   });
+
+  it.each([
+    [
+      "the server's costs in another order, one for an activity no longer listed",
+      {
+        baselineDetail: {
+          farmerId: '8',
+          page3: {
+            inputCost: [
+              { activityId: 9, value: '40' },
+              { activityId: '2', value: 100 },
+              { activityId: '1', value: null },
+            ],
+          },
+        },
+      },
+      [{ '1': null }, { '2': 100 }, { '9': '40' }],
+    ],
+    [
+      'a stored page kept before the activity list changed its order',
+      { page3: page({ inputCostItems: [{ '2': '75' }, { '7': '5' }, { '1': '300' }] }) },
+      [{ '1': '300' }, { '2': '75' }, { '7': '5' }],
+    ],
+    [
+      'the last edit, with an entry of another shape',
+      {
+        form: {
+          lastState: 3,
+          lastStateData: page({ inputCostItems: [{ '2': '60' }, 'junk', { '1': { x: 1 } }] }),
+        },
+      },
+      [{ '1': '' }, { '2': '60' }],
+    ],
+  ])('puts each input cost back under its own activity: %s', (_name, farmer, rows) => {
+    const { c, farmer: stored } = setup(farmer);
+    expect(c.inputCostItems.getRawValue()).toEqual(rows);
+    // What the step stores (and so what is posted and restored next) holds every cost.
+    c.waterDepth.setValue('3');
+    expect(stored().page3.inputCostItems).toEqual(rows);
+  });
 });

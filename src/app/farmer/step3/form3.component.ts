@@ -30,6 +30,7 @@ import {
   applyYieldLimits,
   buildStep3Form,
   clearRowAreaLimits,
+  fitInputCosts,
   linkStep3Controls,
   applySoilOtherRule,
   applySourceOtherRule,
@@ -182,11 +183,26 @@ export class Form3Component extends BaselineStep<3> {
     addUsageRows(this.form, values[FERTILIZER_ROWS], values[PESTICIDE_ROWS]);
   }
 
+  /** By position, except the input costs: they go back by activity id. */
+  protected override restoreByPosition(values: readonly unknown[]): void {
+    this.fillInOrder((name, i) => values[i]);
+  }
+
   protected restoreFromServer(page: PlainRecord): void {
-    const c = this.form.controls;
     const values = page3FromServer(page, (name, ids, other) => this.groupFromIds(name, ids, other));
     addUsageRows(this.form, values.fertilizerItems, values.pesticideItems);
-    for (const name of STEP3_FIELDS) fitValue(c[name], values[name]);
+    this.fillInOrder((name) => values[name]);
+  }
+
+  /** Puts the values in field by field in control order, each running its rules. */
+  private fillInOrder(
+    valueOf: (name: (typeof STEP3_FIELDS)[number], index: number) => unknown,
+  ): void {
+    const c = this.form.controls;
+    STEP3_FIELDS.forEach((name, i) => {
+      if (name === 'inputCostItems') fitInputCosts(c.inputCostItems, valueOf(name, i));
+      else fitValue(c[name], valueOf(name, i));
+    });
   }
 
   private groupFromIds(name: Step3Group, ids: unknown[], other: string | null): unknown {

@@ -1,5 +1,5 @@
 import { DownloadedVillage, VillageWithFarmerCount } from '../../store/store.models';
-import { sameId } from '../../core/values/same-id';
+import { sameId } from '../../core/values/ids';
 
 /** A village of the list, with what the phone holds of it. */
 export interface VillageRow extends VillageWithFarmerCount {
@@ -52,9 +52,5 @@ export function locationLine(row: Partial<VillageWithFarmerCount>): string {
     .join(' ');
 }
 
-/** The farmers of a download reply, or null when the reply holds no list of them. */
-export function farmersOf(data: unknown): unknown[] | null {
-  const farmers =
-    data !== null && typeof data === 'object' ? (data as { farmer?: unknown }).farmer : undefined;
-  return Array.isArray(farmers) ? farmers : null;
-}
+/** The farmers of a download reply, or null when the reply holds no list of farmers' records. */
+export { downloadedFarmers as farmersOf } from '../../store/downloaded-farmers';

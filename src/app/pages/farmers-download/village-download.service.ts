@@ -49,7 +49,7 @@ export class VillageDownloadService {
         this.logger.logFailure(
           SOURCE,
           'getDetailsByVillage',
-          'download reply without a farmer list; the kept village stays',
+          'download reply without a list of farmer records; the kept village stays',
         );
         return false;
       }

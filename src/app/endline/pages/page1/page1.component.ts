@@ -32,7 +32,7 @@ import {
   seasonRecordsFromCopy,
   unpostedPages,
 } from './page1.rules';
-import { sameId } from '../../../core/values/same-id';
+import { sameId } from '../../../core/values/ids';
 import { EndlineStateModel } from '../../../store/farmer-detail.model';
 
 /**

@@ -8,7 +8,7 @@ import {
   RecordPageNumber,
 } from '../../../store/endline-record.model';
 import { DownloadedVillage, FarmerRecord } from '../../../store/store.models';
-import { sameId } from '../../../core/values/same-id';
+import { sameId } from '../../../core/values/ids';
 import { ChangeState } from '../../../store/farmer-detail.model';
 
 /** A season as the lists give it: id, name and the current-season flag. */

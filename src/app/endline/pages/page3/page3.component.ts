@@ -28,7 +28,7 @@ import {
   restoredAnswers,
   tillingAfterTick,
 } from './page3.rules';
-import { sameId } from '../../../core/values/same-id';
+import { sameId } from '../../../core/values/ids';
 
 type Answer = PracticesFormValue['awareCottonInsurance'];
 type RowForm = FormGroup<{

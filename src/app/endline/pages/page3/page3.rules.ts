@@ -8,7 +8,7 @@ import {
   SustainPracticeRow,
   YesNo,
 } from '../../../store/endline-record.model';
-import { sameId } from '../../../core/values/same-id';
+import { sameId } from '../../../core/values/ids';
 
 export interface PracticeOption {
   id: RecordId;

@@ -1,6 +1,6 @@
 // The sowing page: up to three sowings, each kept in the record only when complete.
 import { RecordId, SowingDetailRow } from '../../../store/endline-record.model';
-import { sameId } from '../../../core/values/same-id';
+import { sameId } from '../../../core/values/ids';
 
 export interface SowingFormRow {
   dateOfSowing: string;

@@ -5,7 +5,7 @@
 import { SpecialOptionKey } from '../../../core/constants';
 import { CheckboxGroup } from '../../../core/models';
 import { RecordId } from '../../../store/endline-record.model';
-import { sameId } from '../../../core/values/same-id';
+import { sameId } from '../../../core/values/ids';
 
 /** The tab a page7 write comes from: its own half is edited there, the other kept as stored. */
 export type Page7Editor = 'fertilizer' | 'pesticide';

@@ -1,4 +1,4 @@
-import { sameId } from './same-id';
+import { sameId } from './ids';
 
 describe('sameId', () => {
   const cases: Array<[unknown, unknown, boolean]> = [
