@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Action, State, StateContext, StateToken } from '@ngxs/store';
+import { Action, State, StateContext } from '@ngxs/store';
 import { LogStateNames } from '../core/constants';
 import { UpdateVillageFarmerDetail } from './downloads.actions';
 import {
@@ -22,15 +22,13 @@ import {
   UpdateSelectedSeason,
 } from './farmer-detail.actions';
 import { logFailure } from './state-logging';
-import { EndlineRecord, FarmerListItem, FarmerRecord } from './store.models';
+import { EndlineRecord, FarmerRecord } from './store.models';
 import { sameId } from '../core/values/ids';
 import {
   ChangeState,
   EndlineStateModel,
   FARMER_DETAIL_DEFAULTS,
   FARMER_DETAIL_STATE,
-  emptyFarmerRecord,
-  unchangedPages,
 } from './farmer-detail.model';
 
 /**
