@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { ReferenceItem } from '../core/models';
-import { ReferenceDataActions as A } from './reference-data.actions';
+import { ReferenceDataActions } from './reference-data.actions';
 import { LIST_STATES } from './reference-list.states';
 import { LocationNode, LocationTree } from './store.models';
 import { sameId } from '../core/values/ids';
@@ -42,8 +42,11 @@ export const SEASON_DEFAULTS: SeasonStateModel = { seasonLs: null, org_seasonLs:
 @State<VersionStateModel>({ name: VERSION_STATE, defaults: VERSION_DEFAULTS })
 @Injectable()
 export class VersionState {
-  @Action(A.VersionAction)
-  updateVersion(ctx: StateContext<VersionStateModel>, { version }: A.VersionAction): void {
+  @Action(ReferenceDataActions.VersionAction)
+  updateVersion(
+    ctx: StateContext<VersionStateModel>,
+    { version }: ReferenceDataActions.VersionAction,
+  ): void {
     ctx.setState({
       dataVersion: version?.app_data_version ?? null,
       languageVersion: version?.language_version ?? null,
@@ -68,15 +71,18 @@ function setChildren(
 @State<CountryStateModel>({ name: COUNTRY_STATE, defaults: COUNTRY_DEFAULTS })
 @Injectable()
 export class CountryState {
-  @Action(A.CountryListAction)
-  updateCountry(ctx: StateContext<CountryStateModel>, { countryList }: A.CountryListAction): void {
+  @Action(ReferenceDataActions.CountryListAction)
+  updateCountry(
+    ctx: StateContext<CountryStateModel>,
+    { countryList }: ReferenceDataActions.CountryListAction,
+  ): void {
     ctx.setState({ countryLs: countryList });
   }
 
-  @Action(A.StateListAction)
+  @Action(ReferenceDataActions.StateListAction)
   updateState(
     ctx: StateContext<CountryStateModel>,
-    { countryObj, stateList }: A.StateListAction,
+    { countryObj, stateList }: ReferenceDataActions.StateListAction,
   ): void {
     this.changeTree(ctx, (tree) => {
       for (const country of tree) {
@@ -85,10 +91,10 @@ export class CountryState {
     });
   }
 
-  @Action(A.DistrictListAction)
+  @Action(ReferenceDataActions.DistrictListAction)
   updateDistrict(
     ctx: StateContext<CountryStateModel>,
-    { stateObj, districtList }: A.DistrictListAction,
+    { stateObj, districtList }: ReferenceDataActions.DistrictListAction,
   ): void {
     this.changeTree(ctx, (tree) => {
       for (const country of tree) {
@@ -100,10 +106,10 @@ export class CountryState {
     });
   }
 
-  @Action(A.BlockListAction)
+  @Action(ReferenceDataActions.BlockListAction)
   updateBlock(
     ctx: StateContext<CountryStateModel>,
-    { districtObj, blockList }: A.BlockListAction,
+    { districtObj, blockList }: ReferenceDataActions.BlockListAction,
   ): void {
     this.changeTree(ctx, (tree) => {
       for (const country of tree) {
@@ -117,10 +123,10 @@ export class CountryState {
     });
   }
 
-  @Action(A.VillageListAction)
+  @Action(ReferenceDataActions.VillageListAction)
   updateVillage(
     ctx: StateContext<CountryStateModel>,
-    { blockObj, villageList }: A.VillageListAction,
+    { blockObj, villageList }: ReferenceDataActions.VillageListAction,
   ): void {
     this.changeTree(ctx, (tree) => {
       for (const country of tree) {
@@ -153,8 +159,11 @@ export class CountryState {
 @State<VillageStateModel>({ name: VILLAGE_STATE, defaults: VILLAGE_DEFAULTS })
 @Injectable()
 export class VillageState {
-  @Action(A.VillageAction)
-  updateVillageLs(ctx: StateContext<VillageStateModel>, { villageList }: A.VillageAction): void {
+  @Action(ReferenceDataActions.VillageAction)
+  updateVillageLs(
+    ctx: StateContext<VillageStateModel>,
+    { villageList }: ReferenceDataActions.VillageAction,
+  ): void {
     ctx.setState({ villageLs: villageList });
   }
 }
@@ -162,15 +171,18 @@ export class VillageState {
 @State<SeasonStateModel>({ name: SEASON_STATE, defaults: SEASON_DEFAULTS })
 @Injectable()
 export class SeasonState {
-  @Action(A.SeasonListAction)
-  updateSeason(ctx: StateContext<SeasonStateModel>, { seasonList }: A.SeasonListAction): void {
+  @Action(ReferenceDataActions.SeasonListAction)
+  updateSeason(
+    ctx: StateContext<SeasonStateModel>,
+    { seasonList }: ReferenceDataActions.SeasonListAction,
+  ): void {
     ctx.patchState({ seasonLs: seasonList });
   }
 
-  @Action(A.ActualSeasonListAction)
+  @Action(ReferenceDataActions.ActualSeasonListAction)
   updateActualSeason(
     ctx: StateContext<SeasonStateModel>,
-    { orgSeasonLs }: A.ActualSeasonListAction,
+    { orgSeasonLs }: ReferenceDataActions.ActualSeasonListAction,
   ): void {
     ctx.patchState({ org_seasonLs: orgSeasonLs });
   }

@@ -25,7 +25,7 @@ import { LoaderService } from '../../shared/services/loader.service';
 import { UpdateFarmerDetail } from '../../store/farmer-detail.actions';
 import { UpdateBaselineDetail, UpdateBaselineForm } from '../../store/farmer.actions';
 import { FARMER_STATE } from '../../store/farmer.model';
-import { ReferenceDataActions as A } from '../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../store/reference-data.actions';
 import { selectOrgSeasonLs } from '../../store/reference-data.selectors';
 import { AppActions } from '../../store/session.actions';
 import { APP_INIT_STATE, AUTH_STATE } from '../../store/session.state';
@@ -162,7 +162,9 @@ export class HomeComponent implements OnInit, OnDestroy {
   toCheckForSeason(): void {
     this.guard('toCheckForSeason', () =>
       this.store.dispatch(
-        new A.SeasonListAction(this.store.selectSnapshot(selectOrgSeasonLs) ?? null),
+        new ReferenceDataActions.SeasonListAction(
+          this.store.selectSnapshot(selectOrgSeasonLs) ?? null,
+        ),
       ),
     );
   }
