@@ -1,5 +1,4 @@
 import { toNumeric } from '../core/util/util-formatters';
-import type { LocationNode } from '../store/store.models';
 import {
   AddTrainingForm,
   AddTrainingRequest,
@@ -13,6 +12,7 @@ import {
 } from './training.models';
 import { PlainRecord, isRecord } from '../core/values/plain-record';
 import { sameId } from '../core/values/ids';
+import { LocationNode } from '../store/reference-data.model';
 
 const isId = (value: unknown): value is ServerId =>
   (typeof value === 'number' && Number.isFinite(value)) ||

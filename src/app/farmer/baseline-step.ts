@@ -17,9 +17,9 @@ import {
 import { FARMER_STATE, FarmerStateModel } from '../store/farmer.model';
 import { RestoreSource, StepNumber, fitByPosition, restoreSource } from './baseline-step.rules';
 
-export type { BaselineLimits } from '../store/store.models';
-import type { BaselineLimits } from '../store/store.models';
+export type { BaselineLimits } from '../store/reference-data.model';
 import { PlainRecord } from '../core/values/plain-record';
+import { BaselineLimits } from '../store/reference-data.model';
 
 type StepPage<N extends StepNumber> = BaselinePageRecords[`page${N}`];
 

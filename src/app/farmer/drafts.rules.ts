@@ -15,9 +15,10 @@ import {
 import { blankDraft, type FarmerStateModel } from '../store/farmer.model';
 import type { BaselinePage1 } from '../core/models/baseline-pages.model';
 import { type DraftSource, isEditingEnrolled } from '../store/baseline-drafts';
-import type { BaselineDraft, LocationNode, LocationTree } from '../store/store.models';
 import { isRecord } from '../core/values/plain-record';
 import { sameId } from '../core/values/ids';
+import { BaselineDraft } from '../store/farmer-records.model';
+import { LocationNode, LocationTree } from '../store/reference-data.model';
 
 /**
  * Deleting a draft. When it is the draft whose pages are in progress (the selected one, and no

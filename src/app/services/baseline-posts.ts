@@ -25,7 +25,6 @@ import {
 } from '../store/farmer.actions';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { selectBaseline } from '../store/farmer.selectors';
-import { BaselineRecord } from '../store/store.models';
 import { buildBaselineRecord } from './baseline-record';
 import {
   logFailure,
@@ -36,6 +35,7 @@ import {
   streamOrFailure,
 } from './service-call-support';
 import { isRecord } from '../core/values/plain-record';
+import { BaselineRecord } from '../store/baseline-record.model';
 
 const HOME = '/home';
 type Id = number | string | null | undefined;

@@ -10,8 +10,8 @@ import type { BaselinePageKey } from '../core/models/baseline-pages.model';
 import type { BaselineBlocks, BaselinePageBlocks } from '../store/baseline-record.model';
 import type { RecordId } from '../store/endline-record.model';
 import type { FarmerStateModel } from '../store/farmer.model';
-import { BaselineRecord } from '../store/store.models';
 import { isRecord } from '../core/values/plain-record';
+import { BaselineRecord } from '../store/baseline-record.model';
 
 /** The conversions the record builder borrows from `ServiceCalls` and `Util`; they check their input. */
 export interface BaselineBuildTools {

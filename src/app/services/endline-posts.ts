@@ -20,8 +20,7 @@ import {
 } from '../store/farmer-detail.actions';
 import { selectEndline } from '../store/farmer-detail.selectors';
 import { UpdateBaselineDetail } from '../store/farmer.actions';
-import { EndlineDetailRequest } from '../store/endline-record.model';
-import { EndlineRecord } from '../store/store.models';
+import { EndlineDetailRequest, EndlineRecord } from '../store/endline-record.model';
 import {
   SOURCE,
   logFailure,

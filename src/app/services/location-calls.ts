@@ -3,7 +3,6 @@ import { Store } from '@ngxs/store';
 import { ReferenceItem } from '../core/models';
 import { ReferenceDataActions } from '../store/reference-data.actions';
 import { UpdateWeatherBlocks } from '../store/session.actions';
-import { LocationNode } from '../store/store.models';
 import {
   BlockService,
   CountryService,
@@ -14,6 +13,7 @@ import {
 import { Reply, ReferenceCallRunner } from './reference-call-runner';
 import { ReferenceListId } from './reference-list-ids';
 import { groupByParent, idsOf } from './reply-data';
+import { LocationNode } from '../store/reference-data.model';
 
 type Id = ReferenceItem['id'];
 

@@ -23,10 +23,10 @@ import {
 import { selectDetailsByVillage, selectSyncedDate } from '../store/downloads.selectors';
 import { downloadedFarmers } from '../store/downloaded-farmers';
 import { AuthActions, UpdateWeatherData } from '../store/session.actions';
-import { DownloadedVillage, VillageWithFarmerCount } from '../store/store.models';
 import { SOURCE, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
 import { isRecord } from '../core/values/plain-record';
 import { sameId } from '../core/values/ids';
+import { DownloadedVillage, VillageWithFarmerCount } from '../store/farmer-records.model';
 
 /** The clock of `ServiceCalls` (the age of downloaded villages, download times). */
 export const SERVICE_CALLS_CLOCK = new InjectionToken<() => Date>('ServiceCalls clock', {

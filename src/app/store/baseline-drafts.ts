@@ -17,8 +17,8 @@ import {
 } from './farmer.actions';
 import { blankDraft, type FarmerStateModel } from './farmer.model';
 import type { StoredBaselinePages } from '../core/models/baseline-pages.model';
-import type { BaselineDraft } from './store.models';
 import { isRecord } from '../core/values/plain-record';
+import { BaselineDraft } from './farmer-records.model';
 
 export const BASELINE_PAGE_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 export type DraftSource = Pick<

@@ -1,5 +1,5 @@
-import type { FarmerRecord } from './store.models';
 import { isRecord } from '../core/values/plain-record';
+import { FarmerRecord } from './farmer-records.model';
 
 /**
  * The farmers of a village download reply, or null when the reply is not of that shape: a list

@@ -9,7 +9,7 @@ import {
   UpdateVillageLsWithCount,
 } from './downloads.actions';
 import { logFailure } from './state-logging';
-import { DownloadedVillage, FarmerRecord, VillageWithFarmerCount } from './store.models';
+import { DownloadedVillage, FarmerRecord, VillageWithFarmerCount } from './farmer-records.model';
 
 export interface VillageLsWithFarmerCountStateModel {
   villageLsWithFarmerCount: VillageWithFarmerCount[] | null;

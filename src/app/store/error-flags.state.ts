@@ -7,7 +7,7 @@ import {
   SetData,
   UpdateData,
 } from './error-flags.actions';
-import { ErrorFlag } from './store.models';
+import { ErrorFlag } from './reference-data.model';
 
 export interface BaseLineErrorStateModel {
   baseLineErrorLs: ErrorFlag[] | null;

@@ -1,5 +1,6 @@
 import { StateToken } from '@ngxs/store';
-import { EndlineRecord, FarmerListItem, FarmerRecord } from './store.models';
+import { EndlineRecord } from './endline-record.model';
+import { FarmerListItem, FarmerRecord } from './farmer-records.model';
 
 export type ChangeState = Record<`page${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10}`, boolean>;
 

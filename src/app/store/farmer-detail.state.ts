@@ -22,7 +22,6 @@ import {
   UpdateSelectedSeason,
 } from './farmer-detail.actions';
 import { logFailure } from './state-logging';
-import { EndlineRecord, FarmerRecord } from './store.models';
 import { sameId } from '../core/values/ids';
 import {
   ChangeState,
@@ -30,6 +29,8 @@ import {
   FARMER_DETAIL_DEFAULTS,
   FARMER_DETAIL_STATE,
 } from './farmer-detail.model';
+import { EndlineRecord } from './endline-record.model';
+import { FarmerRecord } from './farmer-records.model';
 
 /**
  * The field book of the selected farmer. A page write lands in three places: the season's record,

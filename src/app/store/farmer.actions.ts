@@ -8,8 +8,9 @@ import type {
   BaselinePage7,
   BaselinePage8,
 } from '../core/models/baseline-pages.model';
-import { BaselineDraft, BaselinePages, BaselineRecord } from './store.models';
 import type { FarmerStateModel, FormRecord, SubmitState } from './farmer.model';
+import { BaselineDraft } from './farmer-records.model';
+import { BaselinePages, BaselineRecord } from './baseline-record.model';
 
 export class UpdateBaselineForm {
   static readonly type = '[Farmer] update form';

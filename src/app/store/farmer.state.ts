@@ -28,8 +28,8 @@ import {
 } from './farmer.actions';
 import { FARMER_DEFAULTS, FARMER_STATE, FarmerStateModel, ValidState } from './farmer.model';
 import { logFailure } from './state-logging';
-import { FarmerRecord } from './store.models';
 import { FARMER_DETAIL_STATE } from './farmer-detail.model';
+import { FarmerRecord } from './farmer-records.model';
 
 export * from './farmer.model';
 

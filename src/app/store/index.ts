@@ -1,7 +1,15 @@
 export * from './session.actions';
 export * from './session.selectors';
 export * from './session.state';
-export * from './store.models';
+export * from './reference-data.model';
+export * from './farmer-records.model';
+export type { EndlineRecord } from './endline-record.model';
+export type {
+  BaselineBlock,
+  BaselineBlocks,
+  BaselinePages,
+  BaselineRecord,
+} from './baseline-record.model';
 export * from './reference-data.actions';
 export * from './reference-data.selectors';
 export * from './reference-data.state';

@@ -3,8 +3,8 @@ import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { ReferenceItem } from '../core/models';
 import { ReferenceDataActions } from './reference-data.actions';
 import { LIST_STATES } from './reference-list.states';
-import { LocationNode, LocationTree } from './store.models';
 import { sameId } from '../core/values/ids';
+import { LocationNode, LocationTree } from './reference-data.model';
 
 export interface VersionStateModel {
   dataVersion: string | number | null;

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { ReferenceItem } from '../core/models';
 import { ReferenceDataActions } from './reference-data.actions';
-import { MinMaxValidation } from './store.models';
+import { MinMaxValidation } from './reference-data.model';
 
 // The one-list states: each holds one list (the limits: one record), null until loaded.
 

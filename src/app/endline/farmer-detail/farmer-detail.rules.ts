@@ -1,11 +1,7 @@
 import type { RecordId } from '../../store/endline-record.model';
-import {
-  BaselinePages,
-  DownloadedVillage,
-  FarmerProfile,
-  FarmerRecord,
-} from '../../store/store.models';
 import { sameId } from '../../core/values/ids';
+import { BaselinePages } from '../../store/baseline-record.model';
+import { DownloadedVillage, FarmerProfile, FarmerRecord } from '../../store/farmer-records.model';
 
 const MASK = 'XXXXXXXXXXXX';
 

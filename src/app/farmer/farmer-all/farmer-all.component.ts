@@ -32,7 +32,6 @@ import { DateAgoPipe } from '../../shared/pipes/date-ago.pipe';
 import { UpdateBaselineForm, UpdateSelectedDraft } from '../../store/farmer.actions';
 import { FARMER_STATE } from '../../store/farmer.model';
 import { COUNTRY_STATE } from '../../store/reference-data.state';
-import type { BaselineDraft } from '../../store/store.models';
 import {
   DraftPlace,
   deleteDraftActions,
@@ -43,6 +42,7 @@ import {
 import { pageWrites, stepsNotPassed } from '../farmer-new/baseline-leaving';
 import { isRecord } from '../../core/values/plain-record';
 import { keepOrDropDraft, newBaselineActions } from '../../store/baseline-drafts';
+import { BaselineDraft } from '../../store/farmer-records.model';
 
 /** One row: a draft with the names of its place. */
 interface DraftRow {

@@ -8,7 +8,6 @@ import type { BaselinePage1 } from '../../core/models/baseline-pages.model';
 import { UpdateFarmerDetail } from '../../store/farmer-detail.actions';
 import type { FarmerStateModel } from '../../store/farmer.model';
 import { COUNTRY_STATE, FARMER_GROUP_STATE, SEASON_STATE } from '../../store/reference-data.state';
-import type { FarmerRecord, LocationNode } from '../../store/store.models';
 import { BaselineStep } from '../baseline-step';
 import { CDatePickerComponent } from '../c-date-picker/c-date-picker.component';
 import { firstChangeDraft } from '../drafts.rules';
@@ -29,6 +28,8 @@ import {
 } from './step1.rules';
 import { PlainRecord, isRecord } from '../../core/values/plain-record';
 import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
+import { FarmerRecord } from '../../store/farmer-records.model';
+import { LocationNode } from '../../store/reference-data.model';
 
 /** Step 1 of the baseline: season, kind of farmer, the farmer's location and identity. */
 @Component({

@@ -1,5 +1,5 @@
-import { DownloadedVillage, VillageWithFarmerCount } from '../../store/store.models';
 import { sameId } from '../../core/values/ids';
+import { DownloadedVillage, VillageWithFarmerCount } from '../../store/farmer-records.model';
 
 /** A village of the list, with what the phone holds of it. */
 export interface VillageRow extends VillageWithFarmerCount {

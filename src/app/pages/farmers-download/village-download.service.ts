@@ -7,8 +7,8 @@ import { DetailsByVillageService } from '../../services/endpoints/details-by-vil
 import { SERVICE_CALLS_CLOCK } from '../../services/village-freshness';
 import { UpdateDetailsByVillage, UpdateSyncedDate } from '../../store/downloads.actions';
 import { selectSyncedDate } from '../../store/downloads.selectors';
-import { FarmerRecord } from '../../store/store.models';
 import { farmersOf } from './farmers-download.rules';
+import { FarmerRecord } from '../../store/farmer-records.model';
 
 const SOURCE = LogModuleNames.FARMER_DOWNLOADS;
 

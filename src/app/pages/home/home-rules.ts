@@ -1,8 +1,8 @@
 import { WeatherRecord } from '../../core/models';
 import { FarmerStateModel } from '../../store/farmer.model';
-import { VersionInfo } from '../../store/store.models';
 import { VersionStateModel } from '../../store/reference-data.state';
 import { EndlineStateModel } from '../../store/farmer-detail.model';
+import { VersionInfo } from '../../store/reference-data.model';
 
 const isEmptyBacklog = (list: unknown[] | null | undefined) =>
   !Array.isArray(list) || list.length === 0;

@@ -17,7 +17,6 @@ import { ReferenceDataActions } from '../../store/reference-data.actions';
 import { VERSION_STATE } from '../../store/reference-data.state';
 import { UpdateLanguageTexts } from '../../store/session.actions';
 import { AUTH_STATE, SETTINGS_STATE } from '../../store/session.state';
-import { ErrorFlag } from '../../store/store.models';
 import { BacklogFlush } from './backlog-flush.service';
 import { isDataSynced, needsForceUpdate } from './home-rules';
 import { LIST_RETRY_DELAY_MS, MAX_AUTO_RETRIES } from './home.settings';
@@ -30,6 +29,7 @@ import {
   startLoader,
 } from './reference-lists';
 import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
+import { ErrorFlag } from '../../store/reference-data.model';
 
 const SOURCE = LogModuleNames.HOME;
 /** Every id that a failure list can name. */

@@ -10,10 +10,10 @@ import { ServiceCalls } from '../../services/service-calls.service';
 import { ErrorFlagActions } from '../../store/error-flags.actions';
 import { ReferenceDataActions } from '../../store/reference-data.actions';
 import { VERSION_STATE } from '../../store/reference-data.state';
-import { VersionInfo } from '../../store/store.models';
 import { VersionReply, VersionService } from '../services/version.service';
 import { versionChanged } from './home-rules';
 import { ReferenceListSync } from './reference-list-sync.service';
+import { VersionInfo } from '../../store/reference-data.model';
 
 const SOURCE = LogModuleNames.HOME;
 

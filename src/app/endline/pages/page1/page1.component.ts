@@ -20,7 +20,6 @@ import {
 import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
 import { selectSeasonLs } from '../../../store/reference-data.selectors';
-import { FarmerRecord } from '../../../store/store.models';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlinePageBindings } from '../page-bindings';
 import {
@@ -34,6 +33,7 @@ import {
 } from './page1.rules';
 import { sameId } from '../../../core/values/ids';
 import { EndlineStateModel } from '../../../store/farmer-detail.model';
+import { FarmerRecord } from '../../../store/farmer-records.model';
 
 /**
  * Tab 1: the season whose field book is filled. Choosing it makes it the selected season and loads

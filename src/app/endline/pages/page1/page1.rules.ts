@@ -7,9 +7,9 @@ import {
   RECORD_PAGE_NUMBERS,
   RecordPageNumber,
 } from '../../../store/endline-record.model';
-import { DownloadedVillage, FarmerRecord } from '../../../store/store.models';
 import { sameId } from '../../../core/values/ids';
 import { ChangeState } from '../../../store/farmer-detail.model';
+import { DownloadedVillage, FarmerRecord } from '../../../store/farmer-records.model';
 
 /** A season as the lists give it: id, name and the current-season flag. */
 export type SeasonOption = ReferenceItem & { name?: unknown; is_current_season?: unknown };
