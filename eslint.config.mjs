@@ -18,7 +18,8 @@ const TOP_TIER = [
 ].map((path) => `${APP}/${path}`);
 const AREAS = ['auth', 'pages', 'farmer', 'endline', 'farmer-training'];
 const CORE = [`${APP}/core/**/*.ts`, `${APP}/shared/**/*.ts`];
-// Core files that still read and write the session slice of the store directly.
+// Core files that still reach into the store (the session slice; Util also the drafts and the
+// store reset). They are held to everything else; each is to take the store through a token.
 const CORE_READING_SESSION = [
   'core/http/api-headers.interceptor.ts',
   'core/services/logger.service.ts',
