@@ -106,6 +106,9 @@ const jsonOutcome = (status: number, body: unknown): Outcome => ({
   contentType: 'application/json; charset=utf-8',
 });
 
+/** The hold path that holds the replies of every post to the log server. */
+export const LOG_SERVER_HOLD = 'log-server';
+
 const MALFORMED_BODY = '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
@@ -318,8 +321,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       accepted: mode === 'accept',
     });
     if (globalDelayMs > 0) await sleep(globalDelayMs);
-    if (mode === 'http500') return sendJson(res, 500, { message: 'The log server could not store the records.' });
-    sendJson(res, 200, { data: { isLogAdded: mode === 'accept' } });
+    const deliver = async () => {
+      if (mode === 'http500') sendJson(res, 500, { message: 'The log server could not store the records.' });
+      else sendJson(res, 200, { data: { isLogAdded: mode === 'accept' } });
+    };
+    // The log server has one path for the holds: every post to it is held alike.
+    if (holds.isHeld(LOG_SERVER_HOLD)) holds.enqueue(LOG_SERVER_HOLD, 0, deliver);
+    else await deliver();
   }
 
   // Control API: JSON in and out. The log port offers only the log part.

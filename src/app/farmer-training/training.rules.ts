@@ -154,7 +154,10 @@ export function attendanceRows(
 ): { rows: AttendanceFarmer[]; farmerIds: ServerId[] } {
   const collator = new Intl.Collator(locale);
   const rows = farmers.map((f) => ({ id: f.id, name: f.name, status: f.status }));
-  const farmerIds = rows.filter((row) => row.status === 1).map((row) => row.id);
+  // Present comes as 1 or as the text "1".
+  const farmerIds = rows
+    .filter((row) => row.status === 1 || row.status === '1')
+    .map((row) => row.id);
   rows.sort((a, b) => collator.compare(String(a.name ?? ''), String(b.name ?? '')));
   return { rows, farmerIds };
 }

@@ -187,6 +187,11 @@ export class ServiceCalls {
     this.endlinePosts.getBaselineDetail(request);
   }
 
+  /** A baseline taken from the device supersedes the server's replies still on their way. */
+  dropPendingBaselineLoads(): void {
+    this.endlinePosts.dropPendingBaselineLoads();
+  }
+
   // ---- downloaded villages, weather and token renewal ----
 
   getVillageLsWithFarmerCount(isForced = false): null {

@@ -1,5 +1,6 @@
 import { AppConstants, CallStatus } from '../core/constants';
 import { UpdateDetailsByVillage, UpdateSyncedDate } from '../store/downloads.actions';
+import { UpdateAddEndlineErrorList } from '../store/farmer-detail.actions';
 import { TEST_TOKEN, useCallsBed } from './testing/calls-test-bed';
 import { waitUntil } from './testing/stand-in-harness';
 import { DownloadedVillage } from '../store/farmer-records.model';
@@ -94,6 +95,19 @@ describe('downloaded villages, weather and token renewal', () => {
     await check(true, 1);
     expect(downloads()).toEqual([11111]);
     expect(syncedDate()).toEqual(synced);
+  });
+
+  it('a field-book page still waiting in the backlog stands over the downloaded copy', async () => {
+    const n = seedFarmers(11222).length;
+    keep([11222, n - 1]);
+    const farmer = seedFarmers(11222)[0];
+    const waiting = { farmerId: String(farmer['id']), seasonId: 2, page3: { typed: 'offline' } };
+    bed.store.dispatch(new UpdateAddEndlineErrorList([waiting as never]));
+    await check(false, 1);
+    const copy = bed
+      .snap()
+      ['detailsByVillage'].detailsByVillage[0].farmerLs.find((f: any) => f.id === farmer['id']);
+    expect(copy.endline.find((e: any) => e.seasonId == 2).page3).toEqual({ typed: 'offline' });
   });
 
   it('no village kept: the list is stored, nothing is downloaded, the check reports at once', async () => {

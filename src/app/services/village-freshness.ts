@@ -23,10 +23,17 @@ import {
 import { selectDetailsByVillage, selectSyncedDate } from '../store/downloads.selectors';
 import { downloadedFarmers } from '../store/downloaded-farmers';
 import { AuthActions, UpdateWeatherData } from '../store/session.actions';
+import { selectEndline } from '../store/farmer-detail.selectors';
+import { selectBaseline } from '../store/farmer.selectors';
+import { withPendingWork } from './pending-over-download';
 import { SOURCE, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
-import { isRecord } from '../core/values/plain-record';
+import {
+  DownloadedVillage,
+  FarmerRecord,
+  VillageWithFarmerCount,
+} from '../store/farmer-records.model';
 import { sameId } from '../core/values/ids';
-import { DownloadedVillage, VillageWithFarmerCount } from '../store/farmer-records.model';
+import { isRecord } from '../core/values/plain-record';
 
 /** The clock of `ServiceCalls` (the age of downloaded villages, download times). */
 export const SERVICE_CALLS_CLOCK = new InjectionToken<() => Date>('ServiceCalls clock', {
@@ -142,10 +149,16 @@ export class VillageFreshness {
             const outcome = outcomeOf(this.util, reply);
             const farmers = outcome === 'success' ? downloadedFarmers(reply.data) : null;
             if (farmers) {
+              const farmerLs = withPendingWork(
+                structuredClone(farmers) as FarmerRecord[],
+                this.keptFarmers(villageId),
+                {
+                  endline: this.store.selectSnapshot(selectEndline)?.addEndlineErrorLs,
+                  baseline: this.store.selectSnapshot(selectBaseline)?.offlineFarmerLs,
+                },
+              );
               this.store.dispatch(
-                new UpdateDetailsByVillage(
-                  structuredClone({ id: villageId, farmerLs: farmers, syncedDate: this.now() }),
-                ),
+                new UpdateDetailsByVillage({ id: villageId, farmerLs, syncedDate: this.now() }),
               );
             } else if (outcome === 'error') {
               logReplyErrors(this, 'getDetailsByVillage', reply);
@@ -167,6 +180,15 @@ export class VillageFreshness {
       logFailure(this, 'getDetailsByVillage', failure);
     }
     return null;
+  }
+
+  /** The farmers of a kept village as the device holds them now. */
+  private keptFarmers(villageId: number | string): FarmerRecord[] | null {
+    const kept = this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage;
+    const village = Array.isArray(kept)
+      ? kept.find((one) => isRecord(one) && sameId(one.id, villageId))
+      : undefined;
+    return Array.isArray(village?.farmerLs) ? village.farmerLs : null;
   }
 
   /** The weather of a block: stored and handed back; nothing after a failure. */

@@ -6,6 +6,7 @@ import {
   UpdateDetailsByVillage,
   UpdateSyncedDate,
   UpdateVillageFarmerDetail,
+  UpdateVillageFarmerEndlinePage,
   UpdateVillageLsWithCount,
 } from './downloads.actions';
 import { logFailure } from './state-logging';
@@ -117,6 +118,42 @@ export class DetailsByVillageState {
       // Not downloaded: the list stays as it is.
     } catch (err) {
       logFailure(this.injector, LogStateNames.FARMER_STATE, 'updateDetail', err);
+    }
+  }
+
+  @Action(UpdateVillageFarmerEndlinePage)
+  updateEndlinePage(
+    ctx: StateContext<DetailsByVillageStateModel>,
+    { farmer, written, pageKey, seasonRecord }: UpdateVillageFarmerEndlinePage,
+  ): void {
+    try {
+      const list = ctx.getState().detailsByVillage;
+      if (!Array.isArray(list)) return;
+      // A row without its village is looked for in every downloaded village.
+      const anyVillage = farmer.villageId === null || farmer.villageId === undefined;
+      for (let v = 0; v < list.length; v++) {
+        const village = list[v];
+        if (!village || (!anyVillage && !sameId(village.id, farmer.villageId))) continue;
+        const farmers = Array.isArray(village.farmerLs) ? village.farmerLs : [];
+        const f = farmers.findIndex((one) => one && sameId(one.id, farmer.id));
+        if (f < 0) continue;
+        const copy = farmers[f];
+        const endline = Array.isArray(copy.endline) ? copy.endline.slice() : [];
+        const e = endline.findIndex(
+          (entry) => entry != null && sameId(entry.seasonId, written.seasonId),
+        );
+        if (e >= 0) endline[e] = { ...endline[e]!, [pageKey]: structuredClone(written[pageKey]) };
+        else if (seasonRecord) endline.push(structuredClone(seasonRecord));
+        else return;
+        const farmerLs = farmers.slice();
+        farmerLs[f] = { ...copy, endline };
+        const next = list.slice();
+        next[v] = { ...village, farmerLs };
+        ctx.setState({ detailsByVillage: next });
+        return;
+      }
+    } catch (err) {
+      logFailure(this.injector, LogStateNames.FARMER_STATE, 'updateEndlinePage', err);
     }
   }
 }

@@ -67,6 +67,28 @@ describe('"farmerDetail" state', () => {
       ]);
     });
 
+    it("another farmer's record of the same season stands beside it, never in its place", () => {
+      store.dispatch(new FarmerDetailActions.UpdateEndlineDetail(season(3)));
+      store.dispatch(
+        new FarmerDetailActions.UpdateEndlineDetail({
+          ...season(3),
+          farmerId: 9,
+          page2: { nine: 1 },
+        }),
+      );
+      store.dispatch(
+        new FarmerDetailActions.UpdateEndlineDetail({
+          ...season(3),
+          farmerId: '9',
+          page2: { nine: 2 },
+        }),
+      );
+      expect(endline().endlineDetailLs!.map((r) => [r!.farmerId, r!.page2])).toEqual([
+        [8, { old: 2 }],
+        ['9', { nine: 2 }],
+      ]);
+    });
+
     it('a null record turns a null list into an empty one', () => {
       store.dispatch(new FarmerDetailActions.UpdateEndlineDetail(null));
       expect(endline().endlineDetailLs).toEqual([]);
@@ -161,19 +183,75 @@ describe('"farmerDetail" state', () => {
       );
     });
 
-    it('an online list row: only the season record changes', () => {
-      const row = { id: 8, farmer_name: 'Farmer 8', farmer_code: 'F8', villageName: 'Village 12' };
+    it('an online list row of a downloaded farmer: the copy takes the page, ids compared as text', () => {
+      const row = { id: '8', farmer_name: 'Farmer 8', farmer_code: 'F8', villageId: '12' };
       store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(row));
-      const downloaded = villages();
       store.dispatch(
         new FarmerDetailActions.UpdateEndlinePage2({
-          farmerId: 8,
+          farmerId: '8',
           seasonId: 3,
           page2: { new: 1 } as any,
         }),
       );
       expect(endline().endlineDetailLs![0]!.page2).toEqual({ new: 1 });
       expect(endline().farmerDetailLs).toEqual(row);
+      const copy = villages()[0].farmerLs[1];
+      expect(copy.endline[0]).toEqual({ ...farmerRecord(8, 12).endline[0], page2: { new: 1 } });
+      expect(copy.endline[1]).toEqual(farmerRecord(8, 12).endline[1]);
+      expect(villages()[0].farmerLs[0]).toBe(otherFarmer);
+    });
+
+    it("a copy without the season's record takes the season's record; without one, nothing", () => {
+      const row = { id: 8, farmer_name: 'Farmer 8', villageId: 12 };
+      store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(row));
+      store.dispatch(new FarmerDetailActions.UpdateEndlineDetail(season(5)));
+      store.dispatch(
+        new FarmerDetailActions.UpdateEndlinePage3({
+          farmerId: 8,
+          seasonId: 5,
+          page3: { t: 1 } as any,
+        }),
+      );
+      expect(villages()[0].farmerLs[1].endline[2]).toEqual(season(5, { page3: { t: 1 } }));
+
+      const before = villages();
+      store.dispatch(
+        new FarmerDetailActions.UpdateEndlinePage3({
+          farmerId: 8,
+          seasonId: 6,
+          page3: { t: 2 } as any,
+        }),
+      );
+      expect(villages()).toBe(before);
+
+      // The same for a selected downloaded record whose own list lacks the season.
+      store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(farmerRecord(7, 12)));
+      store.dispatch(new FarmerDetailActions.UpdateEndlineDetail({ ...season(5), farmerId: 7 }));
+      store.dispatch(
+        new FarmerDetailActions.UpdateEndlinePage4({
+          farmerId: 7,
+          seasonId: 5,
+          page4: { s: 1 } as any,
+        }),
+      );
+      expect((endline().farmerDetailLs as any).endline[2]).toMatchObject({
+        farmerId: 7,
+        seasonId: 5,
+        page4: { s: 1 },
+      });
+      expect(villages()[0].farmerLs[0].endline[2].page4).toEqual({ s: 1 });
+    });
+
+    it('a row of a farmer nobody downloaded: the downloads stay as they were', () => {
+      store.dispatch(new FarmerDetailActions.UpdateFarmerDetail({ id: 99, villageId: 12 }));
+      const downloaded = villages();
+      store.dispatch(
+        new FarmerDetailActions.UpdateEndlinePage2({
+          farmerId: 99,
+          seasonId: 3,
+          page2: { n: 1 } as any,
+        }),
+      );
       expect(villages()).toBe(downloaded);
     });
 

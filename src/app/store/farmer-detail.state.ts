@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
 import { LogStateNames } from '../core/constants';
-import { UpdateVillageFarmerDetail } from './downloads.actions';
+import { UpdateVillageFarmerDetail, UpdateVillageFarmerEndlinePage } from './downloads.actions';
 import {
   ClearEndline,
   UpdateAddEndlineErrorList,
@@ -63,8 +63,12 @@ export class EndlineState {
       const list = (ctx.getState().endlineDetailLs ?? []).slice();
       if (endlineDetail) {
         const record = structuredClone(endlineDetail);
+        // Only a record of the same farmer and season takes an entry's place.
         const at = list.findIndex(
-          (entry) => entry != null && sameId(entry.seasonId, record.seasonId),
+          (entry) =>
+            entry != null &&
+            sameId(entry.seasonId, record.seasonId) &&
+            sameId(entry.farmerId, record.farmerId),
         );
         if (at >= 0) list[at] = record;
         else list.push(record);
@@ -225,19 +229,34 @@ export class EndlineState {
       );
       if (at >= 0) list[at] = { ...list[at]!, [key]: structuredClone(payload[key]) };
       ctx.patchState({ endlineDetailLs: list });
+      // What the farmer's own record and its download take when they hold no record of the season.
+      const seasonRecord = at >= 0 ? list[at]! : null;
 
       const farmer = ctx.getState().farmerDetailLs as FarmerRecord;
       const endline = farmer.endline;
+      if (!Array.isArray(endline)) {
+        // A row of the online list: the farmer's downloaded copy, when there is one, takes the page.
+        if (farmer.id != null && sameId(farmer.id, payload.farmerId)) {
+          ctx.dispatch(
+            new UpdateVillageFarmerEndlinePage(
+              { id: farmer.id, villageId: farmer.villageId },
+              structuredClone(payload),
+              key,
+              seasonRecord && structuredClone(seasonRecord),
+            ),
+          );
+        }
+        return;
+      }
       let record: FarmerRecord = { ...farmer };
-      if (Array.isArray(endline) && sameId(farmer.id, payload.farmerId)) {
+      if (sameId(farmer.id, payload.farmerId)) {
         const f = endline.findIndex(
           (entry) => entry != null && sameId(entry.seasonId, payload.seasonId),
         );
-        if (f >= 0) {
-          const copy = endline.slice();
-          copy[f] = { ...endline[f]!, [key]: structuredClone(payload[key]) };
-          record = { ...farmer, endline: copy };
-        }
+        const copy = endline.slice();
+        if (f >= 0) copy[f] = { ...endline[f]!, [key]: structuredClone(payload[key]) };
+        else if (seasonRecord) copy.push(structuredClone(seasonRecord));
+        record = { ...farmer, endline: copy };
       }
       ctx.patchState({ farmerDetailLs: record });
       ctx.dispatch(new UpdateVillageFarmerDetail(structuredClone(record)));

@@ -90,6 +90,10 @@ export class HomeComponent implements OnInit, OnDestroy {
     { initialValue: null },
   );
   protected readonly weatherView = computed(() => formatWeather(this.weather.weather()));
+  /** The header's sync mark: done only when both backlogs are empty and no re-run of lists is due. */
+  protected readonly syncMark = computed(() =>
+    this.lists.retrying() ? 'syncing' : this.isDataSynced() === true ? 'synced' : 'pending',
+  );
 
   private readonly watches = new Subscription();
   private refresher?: { complete(): unknown } | null;

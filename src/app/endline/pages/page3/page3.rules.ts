@@ -44,11 +44,14 @@ export const FOLLOW_UP_PRACTICES = ['56', '57', '58', '59'];
 
 const isYes = (value: unknown) => value === 1 || value === '1';
 
+/** An active entry of the reference list: its status came as true, 1 or "1". */
+const isActive = (status: unknown) => status === true || status === 1 || status === '1';
+
 /** The practices asked in the field book, in the list's order. */
 export function offeredPractices(list: unknown): PracticeOption[] {
   if (!Array.isArray(list)) return [];
   return structuredClone(list).filter(
-    (p: PracticeOption) => p && (p.is_endline === 1 || p.is_endline === '1') && p.status === true,
+    (p: PracticeOption) => p && (p.is_endline === 1 || p.is_endline === '1') && isActive(p.status),
   );
 }
 

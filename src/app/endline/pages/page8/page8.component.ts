@@ -141,7 +141,11 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
       burnCropResidue: amount('qty_burn_crop_residue'),
       cropResidueLeft: amount('amt_crop_residue_left'),
     });
-    c.whatDone.setValue(Array.isArray(stored['whatDone']) ? (stored['whatDone'] as string[]) : []);
+    // The stored uses decide what is shown; the stored amounts stay as stored (even those of uses
+    // not chosen), so that an untouched page goes back as it came.
+    const uses = Array.isArray(stored['whatDone']) ? (stored['whatDone'] as string[]) : [];
+    c.whatDone.setValue(uses, { emitEvent: false });
+    this.asked.set(R.usesChosen(uses).asked);
     const residue = stored['residue'];
     c.residue.setValue(residue === undefined ? '' : (residue as R.PickingFormValue['residue']));
   }
@@ -174,7 +178,7 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     return R.pickingNextAllows(
       {
         states: this.states()!,
-        fieldsOk: fieldsInBounds(this.form),
+        fieldsOk: fieldsInBounds(this.form, this.amountShown),
         soldAbovePicked: this.isSellingQtyHasErr(),
         posting,
         window: this.pickingErr(),
@@ -209,6 +213,10 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   protected showError(control: AbstractControl, section: 0 | 1 | 2): boolean {
     return control.invalid && (this.isSubmitted() || control.touched) && !this.isSkipped(section);
   }
+
+  /** A residue amount is on screen: the residue was not taken off and its use is chosen. */
+  protected readonly amountShown = (amount: R.ResidueAmount): boolean =>
+    this.asksUses() && this.asked()[amount];
 
   private checkTotals(raw: R.PickingFormValue): void {
     this.states.set(R.fillStates(raw));
