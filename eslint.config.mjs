@@ -1,6 +1,7 @@
 // @ts-check
-// Errors only for what breaks the build's shape: import cycles and imports against the layers.
-// Everything else is advice (warn) or off, so the lint step never blocks on taste.
+// Errors only for what breaks the build's shape: import cycles, imports against the layers and
+// imports named by a single letter. Everything else is advice (warn) or off, so the lint step never
+// blocks on taste.
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
@@ -113,6 +114,14 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportSpecifier[local.name=/^[A-Za-z]$/], ImportNamespaceSpecifier[local.name=/^[A-Za-z]$/], ImportDefaultSpecifier[local.name=/^[A-Za-z]$/]',
+          message: 'Name an import for what it holds, not by a single letter.',
+        },
+      ],
       // Advice, not gates.
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': [
