@@ -201,21 +201,33 @@ describe('Util: replies, failures and the message modal', () => {
         'a failure with codes',
         [{ codeList: ['E1', 'E2'], valueList: ['a', 'b'] }, true],
         { message: ['a', 'b'], codeName: 'Error code', code: ['E1', 'E2'] },
+        'a,b',
       ],
       [
         'a failure without codes',
         [{ codeList: [], valueList: ['Failed'] }, true],
         { message: ['Failed'], codeName: 'Error code', code: null },
+        'Failed',
       ],
       [
         'a success with a farmer code',
         ['Saved', false, '/home', 'F-12'],
         { message: 'Saved', codeName: 'Farmer code', code: 'F-12' },
+        'Saved',
       ],
-      ['a success without one', ['Saved', false], { message: 'Saved', codeName: null, code: null }],
-    ] as const)('%s', async (_case, args, expected) => {
+      [
+        'a success without one',
+        ['Saved', false],
+        { message: 'Saved', codeName: null, code: null },
+        'Saved',
+      ],
+    ] as const)('%s', async (_case, args, expected, dialogName) => {
       await (util.toShowAlertModal as (...a: unknown[]) => Promise<void>)(...args);
       expect(props()).toMatchObject(expected);
+      // The sheet is a dialog named by its message, for a screen reader.
+      expect(modalCtrl.create.mock.calls.at(-1)![0].htmlAttributes).toEqual({
+        'aria-label': dialogName,
+      });
     });
 
     it('opens the target as a new root when the modal closes', async () => {

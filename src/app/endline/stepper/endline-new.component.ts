@@ -29,6 +29,7 @@ import { INPUT_COST_TAB, STEPPER_TABS } from './stepper-tabs';
 import {
   BadgeEntry,
   badgeColour,
+  badgeTextColour,
   colouredBadge,
   plainBadges,
   tabFill,
@@ -69,6 +70,7 @@ export class EndlineNewComponent implements OnInit, OnDestroy {
 
   protected readonly title = computed(() => STEPPER_TABS[this.activeTab() - 1].titleKey);
   protected readonly colourOf = badgeColour;
+  protected readonly textColourOf = badgeTextColour;
 
   @ViewChild('pageHost', { read: ViewContainerRef, static: true })
   private pageHost!: ViewContainerRef;
