@@ -42,7 +42,7 @@ import { CustomValidators } from '../../shared/validators/custom-validators';
 import { AppActions, AuthActions } from '../../store/session.actions';
 import { watchLanguageTextsPresent } from '../language-texts';
 import { joinList, otherPasswordType } from './login.rules';
-import { OfflineCredentialService } from '../offline-credential.service';
+import { OfflineCredentialService } from '../../shared/services/offline-credential.service';
 import { LoginService } from './login.service';
 import { OfflineContinue } from './offline-continue.service';
 
