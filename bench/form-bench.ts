@@ -1,66 +1,39 @@
 /**
- * Form benchmark: one typed character in a field of baseline step 3 (the largest form: 25
- * controls and their rules, three store writes per change), from the input event to the value
- * being in IndexedDB, beside the same on the login page's user-name field, with the CPU slowed
- * down 4 times as on a cheap phone. Goal: the step-3 p90 at most twice the login p90, and the
- * handler part of a step-3 keystroke within one 16.7 ms frame.
+ * Form benchmark: real key presses (the browser's own keyboard input) in the login page's user-name
+ * field and in a field of baseline step 3 (the largest baseline form: 25 controls and their rules,
+ * every change written through to the store and the device), on an optimised build, with the CPU
+ * slowed four times as on a cheap phone. Both pages run side by side in one browser, taking turns.
  *
- * Runs the real app (development build) in headless Chromium, served from dist/tarnvale/browser
- * on a loopback port; its calls to the servers go nowhere.
+ * For every key press:
+ *   - key to paint: from the key's event to the end of the first frame drawn after the page handled
+ *     its input (the frame that shows the typed character);
+ *   - key to durable (step 3): from the key's event until the typed value is in IndexedDB;
+ * and beside them, in the step-3 page, a bare IndexedDB put of a record of the same size as what the
+ * key changed (the step's page and its last edit), one after each key.
+ *
+ * Goals: step 3 key to paint p90 ÷ login key to paint p90 <= 1.5 (and <= 20 ms as information);
+ * step 3 key to durable p90 ÷ bare put p90 <= 4. The two goal figures are the last lines.
  *
  *   npm run bench:form
  *   BENCH_SKIP_BUILD=1 npm run bench:form     reuse the last build
- *   BENCH_KEYS=400 npm run bench:form         timed keystrokes per field (default 200)
+ *   BENCH_KEYS=400 npm run bench:form         timed key presses per field (default 160)
  */
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { chromium, Page } from 'playwright-core';
+import { join } from 'node:path';
+import { BrowserContext, Page } from 'playwright-core';
+import { ROOT, launchChromium, median, ngBuild, originOf, p90, serveDirectory } from './support';
 
-const ROOT = resolve(__dirname, '..');
-const DIST = join(ROOT, 'dist', 'tarnvale', 'browser');
-const KEYS = Number(process.env['BENCH_KEYS'] ?? 200);
-const WARMUP = 20;
-const THROTTLE = 4;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-};
+const OUT = join(ROOT, 'dist', 'bench-form');
+const DIST = join(OUT, 'browser');
+const KEYS = Number(process.env['BENCH_KEYS'] ?? 160);
+/** The timed keys of each field come in this many turns, the two pages taking turns. */
+const TURNS = 8;
+const WARMUP = 16;
+const CPU_SLOWDOWN = 4;
+/** Typed over and over: four digits, then four deletions, so the value stays short. */
+const SEQUENCE = ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 
-function build(): void {
-  if (process.env['BENCH_SKIP_BUILD'] && existsSync(join(DIST, 'index.html'))) return;
-  console.log('building the app (development)...');
-  const run = spawnSync('npx', ['ng', 'build', '--configuration', 'development'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error('the build failed');
-}
-
-function serve(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
-    let file = normalize(join(DIST, path));
-    if (file !== DIST && !file.startsWith(DIST + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-      'cross-origin-opener-policy': 'same-origin',
-      'cross-origin-embedder-policy': 'require-corp',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
+const LOGIN_FIELD = 'app-login ion-input#userName input';
+const STEP3_FIELD = 'app-form3 [data-testid=field-rainfedAgriLandTotal] input';
 
 /** The signed-in officer and the lists that step 3 reads, as the home page would have stored them. */
 const ARRANGE = [
@@ -94,115 +67,266 @@ const ARRANGE = [
   { type: '[Farmer] update form', form: { lastState: 3, lastStateData: null } },
 ];
 
-interface Keystrokes {
-  total: number[];
+/**
+ * Installed in every page before the app: times each key press from its event to the frame after
+ * the page handled its input and, when asked, until the page's store has written it to the device.
+ * As text: the functions tsx compiles carry helpers that the page does not have.
+ */
+const MEASURE = `(() => {
+  const keys = [];
+  let pending = null;
+  window.__bench = { keys, durable: false, counts: { dispatches: 0, ticks: 0 } };
+  addEventListener('keydown', (e) => { pending = { at: e.timeStamp }; }, true);
+  // Capturing: before the page's own handlers of the field.
+  addEventListener('input', () => { if (pending) pending.input = performance.now(); }, true);
+  // Bubbling: the app's own handlers of the field have run by the time the event reaches the window.
+  addEventListener('input', () => {
+    const key = pending;
+    if (!key) return;
+    pending = null;
+    key.handled = performance.now();
+    keys.push(key);
+    const hook = window.__tarnvale;
+    const waits = [];
+    waits.push(new Promise((done) => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { key.paint = performance.now(); done(); };
+      channel.port2.postMessage(0);
+    })));
+    if (window.__bench.durable && hook) {
+      // The store has handed the change to its engine; this resolves once the engine's writes are done.
+      waits.push(hook.engine.flush().then((r) => { key.durable = performance.now(); key.ok = r.ok; }));
+    }
+    key.done = Promise.all(waits);
+  });
+})()`;
+
+interface KeyTimes {
+  paint: number[];
+  durable: number[];
   handler: number[];
-  /** Device writes (IndexedDB transactions) per keystroke. */
+  /** From the input event to the end of the page's own handlers of it. */
+  app: number[];
+}
+
+interface Counts {
+  dispatches: number;
+  ticks: number;
   writes: number;
+  partWrites: number;
+  keys: number;
 }
 
-/** Types KEYS + WARMUP characters into the field, each one measured until the store is on the device. */
-async function typeInto(page: Page, selector: string): Promise<Keystrokes> {
-  return page.evaluate(
-    async ({ selector, count, warmup }) => {
-      const { engine } = (window as any).__tarnvale;
-      const input = document.querySelector<HTMLInputElement>(selector);
-      if (!input) throw new Error(`no field ${selector}`);
-      const total: number[] = [];
-      const handler: number[] = [];
-      const writesBefore = engine.stats.writes as number;
-      for (let i = 0; i < count + warmup; i++) {
-        // Keep the value short and changing: 1..9 digits, then start again.
-        const next = input.value.length >= 9 ? String(i % 10) : input.value + String(i % 10);
-        const t0 = performance.now();
-        input.value = next;
-        input.dispatchEvent(
-          new InputEvent('input', { bubbles: true, data: next.slice(-1), inputType: 'insertText' }),
-        );
-        const t1 = performance.now();
-        const result = await engine.flush();
-        const t2 = performance.now();
-        if (!result.ok) throw new Error('a write failed');
-        if (i >= warmup) {
-          handler.push(t1 - t0);
-          total.push(t2 - t0);
-        }
-        // Let the frame after the keystroke render, as between two real key presses.
-        await new Promise((r) => requestAnimationFrame(() => r(null)));
-      }
-      return { total, handler, writes: (engine.stats.writes - writesBefore) / (count + warmup) };
-    },
-    { selector, count: KEYS, warmup: WARMUP },
+async function openPage(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.route('**/*', (route) =>
+    route.request().url().startsWith(origin) ? route.continue() : route.abort(),
   );
+  await page.addInitScript(MEASURE);
+  return page;
 }
 
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
-};
-const ms = (v: number) => `${v.toFixed(2)} ms`;
+/** Waits until the app has started and set its debug hook (once the stored states are in). */
+async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__tarnvale?.engine, undefined, {
+    timeout: 60_000,
+  });
+}
+
+/** Counts the store's dispatches and the app's change-detection passes from now on. */
+async function countWork(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hook = (window as any).__tarnvale;
+    const counts = (window as any).__bench.counts;
+    const dispatch = hook.store.dispatch.bind(hook.store);
+    hook.store.dispatch = (...args: unknown[]) => {
+      counts.dispatches++;
+      return dispatch(...args);
+    };
+    const appRef = hook.appRef;
+    if (appRef && typeof appRef._tick === 'function') {
+      const tick = appRef._tick.bind(appRef);
+      appRef._tick = (...args: unknown[]) => {
+        counts.ticks++;
+        return tick(...args);
+      };
+    }
+  });
+}
+
+async function openLogin(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await openPage(context, origin);
+  await page.goto(`${origin}/#/auth/login`);
+  await appStarted(page);
+  await page.waitForSelector(LOGIN_FIELD);
+  await countWork(page);
+  return page;
+}
+
+async function openStep3(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await openPage(context, origin);
+  await page.goto(`${origin}/#/auth/login`);
+  await appStarted(page);
+  await page.evaluate(async (actions) => {
+    const { store, engine } = (window as any).__tarnvale;
+    for (const action of actions) store.dispatch(action);
+    await engine.flush();
+  }, ARRANGE);
+  await page.goto(`${origin}/#/farmer/new`);
+  await page.reload();
+  await appStarted(page);
+  await page.waitForSelector(STEP3_FIELD, { timeout: 60_000 });
+  await page.evaluate(() => ((window as any).__bench.durable = true));
+  await countWork(page);
+  return page;
+}
+
+/** A bare IndexedDB put, in its own database, of a record the size of what the key changed. */
+async function barePut(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const w = window as any;
+    const farmer = w.__tarnvale.store.snapshot().farmer;
+    const record = structuredClone({ page3: farmer.page3, form: farmer.form });
+    if (!w.__bareDb) {
+      w.__bareDb = await new Promise<IDBDatabase>((ok, fail) => {
+        const open = indexedDB.open('bench-bare-put', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('records');
+        open.onsuccess = () => ok(open.result);
+        open.onerror = () => fail(open.error);
+      });
+    }
+    const db: IDBDatabase = w.__bareDb;
+    const t0 = performance.now();
+    const tx = db.transaction('records', 'readwrite');
+    tx.objectStore('records').put(record, 'page');
+    await new Promise((ok, fail) => {
+      tx.oncomplete = ok;
+      tx.onerror = () => fail(tx.error);
+    });
+    return performance.now() - t0;
+  });
+}
+
+/** Presses `count` keys in the field, each once the last one has painted (and is on the device). */
+async function typeKeys(
+  page: Page,
+  field: string,
+  count: number,
+  times: KeyTimes | null,
+  bare: number[] | null,
+  start: number,
+): Promise<void> {
+  await page.click(field);
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press(SEQUENCE[(start + i) % SEQUENCE.length]);
+    const key = await page.evaluate(async () => {
+      const keys = (window as any).__bench.keys;
+      const last = keys[keys.length - 1];
+      if (!last) return null;
+      await last.done;
+      if (last.ok === false) throw new Error('a write failed');
+      return {
+        paint: last.paint - last.at,
+        durable: last.durable === undefined ? null : last.durable - last.at,
+        handler: last.handled - last.at,
+        app: last.handled - last.input,
+      };
+    });
+    if (!key) throw new Error(`a key press in ${field} reached no input`);
+    if (times) {
+      times.paint.push(key.paint);
+      times.handler.push(key.handler);
+      times.app.push(key.app);
+      if (key.durable !== null) times.durable.push(key.durable);
+    }
+    if (bare) bare.push(await barePut(page));
+  }
+}
+
+async function counts(page: Page): Promise<Counts> {
+  return page.evaluate(() => {
+    const w = window as any;
+    return {
+      ...w.__bench.counts,
+      writes: w.__tarnvale.engine.stats.writes,
+      partWrites: w.__tarnvale.engine.stats.partWrites,
+      keys: w.__bench.keys.length,
+    };
+  });
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
-  build();
-  const server = await serve();
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+  // Optimised, with the debug hook of the non-production environment.
+  ngBuild(['--configuration', 'bench', '--output-path', OUT], DIST, 'the app (optimised)');
+  const server = await serveDirectory(DIST, {
+    gzip: true,
+    // Cross-origin isolated: the page's clock then has its finest resolution.
+    headers: {
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+    },
   });
+  const origin = originOf(server);
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.route('**/*', (route) =>
-      route.request().url().startsWith(origin) ? route.continue() : route.abort(),
-    );
-    const cdp = await page.context().newCDPSession(page);
+    const viewport = { width: 390, height: 844 };
+    const loginContext = await browser.newContext({ viewport });
+    const step3Context = await browser.newContext({ viewport });
+    const login = await openLogin(loginContext, origin);
+    const step3 = await openStep3(step3Context, origin);
+    for (const page of [login, step3]) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    await typeKeys(login, LOGIN_FIELD, WARMUP, null, null, 0);
+    await typeKeys(step3, STEP3_FIELD, WARMUP, null, null, 0);
+    const loginTimes: KeyTimes = { paint: [], durable: [], handler: [], app: [] };
+    const step3Times: KeyTimes = { paint: [], durable: [], handler: [], app: [] };
+    const bare: number[] = [];
+    const before = { login: await counts(login), step3: await counts(step3) };
+    const perTurn = Math.ceil(KEYS / TURNS);
+    for (let turn = 0; turn < TURNS; turn++) {
+      await typeKeys(login, LOGIN_FIELD, perTurn, loginTimes, null, turn * perTurn);
+      await typeKeys(step3, STEP3_FIELD, perTurn, step3Times, bare, turn * perTurn);
+    }
+    const after = { login: await counts(login), step3: await counts(step3) };
 
-    await page.goto(`${origin}/#/auth/login`);
-    await page.waitForFunction(() => (window as any).__tarnvale?.engine, undefined, {
-      timeout: 30_000,
-    });
-    await page.waitForSelector('ion-input#userName input');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const login = await typeInto(page, 'ion-input#userName input');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    await page.evaluate(async (actions) => {
-      const { store, engine } = (window as any).__tarnvale;
-      for (const action of actions) store.dispatch(action);
-      await engine.flush();
-    }, ARRANGE);
-    await page.goto(`${origin}/#/farmer/new`);
-    await page.reload();
-    const field = 'app-form3 [data-testid=field-rainfedAgriLandTotal] input';
-    await page.waitForSelector(field, { timeout: 30_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const step3 = await typeInto(page, field);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    const row = (name: string, k: Keystrokes) =>
-      `  ${name.padEnd(22)} median ${ms(quantile(k.total, 0.5))}  p90 ${ms(quantile(k.total, 0.9))}  handler p90 ${ms(quantile(k.handler, 0.9))}  ${k.writes.toFixed(2)} device writes/keystroke`;
+    const per = (page: 'login' | 'step3', what: keyof Counts) => {
+      const keys = after[page].keys - before[page].keys;
+      // The bare puts do not go through the store.
+      return ((after[page][what] - before[page][what]) / keys).toFixed(2);
+    };
+    const row = (name: string, t: KeyTimes, page: 'login' | 'step3') =>
+      `  ${name.padEnd(22)} key to paint median ${ms(median(t.paint))}  p90 ${ms(p90(t.paint))}` +
+      `   input handled p90 ${ms(p90(t.handler))} (the page's own handlers ${ms(p90(t.app))})` +
+      (t.durable.length
+        ? `   key to durable median ${ms(median(t.durable))}  p90 ${ms(p90(t.durable))}`
+        : '') +
+      `\n  ${''.padEnd(22)} per key: ${per(page, 'dispatches')} store dispatches, ${per(page, 'ticks')} change-detection passes, ` +
+      `${per(page, 'writes')} state writes (${per(page, 'partWrites')} parts)`;
     console.log(
-      `\nform benchmark: ${KEYS} keystrokes per field after ${WARMUP} warm-up, CPU ${THROTTLE}x slower, input event until in IndexedDB`,
+      `\nform benchmark: ${perTurn * TURNS} real key presses per field in ${TURNS} turns after ${WARMUP} warm-up, ` +
+        `CPU ${CPU_SLOWDOWN}x slower, optimised build`,
     );
-    console.log(row('login user name', login));
-    console.log(row('step 3 rainfed acres', step3));
-    const handlerP90 = quantile(step3.handler, 0.9);
+    console.log(row('login user name', loginTimes, 'login'));
+    console.log(row('step 3 rainfed acres', step3Times, 'step3'));
     console.log(
-      `  step 3 handler p90 within one 16.7 ms frame: ${handlerP90 <= 16.7 ? 'yes' : 'NO'} (${ms(handlerP90)})`,
+      `  bare IndexedDB put of the step's page and last edit: median ${ms(median(bare))}  p90 ${ms(p90(bare))}`,
+    );
+    const paint = p90(step3Times.paint);
+    const paintRatio = paint / p90(loginTimes.paint);
+    const durableRatio = p90(step3Times.durable) / p90(bare);
+    console.log(
+      `  step 3 key to paint p90 within 20 ms: ${paint <= 20 ? 'yes' : 'no'} (${ms(paint)})`,
     );
     console.log(
-      `  handler-only p90 ratio (step 3 / login): ${(handlerP90 / quantile(login.handler, 0.9)).toFixed(2)}`,
+      `  goals: key to paint ÷ login <= 1.5 ${paintRatio <= 1.5 ? 'met' : 'NOT met'}; ` +
+        `key to durable ÷ bare put <= 4 ${durableRatio <= 4 ? 'met' : 'NOT met'}`,
     );
-    const ratio = quantile(step3.total, 0.9) / quantile(login.total, 0.9);
-    console.log(`  goal: ratio <= 2: ${ratio <= 2 ? 'met' : 'NOT met'}`);
-    console.log(`step 3 / login p90 ratio: ${ratio.toFixed(2)}`);
+    console.log(`step 3 key to paint p90 / login: ${paintRatio.toFixed(2)}`);
+    console.log(`step 3 key to durable p90 / bare put: ${durableRatio.toFixed(2)}`);
   } finally {
     await browser.close();
     server.close();

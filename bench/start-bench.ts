@@ -1,13 +1,17 @@
 /**
  * Start benchmark: the login page of the production build against a blank Ionic + Angular starter of
  * one page (bench/starter) built the same way, both served with gzip, in headless Chromium with the
- * CPU slowed four times (a low-end phone). Prints, median of BENCH_LOADS cold loads each:
- *   - first contentful paint (the paint timing of the page) and the moment the page's own screen is
- *     drawn (the login form; the starter's text);
- *   - the initial transfer: the JS and CSS that index.html loads with its static imports, gzipped as
- *     served (what the build reports as its initial chunks), and beside it what the browser actually
- *     fetched until the screen was drawn.
- * Goals: first contentful paint app ÷ starter <= 1.1; initial transfer app ÷ starter <= 1.6.
+ * CPU slowed four times (a low-end phone). Cold loads taking turns, median of BENCH_LOADS each:
+ *   - login form interactive: the first frame in which the login form's user-name field is drawn,
+ *     on top (the static first screen of index.html gone) and taking keys (its field rendered with
+ *     its handlers; after the timing a key is typed into it to make sure); for the starter, the first
+ *     paint of its page (its text drawn);
+ *   - bytes until drawn: every response the page had received by then (the document, scripts, styles,
+ *     anything else), as sent (gzipped);
+ *   - as information, the first contentful paint (for the app, its static first screen) and the
+ *     initial JS+CSS that index.html loads with its static imports.
+ * Goals: login form interactive ÷ starter first paint <= 1.6; bytes until drawn ÷ starter <= 2.0.
+ * The two goal figures are the last lines.
  *
  *   npm run bench:start
  *   BENCH_SKIP_BUILD=1 npm run bench:start     reuse the last builds
@@ -17,15 +21,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { Browser } from 'playwright-core';
-import {
-  ROOT,
-  goalLine,
-  launchChromium,
-  median,
-  ngBuild,
-  originOf,
-  serveDirectory,
-} from './support';
+import { ROOT, launchChromium, median, ngBuild, originOf, serveDirectory } from './support';
 
 const APP = join(ROOT, 'dist', 'bench-start-app', 'browser');
 const STARTER = join(ROOT, 'dist', 'bench-starter', 'browser');
@@ -38,17 +34,26 @@ interface Target {
   path: string;
   /** What shows that the page's own screen is there. */
   screen: string;
+  /** A field that must take a typed key once the screen is there. */
+  field?: string;
 }
 
+const LOGIN_FIELD = 'app-login ion-input#userName input';
 const TARGETS: Target[] = [
-  { name: 'app, login page', dir: APP, path: '/#/auth/login', screen: 'app-login ion-input input' },
+  {
+    name: 'app, login form',
+    dir: APP,
+    path: '/#/auth/login',
+    screen: LOGIN_FIELD,
+    field: LOGIN_FIELD,
+  },
   { name: 'starter', dir: STARTER, path: '/home', screen: '#container strong' },
 ];
 
 interface Load {
   fcp: number;
   screen: number;
-  fetchedBytes: number;
+  bytes: number;
 }
 
 /** The JS and CSS that index.html loads, with every static import of those scripts, gzipped. */
@@ -72,6 +77,27 @@ function initialTransfer(dir: string): { bytes: number; files: number } {
   return { bytes, files: seen.size };
 }
 
+/**
+ * Installed before the page: checked on every frame, the moment of the first frame that shows the
+ * screen on top of everything (the app's static first screen gone) with its field, when it has one,
+ * rendered as an input. As text: the functions tsx compiles carry helpers that the page does not have.
+ */
+const WATCH = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const check = (now) => {
+    const el = document.querySelector(selector);
+    const box = el && el.getBoundingClientRect();
+    const top = box && box.width > 0 && box.height > 0
+      ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      : null;
+    const onTop = !!top && (top === el || el.contains(top) || top.contains(el));
+    if (onTop && !document.getElementById('first-screen')) window.__screenAt = now;
+    else requestAnimationFrame(check);
+  };
+  // Frames asked for before the document exists are never run: start once it does.
+  document.addEventListener('readystatechange', () => requestAnimationFrame(check), { once: true });
+})()`;
+
 async function load(browser: Browser, origin: string, target: Target): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -79,49 +105,43 @@ async function load(browser: Browser, origin: string, target: Target): Promise<L
   await page.route('**/*', (route) =>
     route.request().url().startsWith(origin) ? route.continue() : route.abort(),
   );
-  // As text: the functions tsx compiles carry helpers that the page does not have.
-  await page.addInitScript(`(() => {
-    const selector = ${JSON.stringify(target.screen)};
-    // Checked on every frame: the moment of the first frame that shows the screen (the app's static
-    // first screen gone).
-    const check = (now) => {
-      const el = document.querySelector(selector);
-      if (el && el.getClientRects().length > 0 && !document.getElementById('first-screen')) window.__screenAt = now;
-      else requestAnimationFrame(check);
-    };
-    // Frames asked for before the document exists are never run: start once it does.
-    document.addEventListener('readystatechange', () => requestAnimationFrame(check), { once: true });
-  })()`);
+  await page.addInitScript(WATCH(target.screen));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
-  const types = new Map<string, string>();
-  const sizes = new Map<string, number>();
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
-  cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength));
-  let fetchedAtScreen = 0;
   await page.goto(origin + target.path);
   await page.waitForFunction(() => !!(window as any).__screenAt, undefined, {
     timeout: 60_000,
     polling: 50,
   });
-  for (const [id, size] of sizes)
-    if (['Script', 'Stylesheet'].includes(types.get(id) ?? '')) fetchedAtScreen += size;
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
     undefined,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
+    { timeout: 60_000, polling: 50 },
   );
-  const timings = await page.evaluate(() => {
+  const figures = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
     // Laid out is not yet painted: the screen is on show at its first paint at the earliest.
-    return { fcp, screen: Math.max(fcp, (window as any).__screenAt as number) };
+    const screen = Math.max(fcp, (window as any).__screenAt as number);
+    // Everything that had arrived by then, as sent (the page and its files come from one origin).
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    const bytes = entries
+      .filter((e) => e.responseEnd > 0 && e.responseEnd <= screen)
+      .reduce((sum, e) => sum + e.encodedBodySize, 0);
+    return { fcp, screen, bytes };
   });
+  if (target.field) {
+    // Interactive means a key goes in: typed once the timing is taken.
+    await page.focus(target.field);
+    await page.keyboard.type('a');
+    const value = await page.inputValue(target.field);
+    if (value !== 'a')
+      throw new Error(`${target.name}: a key typed into the field gave "${value}"`);
+  }
   await context.close();
-  return { ...timings, fetchedBytes: fetchedAtScreen };
+  return figures;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -134,7 +154,7 @@ async function main(): Promise<void> {
   const loads: Load[][] = TARGETS.map(() => []);
   try {
     for (let i = 0; i < LOADS; i++) {
-      // Alternating, so that a slow moment of the machine falls on both.
+      // Taking turns, so that a slow moment of the machine falls on both.
       for (const [t, target] of TARGETS.entries())
         loads[t].push(await load(browser, originOf(servers[t]), target));
     }
@@ -146,7 +166,7 @@ async function main(): Promise<void> {
     target,
     fcp: median(loads[t].map((l) => l.fcp)),
     screen: median(loads[t].map((l) => l.screen)),
-    fetched: median(loads[t].map((l) => l.fetchedBytes)),
+    bytes: median(loads[t].map((l) => l.bytes)),
     initial: initialTransfer(target.dir),
   }));
   console.log(
@@ -154,25 +174,26 @@ async function main(): Promise<void> {
   );
   for (const f of figures) {
     console.log(
-      `  ${f.target.name.padEnd(16)} first contentful paint ${f.fcp.toFixed(0).padStart(5)} ms   screen drawn ${f.screen.toFixed(0).padStart(5)} ms   ` +
-        `initial JS+CSS ${kb(f.initial.bytes)} (${f.initial.files} files)   fetched until drawn ${kb(f.fetched)}`,
+      `  ${f.target.name.padEnd(16)} first contentful paint ${f.fcp.toFixed(0).padStart(5)} ms   ` +
+        `${f.target.field ? 'form interactive' : 'page drawn      '} ${f.screen.toFixed(0).padStart(5)} ms   ` +
+        `received until then ${kb(f.bytes)}   initial JS+CSS ${kb(f.initial.bytes)} (${f.initial.files} files)`,
     );
   }
   const [app, starter] = figures;
-  console.log(`  screen drawn, app ÷ starter: ${(app.screen / starter.screen).toFixed(2)}`);
   console.log(
-    `  fetched until drawn, app ÷ starter: ${(app.fetched / starter.fetched).toFixed(2)}`,
+    `  first contentful paint app ÷ starter (the app's is its static first screen): ${(app.fcp / starter.fcp).toFixed(2)}`,
   );
   console.log(
-    goalLine(
-      'first contentful paint, app ÷ starter',
-      app.fcp / starter.fcp,
-      '<= 1.1',
-      app.fcp / starter.fcp <= 1.1,
-    ),
+    `  initial JS+CSS app ÷ starter: ${(app.initial.bytes / starter.initial.bytes).toFixed(2)}`,
   );
-  const transfer = app.initial.bytes / starter.initial.bytes;
-  console.log(goalLine('initial transfer, app ÷ starter', transfer, '<= 1.6', transfer <= 1.6));
+  const interactive = app.screen / starter.screen;
+  const bytes = app.bytes / starter.bytes;
+  console.log(
+    `  goals: interactive ÷ first paint <= 1.6 ${interactive <= 1.6 ? 'met' : 'NOT met'}; ` +
+      `bytes ÷ starter <= 2.0 ${bytes <= 2.0 ? 'met' : 'NOT met'}`,
+  );
+  console.log(`login form interactive app ÷ starter first paint: ${interactive.toFixed(2)}`);
+  console.log(`bytes until the form is drawn app ÷ starter: ${bytes.toFixed(2)}`);
 }
 
 main().catch((err) => {

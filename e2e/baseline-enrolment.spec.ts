@@ -176,6 +176,42 @@ test('drafts: a blank last draft goes, a changed one is kept and listed, delete,
   });
 });
 
+test('a deleted draft stays deleted: home and the drafts list never bring it back', async ({
+  page,
+}) => {
+  await signInThroughUi(page);
+  const drafts = new DraftsScreen(page);
+  // Draft 2 is the one in progress: its pages are the ones the stepper holds.
+  const mine = { ...PAGE1, farmerName: 'Ravi Shah' };
+  await arrange(page, {
+    drafts: [draft(1, true, PAGE1), draft(2, true, mine)],
+    selectedDraft: 2,
+    page1: mine,
+  });
+  await reopen(page, '/farmer/all');
+  await expect(drafts.rows()).toHaveCount(2);
+  await drafts.delete(2);
+
+  await page.getByTestId('drafts-home').click();
+  await expectRoute(page, '/home');
+  await page.getByTestId('tile-baseline').click();
+  await expectRoute(page, '/farmer/all');
+  await expect(drafts.row(1)).toBeVisible();
+  await expect(drafts.rows()).toHaveCount(1);
+  const farmer = (await snapshot(page)).farmer;
+  expect(farmer.drafts.map((d: { id: number; page1: unknown }) => [d.id, d.page1])).toEqual([
+    [1, PAGE1],
+  ]);
+  expect(farmer).toMatchObject({ selectedDraft: null, page1: null, form: null });
+
+  // Nor does a fresh start of the app.
+  await reopen(page, '/home');
+  await page.getByTestId('tile-baseline').click();
+  await expectRoute(page, '/farmer/all');
+  await expect(drafts.row(1)).toBeVisible();
+  await expect(drafts.rows()).toHaveCount(1);
+});
+
 const ENROLLED = {
   id: 40,
   farmer_name: 'Meena Patel',

@@ -169,6 +169,45 @@ test('a refused save keeps the officer on step 4 with every step as entered; the
   expect((await snapshot(page)).farmer.offlineFarmerLs).toBeNull();
 });
 
+test('a SUCCESS without a farmer id is no save: the failure modal, step 4 as entered, nothing queued; the next save posts it once', async ({
+  page,
+}) => {
+  const screens = await startEnrolment(page);
+  await enterEnrolment(page, screens);
+  const before = (await snapshot(page)).farmer;
+  await standInControl('faults', {
+    path: ADD,
+    kind: 'success',
+    data: { message: 'Farmer added.' },
+    times: 1,
+  });
+  await screens.save.click();
+  await expect(screens.modal.locator('.c-modal__code')).toHaveText('Error code: UHL01');
+  await screens.closeModal('Something went wrong. Please try again.');
+  await expectRoute(page, '/farmer/new');
+  await screens.stepper.expectOn(4);
+  await expect(screens.save).toBeEnabled();
+  const after = (await snapshot(page)).farmer;
+  for (const key of ['page1', 'page2', 'page3', 'form', 'selectedDraft', 'drafts'])
+    expect(after[key], key).toEqual(before[key]);
+  expect(after.offlineFarmerLs).toBeNull();
+  expect(await acceptedBaselines()).toEqual([]);
+  await screens.expectEntered();
+
+  await screens.stepper.cell(4).click();
+  await screens.stepper.expectOn(4);
+  await screens.save.click();
+  await screens.closeModal('Success! New Farmer Added!');
+  await expectRoute(page, '/home');
+  const record = await golden(page);
+  expect(await requestBodies(ADD)).toEqual([record, record]);
+  expect((await acceptedBaselines()).map((a) => [a.record.farmerId, a.count])).toEqual([
+    [900001, 1],
+  ]);
+  expect(await duplicateCount()).toBe(0);
+  expect((await snapshot(page)).farmer).toMatchObject({ offlineFarmerLs: null, drafts: [] });
+});
+
 test('save with steps not complete names them in the toast and posts nothing', async ({ page }) => {
   await signInThroughUi(page);
   await arrange(page, {

@@ -109,3 +109,69 @@ test("a farmer's late baseline never reaches the editor opened for the next farm
   for (const name of ['page3', 'page4', 'page5', 'page6', 'page7'])
     expect(body[name], name).toEqual(jyotiben[name]);
 });
+
+/** Walks an opened edit from step 1 to step 4 by "next", touching nothing, and saves it. */
+async function walkThroughAndSave(screens: EnrolmentScreens): Promise<void> {
+  await screens.stepper.expectOn(1);
+  for (const step of [1, 2, 3] as const) {
+    await screens.form(step).next();
+    await screens.stepper.expectOn(step + 1);
+  }
+  if (!(await screens.consent.evaluate((el: any) => el.checked))) await screens.consent.click();
+  await screens.save.click();
+  await screens.closeModal('Success! Farmer Updated');
+}
+
+test("an edit walked through untouched posts the recorded position as the server sent it, not the browser's; ids as text", async ({
+  page,
+}) => {
+  await standInControl('shapes', { idsAsText: true });
+  const server = await serverBaseline(1001);
+  // The server words the farmer's id and position as text; the browser stands elsewhere.
+  expect(server.farmerId).toBe('1001');
+  expect(typeof server.page2.latitude).toBe('string');
+  expect(Number(server.page2.latitude)).not.toBe(11.0168);
+  await signedInAtHome(page);
+  const detail = await openFromList(page, 'Pravin Makwana');
+  await edit(page, detail);
+  await walkThroughAndSave(new EnrolmentScreens(page));
+
+  const [body, ...more] = await requestBodies(ADD);
+  expect(more).toEqual([]);
+  expect(String(body.farmerId)).toBe('1001');
+  expect([body.page2.latitude, body.page2.longitude]).toEqual([
+    server.page2.latitude,
+    server.page2.longitude,
+  ]);
+  // The server now holds the same place for the farmer.
+  const after = await serverBaseline(1001);
+  expect([after.page2.latitude, after.page2.longitude]).toEqual([
+    server.page2.latitude,
+    server.page2.longitude,
+  ]);
+});
+
+test('an edit of a farmer whose input costs come in another order posts each cost under its own activity', async ({
+  page,
+}) => {
+  const plain = await serverBaseline(1002);
+  const costOf = (list: { activityId: string; value: unknown }[]) =>
+    Object.fromEntries(list.map((c) => [String(c.activityId), c.value]));
+  await standInControl('shapes', { costsReversed: true });
+  const reversed = await serverBaseline(1002);
+  expect(reversed.page3.inputCost.map((c: any) => c.activityId)).toEqual(
+    plain.page3.inputCost.map((c: any) => c.activityId).reverse(),
+  );
+  await signedInAtHome(page);
+  const detail = await openFromList(page, 'Jyotiben Savaliya');
+  await edit(page, detail);
+  await walkThroughAndSave(new EnrolmentScreens(page));
+
+  const [body] = await requestBodies(ADD);
+  expect(body.farmerId).toBe(1002);
+  // In the activity list's order, each under its own activity, as the farmer's record holds it.
+  expect(body.page3.inputCost.map((c: any) => c.activityId)).toEqual(
+    plain.page3.inputCost.map((c: any) => c.activityId),
+  );
+  expect(costOf(body.page3.inputCost)).toEqual(costOf(plain.page3.inputCost));
+});

@@ -203,3 +203,87 @@ test('offline: the pages wait in the backlog and the downloaded copy, survive a 
   await expect.poll(async () => (await waiting()).entry ?? null).toBeNull();
   expect((await standInControl('duplicates?kind=endline')).duplicates).toEqual([]);
 });
+
+/** The stepper for a farmer of the online list, once tab 1 holds the farmer's record of the season. */
+async function openOnline(page: Page, farmer: any, season: number): Promise<FieldBookStepper> {
+  await openStepper(page, {
+    id: farmer.id,
+    farmer_name: farmer.farmer_name,
+    farmer_code: farmer.farmer_code,
+    villageId: farmer.villageId,
+    season_id: season,
+  });
+  await dispatch(page, { type: '[selectedSeason] detail form', selectedSeason: season });
+  await expect
+    .poll(async () =>
+      ((await snapshot(page)).farmerDetail.endlineDetailLs ?? []).some(
+        (r: any) => r?.farmerId === farmer.id && r?.seasonId == season,
+      ),
+    )
+    .toBe(true);
+  return new FieldBookStepper(page);
+}
+
+test('tab 3 offers the practices whose status comes as 1 or "1", and posts their answers', async ({
+  page,
+}) => {
+  const PRACTICES = 'api/farmer/endline/sustainable_practices';
+  const list = JSON.parse(readFileSync('standin/fixtures/reference-lists.json', 'utf8'))[PRACTICES]
+    .sustainable_practicesList as any[];
+  const sent = list.map((p, i) => ({ ...p, status: i % 2 ? '1' : 1 }));
+  await standInControl('faults', {
+    path: PRACTICES,
+    kind: 'success',
+    data: { sustainable_practicesList: sent },
+  });
+  await signedInAtHome(page, TOKEN);
+  const stepper = await openOnline(page, FARMER, SEASON);
+  await stepper.next();
+  await stepper.expectTab(2);
+  await stepper.openTab(3);
+  const pages = new FieldBookPages(page);
+  await expect(pages.practice(50)).toBeVisible();
+  await expect(pages.practice(51)).toBeVisible();
+  await standInControl('requests', undefined, 'DELETE');
+  await pages.answer(pages.practice(51), 'Yes');
+  await stepper.next();
+  await stepper.expectTab(4);
+  await expect.poll(async () => (await posts()).length).toBe(1);
+  const [posted] = await posts();
+  expect(posted.page3.sustainPractices.find((r: any) => r.sustainId == 51).practiceAdopted).toBe(1);
+  expect(posted.page3.sustainPractices.length).toBe(
+    list.filter((p) => String(p.is_endline) === '1').length,
+  );
+});
+
+test('tab 9 restores stored residue amounts as they are, also that of a use not chosen', async ({
+  page,
+}) => {
+  // Residue returned to the soil (398); 329 left on the field is stored though that use is not chosen.
+  const farmer = farmers.find((f) => f.id === 1012);
+  const stored = farmer.endline.find((e: any) => e.seasonId === 2).page8;
+  expect(stored).toMatchObject({
+    whatDone: ['returned_to_soil'],
+    amt_crop_residue_return: 398,
+    amt_crop_residue_left: 329,
+  });
+  await signedInAtHome(page, TOKEN);
+  const stepper = await openOnline(page, farmer, 2);
+  await stepper.next();
+  await stepper.expectTab(2);
+  await stepper.openTab(9);
+  const pages = new FieldBookPages(page);
+  await expect(pages.valueOf('cropResidueReturn')).toHaveValue('398');
+  await expect(pages.valueOf('cropResidueLeft')).toHaveCount(0);
+  await pages.type('cropResidueReturn', '400');
+  const draft = async () =>
+    ((await snapshot(page)).farmerDetail.endlineDetailLs ?? []).find(
+      (r: any) => r?.farmerId === farmer.id && r?.seasonId == 2,
+    )?.page8;
+  await expect.poll(async () => String((await draft())?.amt_crop_residue_return)).toBe('400');
+  expect(await draft()).toMatchObject({
+    amt_crop_residue_left: 329,
+    qty_burn_crop_residue: 0,
+    whatDone: ['returned_to_soil'],
+  });
+});

@@ -14,21 +14,95 @@ import {
   waitForHomeSettled,
 } from './support';
 
-/** The app's time limit of a request in this build. */
-const LIMIT = Environment.requestTimeoutMs;
-/** The home page's retry timer after a pass that showed the overlay. */
-const RETRY_TIMER = 2_000;
+/** The app's time limit of the sync's reads in this build. */
+const READ_LIMIT = Environment.syncReadTimeoutMs;
+/** The pause before an automatic re-run of lists that failed. */
+const RETRY_PAUSE = 2_000;
 /** Room for the browser, the stand-in and the test's own polling. */
-const SLACK = 2_500;
+const SLACK = 3_500;
+/** However slow the build's limits, home takes a tap this soon after a request stopped answering. */
+const TAP_WITHIN = 20_000;
 const COUNTRY = 1;
 const PESTICIDE = 11;
+const LOG_SERVER = 'log-server';
+
+/** Every stored list of a settled first visit: state and field (the location tree ends with the villages). */
+const LISTS: [string, string][] = [
+  ['country', 'countryLs'],
+  ['season', 'seasonLs'],
+  ['asset', 'assetLs'],
+  ['sustainable_practice', 'sustainablePracticeLs'],
+  ['fertilizer', 'fertilizerLs'],
+  ['hazards', 'hazardsLs'],
+  ['healthcare', 'healthCareLs'],
+  ['ironFood', 'ironFoodLs'],
+  ['inputCostActivity', 'inputCostLs'],
+  ['pesticide', 'pesticideLs'],
+  ['ppetype', 'ppeTypeLs'],
+  ['farmergroup', 'farmerGroupLs'],
+  ['irrigationSource', 'irrigationSourceLs'],
+  ['irrigationMethod', 'irrigationMethodLs'],
+  ['tillingPractices', 'tillingPracticeLs'],
+  ['soilType', 'soilTypeLs'],
+  ['anemia', 'anemiaLs'],
+  ['seedTreatment', 'seedTreatmentLs'],
+  ['protectionCloth', 'protectionClothLs'],
+  ['fertilizerMonth', 'fertilizerMonthLs'],
+  ['fertiPestiDeal', 'fertiPestiDealLs'],
+  ['opnLeastLikePrgrm', 'openLeastLikePrgrmLs'],
+  ['opnMostLikePrgrm', 'openMostLikePrgrmLs'],
+  ['diet', 'dietComponentLs'],
+  ['minmax', 'min_max_validation'],
+  ['sourceSeed', 'sourceSeedPurchase'],
+  ['village', 'villageLs'],
+];
 
 const overlay = (page: Page) => page.locator('ion-loading');
+const syncMark = (page: Page) => page.locator('[data-testid=sync-button] ion-icon');
+const left = (deadline: number) => Math.max(deadline - Date.now(), 1);
 
-async function signIn(page: Page): Promise<void> {
+/** The page's failures, and records of the app's crash handler that reached the log server. */
+function watchForCrashes(page: Page): () => Promise<string[]> {
+  const thrown: string[] = [];
+  page.on('pageerror', (err) => thrown.push(err.message));
+  return async () => {
+    const { records } = await standInControl('logs');
+    const crashes = (records as { module?: string; message?: string }[])
+      .filter((r) => r.module === 'core-error handler')
+      .map((r) => `logged: ${r.message}`);
+    return [...thrown, ...crashes];
+  };
+}
+
+/** Records, in the page, each time a loading overlay is put up from now on. */
+async function countOverlaysFromNow(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __overlaysShown: number; __overlayWatch?: MutationObserver };
+    w.__overlaysShown = 0;
+    w.__overlayWatch?.disconnect();
+    w.__overlayWatch = new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of Array.from(change.addedNodes))
+          if ((node as Element).tagName === 'ION-LOADING') w.__overlaysShown++;
+    });
+    w.__overlayWatch.observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __overlaysShown: number }).__overlaysShown);
+}
+
+/** Signs in and answers the moment home is reached. */
+async function signIn(page: Page): Promise<number> {
   await openApp(page, '/auth/login');
   await signInThroughStore(page);
   await expectRoute(page, '/home');
+  return Date.now();
+}
+
+/** The lists of the table that are not stored. */
+async function listsMissing(page: Page): Promise<string[]> {
+  const state = await snapshot(page);
+  return LISTS.filter(([name, field]) => state[name]?.[field] == null).map(([name]) => name);
 }
 
 /** Whether the store marks a list as failed in the baseline's failure list. */
@@ -38,11 +112,13 @@ async function markedFailed(page: Page, id: number): Promise<boolean> {
   return flags.some((f) => f.id === id && f.isError);
 }
 
-const left = (deadline: number) => Math.max(deadline - Date.now(), 1);
+async function heldCount(path: string): Promise<number> {
+  return (await standInControl(`held?path=${encodeURIComponent(path)}`)).held.length;
+}
 
 /**
- * Home takes taps again by `deadline`: the overlay is gone and nothing covers the tiles or the
- * sync button (each would receive a tap; none is made, so the page's own work goes on as it is).
+ * Home takes taps by `deadline`: the overlay is gone and nothing covers the tiles or the sync
+ * button (each would receive a tap; none is made, so the page's own work goes on as it is).
  */
 async function expectHomeUsableBy(page: Page, deadline: number): Promise<void> {
   await expect(overlay(page)).toHaveCount(0, { timeout: left(deadline) });
@@ -58,63 +134,67 @@ async function expectHomeUsableBy(page: Page, deadline: number): Promise<void> {
   expect(Date.now()).toBeLessThanOrEqual(deadline);
 }
 
+/** The deadline for a tap after `from`, when a read that never answers holds the step for its limit. */
+const tapDeadline = (from: number, waits = 1) =>
+  from + Math.min(waits * READ_LIMIT + SLACK, TAP_WITHIN);
+
 test.beforeEach(async () => {
   await resetStandIn();
 });
 
 test.afterEach(async ({ page }) => {
   await page.context().setOffline(false);
+  await resetStandIn();
 });
 
-test('a reference list that never answers is given up at the time limit; the re-run loads it', async ({
+test('a reference list that never answers covers home only for its limit; the re-runs go on behind the open screen', async ({
   page,
 }) => {
+  const crashes = watchForCrashes(page);
   const path = 'api/meGeneral/pesticide';
   const held = await holdReplies(path);
-  await signIn(page);
-  await held.waitForHeld(1);
-  const heldAt = Date.now();
-  await expect(overlay(page)).toHaveCount(1);
+  const reached = await signIn(page);
+  const deadline = tapDeadline(reached);
+  await expect.poll(() => listsMissing(page), { timeout: left(deadline) }).toEqual(['pesticide']);
+  await expectHomeUsableBy(page, deadline);
+  const overlays = await countOverlaysFromNow(page);
 
-  // Given up at the limit: the list is marked failed like one that found no network.
+  // Given up at the limit like a list that found no network; the sync mark shows the re-runs.
   await expect
-    .poll(() => markedFailed(page, PESTICIDE), { timeout: LIMIT + SLACK, intervals: [100] })
+    .poll(() => markedFailed(page, PESTICIDE), { timeout: READ_LIMIT + SLACK })
     .toBe(true);
-  expect(Date.now() - heldAt).toBeGreaterThanOrEqual(LIMIT - 500);
-  await standInControl('unhold', { path });
+  await expect(syncMark(page)).toHaveAttribute('data-state', 'syncing');
+  await held.waitForHeld(3, 2 * (RETRY_PAUSE + READ_LIMIT) + SLACK);
+  await expect(syncMark(page)).toHaveAttribute('data-state', 'synced', {
+    timeout: READ_LIMIT + SLACK,
+  });
+  expect(await overlays()).toBe(0);
+  expect(await standInRequests(path)).toHaveLength(3);
+  expect(await listsMissing(page)).toEqual(['pesticide']);
 
-  // The failed pass's timer re-runs the step, which loads the list; that pass's timer ends the overlay.
-  await expectHomeUsableBy(page, heldAt + LIMIT + 2 * RETRY_TIMER + SLACK);
-  expect((await snapshot(page)).pesticide.pesticideLs).not.toBeNull();
-  expect(await standInRequests(path)).toHaveLength(2);
+  // The field book needs the list: its tile offers the retry instead of opening.
   await page.getByTestId('tile-field-book').click();
-  await expectRoute(page, '/endline/endline-dashboard');
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await expectRoute(page, '/home');
+  expect(await crashes()).toEqual([]);
 });
 
 test('a version check that never answers: the lists load all the same, and the next start checks again', async ({
   page,
 }) => {
+  const crashes = watchForCrashes(page);
   const path = 'api/common/version';
   const held = await holdReplies(path);
-  await signIn(page);
+  const reached = await signIn(page);
   await held.waitForHeld(1);
-  const heldAt = Date.now();
-
-  // The check is given up at the limit and the lists are loaded as after a failed check.
-  await expect
-    .poll(async () => (await standInRequests('api/meGeneral/asset')).length, {
-      timeout: LIMIT + SLACK,
-    })
-    .toBe(1);
-  expect(Date.now() - heldAt).toBeGreaterThanOrEqual(LIMIT - 500);
-  await standInControl('unhold', { path });
-  await expectHomeUsableBy(page, heldAt + LIMIT + RETRY_TIMER + SLACK);
-  await waitForHomeSettled(page);
-  const state = await snapshot(page);
-  expect(state.asset.assetLs).not.toBeNull();
-  expect(state.version.dataVersion).toBeNull();
+  const deadline = tapDeadline(reached);
+  await expect.poll(() => listsMissing(page), { timeout: left(deadline) }).toEqual([]);
+  await expectHomeUsableBy(page, deadline);
+  expect((await snapshot(page)).version.dataVersion).toBeNull();
+  expect(await crashes()).toEqual([]);
 
   // A start of the app runs the check again, which now answers.
+  await standInControl('unhold', { path });
   await page.reload();
   await page.waitForFunction(() => !!(window as any).__tarnvale);
   await expect.poll(async () => (await snapshot(page)).version?.dataVersion ?? null).not.toBeNull();
@@ -123,35 +203,47 @@ test('a version check that never answers: the lists load all the same, and the n
   await expect(overlay(page)).toHaveCount(0);
 });
 
-test('texts that never answer hold up the first sync only until the time limit; the next pass loads them', async ({
-  page,
-}) => {
+test('texts that never answer hold up the first sync only until their limit', async ({ page }) => {
+  const crashes = watchForCrashes(page);
   const path = 'api/common/languageText';
   const held = await holdReplies(path);
-  await signIn(page);
+  const reached = await signIn(page);
   await held.waitForHeld(1);
-  const heldAt = Date.now();
   // The entry waits for the texts before the version check...
   expect(await standInRequests('api/common/version')).toEqual([]);
 
   // ...until they are given up; then the check, the lists and the flush go on.
-  await expect
-    .poll(async () => (await standInRequests('api/common/version')).length, {
-      timeout: LIMIT + SLACK,
-    })
-    .toBe(1);
-  expect(Date.now() - heldAt).toBeGreaterThanOrEqual(LIMIT - 500);
-  await standInControl('unhold', { path });
-
-  await expectHomeUsableBy(page, heldAt + LIMIT + 2 * RETRY_TIMER + SLACK);
-  await waitForHomeSettled(page);
-  expect((await snapshot(page)).settings.languageTexts.language).toBe('en');
-  expect((await standInRequests(path)).length).toBeGreaterThanOrEqual(2);
+  const deadline = tapDeadline(reached);
+  await expect.poll(() => listsMissing(page), { timeout: left(deadline) }).toEqual([]);
+  await expectHomeUsableBy(page, deadline);
+  expect(await standInRequests('api/common/version')).toHaveLength(1);
+  expect((await snapshot(page)).settings.languageTexts?.language ?? null).toBeNull();
+  expect(await crashes()).toEqual([]);
 });
 
-test('a weather request that never answers after the network returns lets go of the overlay; the next return fetches it', async ({
+test('a weather request that never answers at sign-in never covers home', async ({ page }) => {
+  const crashes = watchForCrashes(page);
+  const path = 'api/weather/getByBlock';
+  const held = await holdReplies(path);
+  const reached = await signIn(page);
+  await held.waitForHeld(1);
+  const askedAt = Date.now();
+  // Home is free before the weather request could even be given up.
+  const deadline = Math.min(tapDeadline(reached), askedAt + READ_LIMIT - 1_000);
+  await expect.poll(() => listsMissing(page), { timeout: left(deadline) }).toEqual([]);
+  await expectHomeUsableBy(page, deadline);
+  const overlays = await countOverlaysFromNow(page);
+  await expect(page.getByTestId('weather-condition')).toHaveText('-');
+  await page.waitForTimeout(READ_LIMIT);
+  expect(await overlays()).toBe(0);
+  expect((await snapshot(page)).settings.weatherData.weather).toBeNull();
+  expect(await crashes()).toEqual([]);
+});
+
+test('a weather request that never answers after the network returns never covers home; the next return fetches it', async ({
   page,
 }) => {
+  const crashes = watchForCrashes(page);
   const path = 'api/weather/getByBlock';
   await signIn(page);
   await waitForHomeSettled(page);
@@ -159,13 +251,14 @@ test('a weather request that never answers after the network returns lets go of 
   await setNetwork(page, false);
   const held = await holdReplies(path);
   const before = (await standInRequests(path)).length;
+  const overlays = await countOverlaysFromNow(page);
 
   await setNetwork(page, true);
+  const back = Date.now();
   await held.waitForHeld(1);
-  const heldAt = Date.now();
-  await expect(overlay(page)).toHaveCount(1);
-  await expectHomeUsableBy(page, heldAt + LIMIT + RETRY_TIMER + SLACK);
-  expect(Date.now() - heldAt).toBeGreaterThanOrEqual(LIMIT - 500);
+  await expectHomeUsableBy(page, Math.min(back + SLACK, back + TAP_WITHIN));
+  await page.waitForTimeout(READ_LIMIT);
+  expect(await overlays()).toBe(0);
   expect((await snapshot(page)).settings.weatherData.weather).toBeNull();
   await standInControl('unhold', { path });
 
@@ -174,7 +267,52 @@ test('a weather request that never answers after the network returns lets go of 
   await expect.poll(async () => (await snapshot(page)).settings.weatherData.weather).not.toBeNull();
   expect(await standInRequests(path)).toHaveLength(before + 2);
   await expect(page.getByTestId('weather-condition')).not.toHaveText('-');
-  await expect(overlay(page)).toHaveCount(0, { timeout: RETRY_TIMER + SLACK });
+  expect(await overlays()).toBe(0);
+  expect(await crashes()).toEqual([]);
+});
+
+test('renewal, village counts, weather and log posts that never answer together leave home free and lose nothing', async ({
+  page,
+}) => {
+  const crashes = watchForCrashes(page);
+  const paths = ['api/auth/renew', 'api/common/villageWithFarmerCount', 'api/weather/getByBlock'];
+  for (const path of paths) await holdReplies(path);
+  await standInControl('hold', { path: LOG_SERVER });
+  await openApp(page, '/auth/login');
+  // A record waiting in the log backlog, which the flush sends.
+  const waiting = {
+    appId: 'tarnvale-e2e',
+    errtitle: 'error in earlier',
+    functionname: 'earlier',
+    level: 'error',
+    message: 'a failure of an earlier run',
+    module: 'home.component',
+  };
+  await dispatch(page, { type: '[log] error', logLs: [waiting] });
+  await signInThroughStore(page);
+  await expectRoute(page, '/home');
+  const reached = Date.now();
+  await expect.poll(() => heldCount('api/weather/getByBlock'), { timeout: SLACK }).toBe(1);
+  const weatherAskedAt = Date.now();
+
+  // Home is free before any of them could be given up.
+  const deadline = Math.min(tapDeadline(reached), weatherAskedAt + READ_LIMIT - 1_000);
+  await expect.poll(() => listsMissing(page), { timeout: left(deadline) }).toEqual([]);
+  await expectHomeUsableBy(page, deadline);
+  for (const path of [...paths, LOG_SERVER]) {
+    await expect.poll(() => heldCount(path), { timeout: SLACK }).toBeGreaterThan(0);
+  }
+
+  // Once every limit has passed: the old token stays, the log record still waits, nothing crashed.
+  const overlays = await countOverlaysFromNow(page);
+  await page.waitForTimeout(Environment.requestTimeoutMs + 1_000);
+  const state = await snapshot(page);
+  expect(state.auth.token).toBe('test-token');
+  expect(state.logErrorLs.logErrorLs).toContainEqual(waiting);
+  expect(await listsMissing(page)).toEqual([]);
+  expect(await overlays()).toBe(0);
+  await expectHomeUsableBy(page, Date.now() + SLACK);
+  expect(await crashes()).toEqual([]);
 });
 
 test('a village level that never answers marks the tree failed; the next pass loads the villages', async ({
@@ -182,13 +320,12 @@ test('a village level that never answers marks the tree failed; the next pass lo
 }) => {
   const path = 'api/common/village';
   const held = await holdReplies(path);
-  await signIn(page);
+  const reached = await signIn(page);
   await held.waitForHeld(1);
-  const heldAt = Date.now();
 
   // The walk waits for no level below the countries, so home is free while the villages are out.
-  await expectHomeUsableBy(page, heldAt + LIMIT + RETRY_TIMER + SLACK);
-  await expect.poll(() => markedFailed(page, COUNTRY), { timeout: LIMIT + SLACK }).toBe(true);
+  await expectHomeUsableBy(page, tapDeadline(reached));
+  await expect.poll(() => markedFailed(page, COUNTRY), { timeout: READ_LIMIT + SLACK }).toBe(true);
   expect((await snapshot(page)).village.villageLs).toBeNull();
   await standInControl('unhold', { path });
 

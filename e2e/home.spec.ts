@@ -179,7 +179,7 @@ test('a list that always fails: three passes 2000 ms apart, then the tile offers
   });
   await signIn(page);
   await expect.poll(async () => (await requests(path)).length, { timeout: 20_000 }).toBe(3);
-  // The overlay goes once the last pass's pause is over and its retry step has decided: no more.
+  // Only the first pass covers home; nothing is left covering it once the re-runs are over.
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5_000 });
   const passes = await requests(path);
   expect(passes).toHaveLength(3);

@@ -353,6 +353,36 @@ test.describe('attendance', () => {
   });
 });
 
+test('farmers marked present as 1 or as "1" are ticked, and a save without a tap keeps them', async ({
+  page,
+}) => {
+  const sessions = await openSessions(page, trainingSeed.trainings[0].training_name);
+  await sessions.open(1);
+  const attendance = new FarmerAttendanceScreen(page);
+  await expect(attendance.rows.first()).toBeVisible();
+  // The server's reply for this session, with the present marks in both forms.
+  const [asked] = await standInRequests(FARMERS);
+  const token = (await snapshot(page)).auth.token;
+  const farmerList = (await standInCall(FARMERS, token, asked.body)).data.farmerList.map(
+    (f: any, i: number) => ({ ...f, status: i === 0 ? 1 : i === 2 ? '1' : i === 3 ? '0' : 0 }),
+  );
+  await standInControl('faults', {
+    path: FARMERS,
+    kind: 'success',
+    data: { farmerList },
+  });
+  await attendance.leave('back', 'OK, proceed');
+  await sessions.open(1);
+  await expect(attendance.rows.first()).toBeVisible();
+  await expect.poll(() => attendance.tickedCount()).toBe(2);
+
+  await standInControl('requests', undefined, 'DELETE');
+  await attendance.save.click();
+  await expect(page).toHaveURL(/#\/farmer-training\/training-session\?data=/);
+  const [saved] = await standInRequests(SAVE);
+  expect((saved.body as any).farmer_ids).toEqual([farmerList[0].id, farmerList[2].id]);
+});
+
 test.describe('add training', () => {
   test('season preset, location cascade, month "09" posted as 9 and every location a number', async ({
     page,

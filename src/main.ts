@@ -34,6 +34,8 @@ async function start(): Promise<void> {
     (window as unknown as { __tarnvale: unknown }).__tarnvale = {
       store: app.injector.get(Store),
       engine,
+      // The benchmarks count the app's change-detection passes through it.
+      appRef: app,
       util: app.injector.get(Util),
       http: app.injector.get(HttpService),
       // Loaded here rather than imported: the first load does without the calls and the home area.

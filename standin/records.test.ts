@@ -241,3 +241,68 @@ test('training seed: 13 trainings page as 10 and 3, and one area has more than 6
     'the seed marks some farmers present',
   );
 });
+
+describe('reply shapes the app must read', () => {
+  const ids = (costs: Array<{ activityId: string }>) => costs.map((c) => c.activityId);
+
+  test('ids as text and input costs out of order, in baseline details, village lists and downloads; reset makes them plain', async () => {
+    const plain = (await call('api/farmer/baseline/details', { farmerId: 1001 })).data.baseline;
+    // The seed already holds positions and activity ids as text.
+    assert.equal(typeof plain.page2.latitude, 'string');
+    assert.equal(plain.farmerId, 1001);
+
+    const res = await fetch(`${si.url}/__control/shapes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ idsAsText: true, costsReversed: true }),
+    });
+    assert.deepEqual((await res.json()).shapes, { idsAsText: true, costsReversed: true });
+    const shaped = (await call('api/farmer/baseline/details', { farmerId: '1001' })).data.baseline;
+    assert.equal(shaped.farmerId, '1001');
+    assert.deepEqual(ids(shaped.page3.inputCost), [...ids(plain.page3.inputCost)].reverse());
+    assert.deepEqual(shaped.page2, plain.page2);
+
+    const village = (await call('api/common/villageWithFarmerCount', {})).data.villageList[0];
+    assert.equal(typeof village.id, 'string');
+    const [farmer] = (await call('api/farmerDetails/detailsByVillage', { villages: [village.id] }))
+      .data.farmer;
+    assert.deepEqual(
+      [typeof farmer.id, typeof farmer.villageId, typeof farmer.detail.id],
+      ['string', 'string', 'string'],
+    );
+    assert.equal(ids(farmer.baseline.page3.inputCost)[0], '8');
+
+    await si.controls.reset();
+    si.controls.registerToken(TOKEN);
+    assert.deepEqual(si.controls.shapes(), { idsAsText: false, costsReversed: false });
+    assert.equal(
+      (await call('api/farmer/baseline/details', { farmerId: 1001 })).data.baseline.farmerId,
+      1001,
+    );
+  });
+
+  test('a scripted SUCCESS carries the data given and keeps nothing: no farmer id, a farmer list of texts', async () => {
+    si.controls.setFault({
+      path: 'api/farmer/baseline/add',
+      kind: 'success',
+      data: { message: 'Farmer added.' },
+      times: 1,
+    });
+    const noId = await call('api/farmer/baseline/add', baseline('Nobody'));
+    assert.deepEqual(noId, { status: 'SUCCESS', data: { message: 'Farmer added.' }, error: [] });
+    assert.equal(si.controls.state.records.list('baseline').length, 0);
+    assert.equal((await call('api/farmer/baseline/add', baseline('Somebody'))).data.id, 900001);
+
+    si.controls.setFault({
+      path: 'api/farmerDetails/detailsByVillage',
+      kind: 'success',
+      data: { farmer: ['1001', '1002'] },
+    });
+    assert.deepEqual(
+      (await call('api/farmerDetails/detailsByVillage', { villages: [11111] })).data,
+      {
+        farmer: ['1001', '1002'],
+      },
+    );
+  });
+});

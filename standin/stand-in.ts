@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
-import { err, fail, toErrors } from './lib/envelope';
+import { err, fail, ok, toErrors } from './lib/envelope';
 import { FaultTable, normalisePath, validateFault, type FaultSpec } from './lib/faults';
 import { HoldTable, type HeldInfo } from './lib/holds';
 import {
@@ -19,7 +19,7 @@ import {
 import { LogServerState, type LogServerMode, type ReceivedLogPost } from './lib/log-server';
 import { RequestLog, type LoggedRequest } from './lib/request-log';
 import { loadSeedData, type SeedData, type VersionInfo } from './lib/seed';
-import { DEFAULT_I18N_PATH, ProgrammeState, languageOf } from './lib/state';
+import { DEFAULT_I18N_PATH, ProgrammeState, languageOf, type ReplyShapes } from './lib/state';
 import { allRoutes, buildRouteTable, type RouteTable } from './routes/index';
 import type { Route } from './routes/types';
 
@@ -67,6 +67,9 @@ export interface StandInControls {
   release(path: string, ids?: number[]): Promise<number[]>;
   versions(): VersionInfo;
   setVersions(patch: Partial<VersionInfo>): VersionInfo;
+  /** How replies word ids and order input costs (reset: plain). */
+  shapes(): ReplyShapes;
+  setShapes(patch: Partial<ReplyShapes>): ReplyShapes;
   /** Added to every reply of both servers. */
   setGlobalDelay(ms: number): void;
   globalDelay(): number;
@@ -102,6 +105,9 @@ const jsonOutcome = (status: number, body: unknown): Outcome => ({
   body: JSON.stringify(body),
   contentType: 'application/json; charset=utf-8',
 });
+
+/** The hold path that holds the replies of every post to the log server. */
+export const LOG_SERVER_HOLD = 'log-server';
 
 const MALFORMED_BODY = '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
@@ -144,6 +150,8 @@ function faultOutcome(fault: FaultSpec): Outcome {
       return { kind: 'reply', status: 200, body: fault.body ?? MALFORMED_BODY, contentType: 'application/json; charset=utf-8' };
     case 'close':
       return { kind: 'close' };
+    case 'success':
+      return jsonOutcome(fault.status ?? 200, ok(fault.data ?? null));
     case 'delay':
       throw new Error('a delay fault has no outcome of its own');
   }
@@ -216,6 +224,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     release: (path, ids) => holds.release(normalisePath(path), ids),
     versions: () => ({ ...state.versions }),
     setVersions: (patch) => state.setVersions(patch),
+    shapes: () => ({ ...state.shapes }),
+    setShapes: (patch) => state.setShapes(patch),
     setGlobalDelay(ms) {
       if (!(typeof ms === 'number' && ms >= 0)) throw new ControlError('the delay is a number of milliseconds');
       globalDelayMs = ms;
@@ -311,8 +321,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       accepted: mode === 'accept',
     });
     if (globalDelayMs > 0) await sleep(globalDelayMs);
-    if (mode === 'http500') return sendJson(res, 500, { message: 'The log server could not store the records.' });
-    sendJson(res, 200, { data: { isLogAdded: mode === 'accept' } });
+    const deliver = async () => {
+      if (mode === 'http500') sendJson(res, 500, { message: 'The log server could not store the records.' });
+      else sendJson(res, 200, { data: { isLogAdded: mode === 'accept' } });
+    };
+    // The log server has one path for the holds: every post to it is held alike.
+    if (holds.isHeld(LOG_SERVER_HOLD)) holds.enqueue(LOG_SERVER_HOLD, 0, deliver);
+    else await deliver();
   }
 
   // Control API: JSON in and out. The log port offers only the log part.
@@ -374,6 +389,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
           return sendJson(res, 200, { version: controls.versions() });
         case 'POST /__control/versions':
           return sendJson(res, 200, { version: controls.setVersions((body ?? {}) as Partial<VersionInfo>) });
+        case 'GET /__control/shapes':
+          return sendJson(res, 200, { shapes: controls.shapes() });
+        case 'POST /__control/shapes':
+          return sendJson(res, 200, { shapes: controls.setShapes((body ?? {}) as Partial<ReplyShapes>) });
         case 'GET /__control/delay':
           return sendJson(res, 200, { ms: controls.globalDelay() });
         case 'POST /__control/delay':

@@ -308,6 +308,15 @@ describe('log server', () => {
     assert.equal(si.controls.logRecords().length, 4, 'refused posts add no records');
 
     assert.equal((await logPost('{"not":"a list"}')).status, 400);
+
+    // Held: the post is kept at once, its reply waits until the hold is let go.
+    si.controls.setLogServerMode('accept');
+    si.controls.hold('log-server');
+    const held = logPost(JSON.stringify([{ ...record, functionname: 'held' }]));
+    await si.controls.waitForHeld('log-server', 1);
+    assert.equal(si.controls.logRecords().at(-1)?.['functionname' as never], 'held');
+    await si.controls.unhold('log-server');
+    assert.deepEqual(await (await held).json(), { data: { isLogAdded: true } });
     assert.equal((await fetch(`${si.logUrl}/__control/reset`, { method: 'POST' })).status, 404, 'the log port has only the log controls');
   });
 });

@@ -15,6 +15,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideStore } from '@ngxs/store';
+import { take } from 'rxjs';
 import { Environment } from '../environments/environment';
 import { provideApiHttp } from './core/http';
 import { GlobalErrorHandler } from './core/services/global-error-handler';
@@ -55,10 +56,12 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
         inject(StorageFailureNotifier).start();
         const router = inject(Router);
         dismissFirstScreenAfterFirstPage(router);
-        // The overlays' code is fetched while the store restores, beside the first screen's own: the
-        // offline toast must come up even when the network goes the moment the app has opened.
-        void inject(OverlayControllers).preload();
-        inject(FirstScreenIdle);
+        // The overlays' code is fetched as soon as the first screen is drawn, never before it: the
+        // offline toast must still come up when the network goes the moment the app has opened.
+        const overlays = inject(OverlayControllers);
+        inject(FirstScreenIdle)
+          .idle$.pipe(take(1))
+          .subscribe(() => void overlays.preload());
       }),
     ],
   };

@@ -22,6 +22,7 @@ export const Environment: EnvironmentSettings = {
   logAppId: 'tarnvale-e2e',
   // Short, so that the tests of requests that never answer stay quick.
   requestTimeoutMs: 6000,
+  syncReadTimeoutMs: 4000,
 };
 
 export const AppConfig: AppConfigSettings = defaultAppConfig();

@@ -16,6 +16,12 @@ export interface EnvironmentSettings {
    * enough that a server which accepts the connection and never answers cannot hold the app.
    */
   requestTimeoutMs: number;
+  /**
+   * The same for the sync's reads (version, texts, reference lists, location levels, renewal,
+   * village counts, weather): shorter, since a read given up is asked again at the next pass, and
+   * the home screen must not wait long for one that never answers.
+   */
+  syncReadTimeoutMs: number;
 }
 
 /** Routes and language of the running app. `langs.default` changes at run time. */

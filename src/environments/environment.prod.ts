@@ -8,6 +8,7 @@ export const Environment: EnvironmentSettings = {
   loggerUrl: 'https://log-server.invalid/log',
   logAppId: 'tarnvale',
   requestTimeoutMs: 30000,
+  syncReadTimeoutMs: 15000,
 };
 
 export const AppConfig: AppConfigSettings = defaultAppConfig();

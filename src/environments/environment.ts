@@ -8,6 +8,7 @@ export const Environment: EnvironmentSettings = {
   loggerUrl: 'http://127.0.0.1:4311/log',
   logAppId: 'tarnvale-dev',
   requestTimeoutMs: 30000,
+  syncReadTimeoutMs: 15000,
 };
 
 export const AppConfig: AppConfigSettings = defaultAppConfig();

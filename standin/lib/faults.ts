@@ -1,7 +1,7 @@
 // Scripted failures per endpoint path, set by tests through the controls.
 import type { ApiError } from './envelope';
 
-export type FaultKind = 'error' | 'status' | 'malformed' | 'close' | 'delay';
+export type FaultKind = 'error' | 'status' | 'malformed' | 'close' | 'delay' | 'success';
 
 export interface FaultSpec {
   /** Endpoint path such as "api/auth/login" (a leading "/" is ignored), or "*" for every path. */
@@ -11,9 +11,13 @@ export interface FaultSpec {
    * status: HTTP `status` with `body` (a JSON error text by default);
    * malformed: HTTP 200 whose body is not JSON (`body`, or an HTML page);
    * close: the socket is closed without a reply;
-   * delay: the normal reply, `delayMs` late.
+   * delay: the normal reply, `delayMs` late;
+   * success: a SUCCESS envelope carrying `data` as given (the endpoint handles nothing and keeps
+   * nothing), for replies of a shape the app must not take at their word.
    */
   kind: FaultKind;
+  /** The data of a `success` reply (any JSON; left out: null). */
+  data?: unknown;
   errors?: Array<string | Partial<ApiError>>;
   status?: number;
   body?: string;
@@ -23,7 +27,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-const KINDS: readonly FaultKind[] = ['error', 'status', 'malformed', 'close', 'delay'];
+const KINDS: readonly FaultKind[] = ['error', 'status', 'malformed', 'close', 'delay', 'success'];
 
 export function normalisePath(path: string): string {
   return path.replace(/^\/+/, '').replace(/\?.*$/, '');

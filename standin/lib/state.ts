@@ -19,10 +19,25 @@ export interface ProgrammeSettings {
   i18nPath: string;
 }
 
+/**
+ * How the server words what it sends, beyond the seed's own mix (positions and activity ids are
+ * text in the seed already): the real server has been seen sending farmer and village ids as
+ * text, and a baseline's input costs in another order than the activity list.
+ */
+export interface ReplyShapes {
+  /** Farmer and village ids as text in baseline details, village lists and village downloads. */
+  idsAsText: boolean;
+  /** Each baseline's input costs last activity first, in baseline details and village downloads. */
+  costsReversed: boolean;
+}
+
+export const PLAIN_SHAPES: ReplyShapes = { idsAsText: false, costsReversed: false };
+
 export class ProgrammeState {
   readonly records = new RecordStore();
   readonly tokens = new TokenRegistry();
   versions: VersionInfo;
+  shapes: ReplyShapes = { ...PLAIN_SHAPES };
   private englishTexts: Record<string, unknown> = {};
 
   constructor(
@@ -38,7 +53,16 @@ export class ProgrammeState {
     this.records.clear();
     this.tokens.revoke();
     this.versions = { ...this.seed.versions };
+    this.shapes = { ...PLAIN_SHAPES };
     this.loadTexts();
+  }
+
+  /** Changes the reply shapes named in the patch (true or false each). */
+  setShapes(patch: Partial<ReplyShapes>): ReplyShapes {
+    for (const key of Object.keys(PLAIN_SHAPES) as (keyof ReplyShapes)[]) {
+      if (patch[key] !== undefined) this.shapes[key] = patch[key] === true;
+    }
+    return { ...this.shapes };
   }
 
   setVersions(patch: Partial<VersionInfo>): VersionInfo {

@@ -177,6 +177,40 @@ function fillOf(farmer: FarmerRecord): Fill {
   return best;
 }
 
+/** An id as the reply shapes word it: as held, or as text. */
+function idOut(state: ProgrammeState, id: unknown): unknown {
+  return state.shapes.idsAsText && typeof id === 'number' ? String(id) : id;
+}
+
+/** A baseline's pages as sent, with its input costs in the order the reply shapes give. */
+function baselineOut(
+  state: ProgrammeState,
+  pages: PlainRecord | null | undefined,
+): PlainRecord | null | undefined {
+  const page3 = pages?.['page3'];
+  if (!state.shapes.costsReversed || !isRecord(page3) || !Array.isArray(page3['inputCost']))
+    return pages;
+  return { ...pages, page3: { ...page3, inputCost: [...page3['inputCost']].reverse() } };
+}
+
+/** A farmer of a village download as the reply shapes word it. */
+function farmerOut(state: ProgrammeState, farmer: FarmerRecord): FarmerRecord {
+  const detail = isRecord(farmer.detail)
+    ? {
+        ...farmer.detail,
+        id: idOut(state, farmer.detail['id']),
+        villageId: idOut(state, farmer.detail['villageId']),
+      }
+    : farmer.detail;
+  return {
+    ...farmer,
+    id: idOut(state, farmer.id),
+    villageId: idOut(state, farmer.villageId),
+    baseline: baselineOut(state, farmer.baseline as PlainRecord),
+    detail,
+  } as FarmerRecord;
+}
+
 /** A made-up but steady weather report for a block. */
 function weatherOf(block: { id: number; name: string }) {
   const n = block.id;
@@ -221,7 +255,8 @@ export const recordRoutes: Route[] = [
     handle({ state, body }) {
       const farmer = findFarmer(state, field(body, 'farmerId'));
       if (!farmer) return fail([err('FRM01', 'No farmer was found for this id.')]);
-      return ok({ baseline: { farmerId: farmer.id, ...pagesOf(farmer.baseline ?? {}) } });
+      const pages = baselineOut(state, pagesOf(farmer.baseline ?? {}));
+      return ok({ baseline: { farmerId: idOut(state, farmer.id), ...pages } });
     },
   },
   {
@@ -302,7 +337,7 @@ export const recordRoutes: Route[] = [
         const place = placeOf(state, village.id);
         const count = farmers.filter((f) => same(f.villageId, village.id)).length;
         return {
-          id: village.id,
+          id: idOut(state, village.id),
           name: village.name,
           // The real server sends most counts as text and some as numbers.
           farmer_count: village.id % 2 === 0 ? count : String(count),
@@ -322,7 +357,7 @@ export const recordRoutes: Route[] = [
       const villages = field(body, 'villages');
       if (!Array.isArray(villages)) return fail([err('VAL01', 'villages must be a list.')]);
       const farmer = allFarmers(state, (f) => villages.some((v) => same(v, f.villageId)));
-      return ok({ farmer });
+      return ok({ farmer: farmer.map((f) => farmerOut(state, f)) });
     },
   },
   {

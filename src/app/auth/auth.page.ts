@@ -13,4 +13,5 @@ import { AreaShell } from '../core/translation';
 })
 export class AuthPage extends AreaShell {
   protected readonly logModule = LogModuleNames.LOGIN;
+  protected override readonly opensBeforeRestore = true;
 }

@@ -23,7 +23,10 @@ import { arrowBackOutline } from 'ionicons/icons';
           <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
         </ion-button>
       </ion-buttons>
-      <ion-title [attr.data-testid]="testId() + '-title'">{{ titleKey() | translate }}</ion-title>
+      <!-- Said again when the title changes (the stepper's tabs). -->
+      <ion-title [attr.data-testid]="testId() + '-title'" aria-live="polite">{{
+        titleKey() | translate
+      }}</ion-title>
       <ion-buttons slot="end">
         <ion-button
           [attr.data-testid]="testId() + '-home'"

@@ -69,6 +69,18 @@ describe('attendance rows', () => {
     expect(farmerIds).toEqual([3, 2]);
   });
 
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [null, false],
+    ['', false],
+  ])('status %j marks the farmer present: %s', (status, present) => {
+    const { farmerIds } = attendanceRows([{ id: 4, name: 'Ravi', status } as never]);
+    expect(farmerIds).toEqual(present ? [4] : []);
+  });
+
   it('a tap drops the first occurrence of the id or appends it', () => {
     let ids = toggleId([3, 2], 1);
     expect(ids).toEqual([3, 2, 1]);

@@ -1,10 +1,10 @@
 import { DestroyRef, Directive, OnInit, inject, input, output, signal } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import { AbstractControl, FormGroup } from '@angular/forms';
 import { Store } from '@ngxs/store';
 import { LoggerService } from '../core/services/logger.service';
 import { FormValidService } from '../shared/services/form-valid.service';
 import { CustomValidators } from '../shared/validators';
-import type { BaselinePageRecords } from '../store/baseline-pages.model';
+import type { BaselinePageRecords } from '../core/models/baseline-pages.model';
 import {
   UpdateBaselineForm,
   UpdateBaselinePage1,
@@ -15,16 +15,11 @@ import {
   UpdateValidStateForPages,
 } from '../store/farmer.actions';
 import { FARMER_STATE, FarmerStateModel } from '../store/farmer.model';
-import {
-  PlainRecord,
-  RestoreSource,
-  StepNumber,
-  fitByPosition,
-  restoreSource,
-} from './baseline-step.rules';
+import { RestoreSource, StepNumber, fitByPosition, restoreSource } from './baseline-step.rules';
 
-export type { BaselineLimits } from '../store/store.models';
-import type { BaselineLimits } from '../store/store.models';
+export type { BaselineLimits } from '../store/reference-data.model';
+import { PlainRecord } from '../core/values/plain-record';
+import { BaselineLimits } from '../store/reference-data.model';
 
 type StepPage<N extends StepNumber> = BaselinePageRecords[`page${N}`];
 
@@ -59,6 +54,8 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
   protected readonly isSubmitted = signal(false);
   /** True while the stored values are put back: rules then keep the restored children. */
   protected restoring = false;
+  /** How many rules are running: what they change in other controls belongs to the change that set them off. */
+  private rulesRunning = 0;
 
   abstract readonly stepNumber: N;
   abstract form: FormGroup;
@@ -86,12 +83,39 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
         this.restoring = false;
       }
       this.afterRestore();
-      const writes = this.form.valueChanges.subscribe(() =>
-        this.guard('writeChange', () => this.writeChange()),
-      );
+      const writes = this.form.valueChanges.subscribe(() => {
+        // A rule's change to another control reaches the form before the change that set the rule
+        // off does; that one comes once the rules are done and writes the step as they left it.
+        if (this.rulesRunning > 0) return;
+        this.guard('writeChange', () => this.writeChange());
+      });
       this.destroyRef.onDestroy(() => writes.unsubscribe());
       this.afterWriterAttached();
     });
+  }
+
+  /**
+   * Runs `rule` on every change of the control's value (a missing control has none); a failure is
+   * logged. A control validated again with its value as it was (another rule gave it new limits)
+   * does not run its rule again: the rule follows the value, and would do what it did last time.
+   */
+  protected onChange<T>(
+    control: AbstractControl<T> | undefined,
+    rule: (value: T) => unknown,
+  ): void {
+    if (!control) return;
+    let last: { value: T } | null = null;
+    const sub = control.valueChanges.subscribe((value) => {
+      if (last && Object.is(last.value, value)) return;
+      last = { value };
+      this.rulesRunning++;
+      try {
+        this.guard('rule', () => rule(value));
+      } finally {
+        this.rulesRunning--;
+      }
+    });
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
   /** A step whose form depends on its inputs builds it here, before it is registered. */
@@ -108,6 +132,11 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
     _values: readonly unknown[],
     _source: 'lastEdit' | 'storedPage',
   ): void {}
+
+  /** The i-th stored value into the i-th control; a step may put a list back by its ids instead. */
+  protected restoreByPosition(values: readonly unknown[]): void {
+    fitByPosition(this.form, this.fields, values);
+  }
 
   protected afterRestore(): void {}
 
@@ -132,7 +161,7 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
   private restore(source: RestoreSource): void {
     if (source.kind === 'lastEdit' || source.kind === 'storedPage') {
       this.beforeRestoreByPosition(source.values, source.kind);
-      fitByPosition(this.form, this.fields, source.values);
+      this.restoreByPosition(source.values);
     } else if (source.kind === 'enrolled') {
       this.restoreFromServer(source.page);
     }

@@ -1,8 +1,9 @@
 import { RemoveDraft, UpdateDraft } from '../store/farmer.actions';
 import { blankDraft, farmerDefaults } from '../store/farmer.model';
-import type { BaselineDraft } from '../store/store.models';
-import { draftAddress, draftPlace, keepOrDropDraft, newDraftId } from './drafts.rules';
-import { TREE } from './testing/step-test-bed';
+import { deleteDraftActions, draftAddress, draftPlace, newDraftId } from './drafts.rules';
+import { TREE, storeWith } from './testing/step-test-bed';
+import { keepOrDropDraft } from '../store/baseline-drafts';
+import { BaselineDraft } from '../store/farmer-records.model';
 
 const NOW = new Date(Date.UTC(2027, 0, 1, 10));
 const page = (name: string) => ({ farmerName: name }) as never;
@@ -114,5 +115,48 @@ describe('draft ids and places', () => {
       block: undefined,
       village: undefined,
     });
+  });
+});
+
+describe('deleting a draft', () => {
+  const inProgress = {
+    drafts: [changed(1, 'Asha'), changed(2, 'Bina')],
+    page1: page('Bina typed'),
+    page2: page('Bina'),
+    form: { lastState: 2, lastStateData: page('Bina typing') },
+  };
+
+  it.each([
+    ['the selected last draft', { ...inProgress, selectedDraft: 2 }, 2, [1], true],
+    ['the selected first draft', { ...inProgress, selectedDraft: 1 }, 1, [2], true],
+    ['the selected draft held as text', { ...inProgress, selectedDraft: '2' }, 2, [1], true],
+    ['a draft other than the selected one', { ...inProgress, selectedDraft: 1 }, 2, [1], false],
+    [
+      "the selected draft while an enrolled farmer's baseline is open",
+      { ...inProgress, selectedDraft: 2, baselineDetail: { farmerId: 8 } },
+      2,
+      [1],
+      false,
+    ],
+  ])('%s: no later visit brings it back', (_name, slice, id, left, dropsPages) => {
+    const { store } = storeWith({ farmer: slice as Record<string, unknown> });
+    for (const action of deleteDraftActions(store.snapshot().farmer, id)) store.dispatch(action);
+    // The next visit of the drafts list or of home applies the keep rule.
+    const rule = keepOrDropDraft(store.snapshot().farmer, NOW);
+    if (rule) store.dispatch(rule);
+    const after = store.snapshot().farmer;
+    expect(after.drafts.map((d: BaselineDraft) => d.id)).toEqual(left);
+    if (dropsPages) {
+      expect([after.page1, after.page2, after.form, after.selectedDraft]).toEqual([
+        null,
+        null,
+        null,
+        null,
+      ]);
+      // The drafts that stay keep their own pages.
+      expect(after.drafts[0].page1).toEqual(slice.drafts[left[0] - 1].page1);
+    } else {
+      expect(after.page2).toEqual(page('Bina'));
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { BaselinePageRecords } from '../store/baseline-pages.model';
+import type { BaselinePageRecords } from '../core/models/baseline-pages.model';
 import { CallStatus } from '../core/constants';
 import {
   UpdateBaselineDetail,
@@ -12,10 +12,10 @@ import {
   UpdateSelectedDraft,
 } from '../store/farmer.actions';
 import { blankDraft } from '../store/farmer.model';
-import type { BaselineRecord } from '../store/store.models';
 import { baselineTemplate } from './baseline-record';
 import { useCallsBed } from './testing/calls-test-bed';
 import { FaultSpec, settle, waitUntil } from './testing/stand-in-harness';
+import { BaselineRecord } from '../store/baseline-record.model';
 
 const ADD = 'api/farmer/baseline/add';
 
@@ -288,14 +288,31 @@ describe('baseline post and backlog', () => {
       ]
     >([
       ['accepted', undefined, true, false, ['added', false, '/home'], true],
-      ['SUCCESS without an id', success({}), false, false, ['added', false, '/home'], false],
+      [
+        'SUCCESS without an id',
+        success({ message: 'Farmer added.' }),
+        false,
+        false,
+        [null, true],
+        false,
+      ],
+      ['SUCCESS with an empty id', success({ id: '' }), false, false, [null, true], false],
+      ['SUCCESS with no data', success(null), false, false, [null, true], false],
       [
         'SUCCESS with an id of another type',
         success({ id: { n: 1 } }),
         false,
         false,
-        ['added', false, '/home'],
+        [null, true],
         false,
+      ],
+      [
+        'SUCCESS with the id as text',
+        success({ id: '900001' }),
+        true,
+        false,
+        ['added', false, '/home'],
+        true,
       ],
       ['ERROR', { kind: 'error', errors: ['VAL01'] }, false, false, [null, true], false],
       ['ERROR with JWT01', { kind: 'error', errors: ['JWT01'] }, false, false, null, false],
@@ -329,7 +346,7 @@ describe('baseline post and backlog', () => {
       expect(state.selectedDraft).toBe(cleared ? null : 7);
       expect(state.offlineFarmerLs).toEqual(queued ? [GOLDEN] : null);
       expect(state.submitState).toEqual({
-        isSubmitted: name === 'accepted' ? true : name.startsWith('SUCCESS') ? null : false,
+        isSubmitted: cleared && !queued,
         farmerId: null,
       });
       expect(bed.modals).toEqual(modal ? [modal] : []);

@@ -25,10 +25,8 @@ import {
 } from '../store/farmer.actions';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { selectBaseline } from '../store/farmer.selectors';
-import { BaselineRecord } from '../store/store.models';
 import { buildBaselineRecord } from './baseline-record';
 import {
-  isRecord,
   logFailure,
   logReplyErrors,
   outcomeOf,
@@ -36,6 +34,8 @@ import {
   SOURCE,
   streamOrFailure,
 } from './service-call-support';
+import { isRecord } from '../core/values/plain-record';
+import { BaselineRecord } from '../store/baseline-record.model';
 
 const HOME = '/home';
 type Id = number | string | null | undefined;
@@ -207,13 +207,18 @@ export class BaselinePosts {
 
   private settleFormPost(ctx: PostContext, reply: ApiResponse): void {
     const outcome = outcomeOf(this.util, reply);
-    if (outcome === 'success') {
+    if (outcome === 'success' && hasId(reply)) {
       this.successModal(ctx);
-      if (hasId(reply)) {
-        this.submitState(true, ctx.farmerId);
-        this.clearEnrolment();
-        this.closeDraft(ctx);
-      }
+      this.submitState(true, ctx.farmerId);
+      this.clearEnrolment();
+      this.closeDraft(ctx);
+    } else if (outcome === 'success') {
+      // SUCCESS without a farmer id the server could have issued: nothing was accepted. The
+      // officer is told so and stays on step 4 with every step; nothing is queued, since the
+      // next save sends the same record.
+      this.submitState(false, ctx.farmerId);
+      if (ctx.showAlert) void this.util.toShowAlertModal(null, true);
+      logFailure(this, 'getCreateBaseline', 'a SUCCESS reply without a farmer id; not accepted');
     } else if (outcome === 'error') {
       // The server refused the record: the enrolment stays whole on step 4, so the officer can
       // correct it and save again; nothing is queued that a later save would send a second time.

@@ -1,12 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { CallStatus } from '../core/constants';
 import { EventsService } from '../shared/services/events.service';
-import { UpdateAddEndlineErrorList, UpdateEndlineDetail } from '../store/farmer-detail.actions';
+import {
+  UpdateAddEndlineErrorList,
+  UpdateChangeStateForPages,
+  UpdateEndlineDetail,
+  UpdateEndlinePage3,
+  UpdateFarmerDetail,
+  UpdateSelectedSeason,
+} from '../store/farmer-detail.actions';
 import { UpdateBaselineDetail } from '../store/farmer.actions';
-import { EndlineRecord } from '../store/store.models';
 import { ENDLINE_PAGE_KEYS } from './endline-posts';
 import { useCallsBed } from './testing/calls-test-bed';
 import { FaultSpec, settle, waitUntil } from './testing/stand-in-harness';
+import { EndlineRecord } from '../store/endline-record.model';
 
 const ADD = 'api/farmer/endline/add';
 const F = 1001;
@@ -272,6 +279,14 @@ describe('field-book post and backlog', () => {
   });
 
   describe('detail loads', () => {
+    /** The farmer and season the officer works on (a load answers only for them). */
+    const select = (farmerId: unknown, seasonId: unknown = null) =>
+      bed.store.dispatch([
+        new UpdateFarmerDetail({ id: farmerId as number }),
+        new UpdateSelectedSeason(seasonId as number),
+      ]);
+    const DETAILS = 'api/farmer/endline/details';
+
     it('a season never submitted is stored under the request ids, not submitted; a submitted one as sent; both announce "reload"', async () => {
       const events = TestBed.inject(EventsService);
       const reloads: unknown[] = [];
@@ -279,6 +294,7 @@ describe('field-book post and backlog', () => {
       const farmer = bed.si.controls.state.seed.farmers.find(
         (f) => (f['endline'] ?? []).length === 0,
       )!;
+      select(farmer['id'], S);
       bed.calls.getEndlineDetail({ farmerId: farmer['id'], seasonId: S });
       await waitUntil(() => reloads.length === 1, 'reload');
       let state = bed.snap()['farmerDetail'];
@@ -287,6 +303,7 @@ describe('field-book post and backlog', () => {
 
       const submitted = bed.si.controls.state.seed.farmers[0];
       const season = submitted['endline'][0].seasonId;
+      select(submitted['id'], season);
       bed.calls.getEndlineDetail({ farmerId: submitted['id'], seasonId: season });
       await waitUntil(() => reloads.length === 2, 'reload');
       state = bed.snap()['farmerDetail'];
@@ -304,6 +321,7 @@ describe('field-book post and backlog', () => {
       const submitted = bed.si.controls.state.seed.farmers[0];
       const held = submitted['endline'][0];
       const typed = { sowingDetails: [{ quantity: 'typed before the restart' }] } as any;
+      select(String(submitted['id']), String(held.seasonId));
       bed.calls.getEndlineDetail({ farmerId: submitted['id'], seasonId: held.seasonId }, {
         page4: typed,
       } as Partial<EndlineRecord>);
@@ -314,14 +332,90 @@ describe('field-book post and backlog', () => {
       ).toEqual({ ...held, page4: typed });
     });
 
+    it("a late reply for a farmer opened before never takes the place of the selected farmer's record", async () => {
+      const [a, b] = bed.si.controls.state.seed.farmers.filter((f) =>
+        (f['endline'] ?? []).some((e: EndlineRecord) => e.seasonId == S),
+      );
+      const reloads: unknown[] = [];
+      TestBed.inject(EventsService).subscribe('reload', (v) => reloads.push(v));
+      const records = () => bed.snap()['farmerDetail'].endlineDetailLs as EndlineRecord[];
+      for (const order of ['a last', 'a alone'] as const) {
+        bed.store.dispatch(new UpdateEndlineDetail(null));
+        reloads.length = 0;
+        bed.si.controls.hold(DETAILS);
+        select(a['id'], S);
+        bed.calls.getEndlineDetail({ farmerId: a['id'], seasonId: S });
+        await bed.si.controls.waitForHeld(DETAILS, 1);
+        // The officer goes back and opens B: from the server, or offline from a download.
+        select(b['id'], S);
+        if (order === 'a last') bed.calls.getEndlineDetail({ farmerId: b['id'], seasonId: S });
+        else bed.store.dispatch(new UpdateEndlineDetail(rec({ page3: { b: 1 } }, b['id'])));
+        const held = (await bed.si.controls.waitForHeld(DETAILS, order === 'a last' ? 2 : 1)) as {
+          holdId: number;
+        }[];
+        if (order === 'a last') {
+          await bed.si.controls.release(DETAILS, [held[1].holdId]);
+          await waitUntil(() => reloads.length === 1, "B's record");
+        }
+        // B's page 3 is typed on before A's reply comes.
+        bed.store.dispatch(new UpdateChangeStateForPages(3));
+        bed.store.dispatch(new UpdateEndlinePage3(rec({ page3: { typed: 'B' } }, b['id']) as any));
+        await bed.si.controls.release(DETAILS, [held[0].holdId]);
+        await bed.si.controls.unhold(DETAILS);
+        await settle(200);
+        expect(
+          records().map((r) => [r.farmerId, r.seasonId]),
+          order,
+        ).toEqual([[b['id'], S]]);
+        expect(records()[0].page3, order).toEqual({ typed: 'B' });
+        expect(reloads, order).toHaveLength(order === 'a last' ? 1 : 0);
+      }
+    });
+
+    it("a reply for a season no longer selected, or for the selected farmer's older load, is dropped", async () => {
+      const farmer = bed.si.controls.state.seed.farmers[0];
+      const records = () => bed.snap()['farmerDetail'].endlineDetailLs as EndlineRecord[] | null;
+      bed.store.dispatch(new UpdateEndlineDetail(null));
+      bed.si.controls.hold(DETAILS);
+      select(farmer['id'], S);
+      bed.calls.getEndlineDetail({ farmerId: farmer['id'], seasonId: S });
+      select(farmer['id'], 1);
+      await bed.si.controls.waitForHeld(DETAILS, 1);
+      await bed.si.controls.unhold(DETAILS);
+      await settle(200);
+      expect(records()).toEqual([]);
+    });
+
+    it("pages typed while the reply was on its way stand over the server's", async () => {
+      const submitted = bed.si.controls.state.seed.farmers[0];
+      const held = submitted['endline'][0];
+      select(submitted['id'], held.seasonId);
+      bed.store.dispatch(new UpdateEndlineDetail({ ...held, page3: { stored: 1 } }));
+      bed.si.controls.hold(DETAILS);
+      bed.calls.getEndlineDetail({ farmerId: submitted['id'], seasonId: held.seasonId });
+      await bed.si.controls.waitForHeld(DETAILS, 1);
+      bed.store.dispatch(new UpdateChangeStateForPages(3));
+      bed.store.dispatch(
+        new UpdateEndlinePage3(rec({ page3: { typed: 1 } }, submitted['id'], held.seasonId) as any),
+      );
+      let reloaded = false;
+      TestBed.inject(EventsService).subscribe('reload', () => (reloaded = true));
+      await bed.si.controls.unhold(DETAILS);
+      await waitUntil(() => reloaded, 'reload');
+      const state = bed.snap()['farmerDetail'];
+      expect(state.endlineDetailLs).toEqual([{ ...held, page3: { typed: 1 } }]);
+    });
+
     it('getBaselineDetail: stored on success, null after ERROR, kept after a transport failure', async () => {
       const baseline = () => bed.snap()['farmer'].baselineDetail;
+      select(1001);
       bed.calls.getBaselineDetail({ farmerId: 1001 });
       await waitUntil(() => baseline() !== null, 'the baseline');
       expect(baseline().farmerId).toBe(1001);
       expect(baseline().page1.farmerName).toBe('Pravin Makwana');
 
       bed.si.controls.setFault({ path: 'api/farmer/baseline/details', kind: 'close', times: 1 });
+      select(1002);
       bed.calls.getBaselineDetail({ farmerId: 1002 });
       await waitUntil(
         () => (bed.util.handlingHttpError as any).mock.calls.length === 1,
@@ -330,6 +424,7 @@ describe('field-book post and backlog', () => {
       expect(baseline().farmerId).toBe(1001);
 
       bed.store.dispatch(new UpdateBaselineDetail({ farmerId: 5 }));
+      select('nobody');
       bed.calls.getBaselineDetail({ farmerId: 'nobody' });
       await waitUntil(() => baseline() === null, 'the ERROR');
       expect(bed.records.some((r) => r.functionname === 'getBaselineDetail')).toBe(true);
@@ -341,7 +436,9 @@ describe('field-book post and backlog', () => {
       for (const earlier of ['answer', 'ERROR'] as const) {
         bed.store.dispatch(new UpdateBaselineDetail(null));
         bed.si.controls.hold(path);
+        select(earlier === 'answer' ? 1001 : 'nobody');
         bed.calls.getBaselineDetail({ farmerId: earlier === 'answer' ? 1001 : 'nobody' });
+        select(1002);
         bed.calls.getBaselineDetail({ farmerId: 1002 });
         const [first, second] = (await bed.si.controls.waitForHeld(path, 2)) as {
           holdId: number;
@@ -356,6 +453,20 @@ describe('field-book post and backlog', () => {
         else await settle(200);
         expect(baseline()?.farmerId, earlier).toBe(1002);
       }
+    });
+
+    it('getBaselineDetail: a baseline taken from the download since wins over the reply still out', async () => {
+      const path = 'api/farmer/baseline/details';
+      const baseline = () => bed.snap()['farmer'].baselineDetail;
+      select(1001);
+      bed.si.controls.hold(path);
+      bed.calls.getBaselineDetail({ farmerId: 1001 });
+      await bed.si.controls.waitForHeld(path, 1);
+      bed.calls.dropPendingBaselineLoads();
+      bed.store.dispatch(new UpdateBaselineDetail({ farmerId: 1001, from: 'download' }));
+      await bed.si.controls.unhold(path);
+      await settle(200);
+      expect(baseline()).toEqual({ farmerId: 1001, from: 'download' });
     });
   });
 

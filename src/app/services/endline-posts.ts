@@ -20,18 +20,23 @@ import {
 } from '../store/farmer-detail.actions';
 import { selectEndline } from '../store/farmer-detail.selectors';
 import { UpdateBaselineDetail } from '../store/farmer.actions';
-import { EndlineDetailRequest } from '../store/endline-record.model';
-import { EndlineRecord } from '../store/store.models';
+import {
+  EndlineDetailRequest,
+  EndlineRecord,
+  RECORD_PAGE_NUMBERS,
+  recordForSeason,
+} from '../store/endline-record.model';
 import {
   SOURCE,
-  isRecord,
   logFailure,
   logReplyErrors,
   outcomeOf,
   sameContent,
-  sameId,
   streamOrFailure,
 } from './service-call-support';
+import { isRecord } from '../core/values/plain-record';
+import { sameId } from '../core/values/ids';
+import { EndlineStateModel } from '../store/farmer-detail.model';
 
 const HOME = '/home';
 
@@ -90,6 +95,8 @@ export class EndlinePosts {
   private readonly entriesInFlight = new Map<string, EntryInFlight[]>();
   /** Counts baseline loads, so that only the reply to the latest one is applied. */
   private baselineLoads = 0;
+  /** Counts season-record loads, so that only the reply to the latest one is applied. */
+  private endlineLoads = 0;
 
   private readonly store = inject(Store);
   readonly util = inject(Util);
@@ -265,15 +272,27 @@ export class EndlinePosts {
 
   /**
    * Loads a farmer's field book for a season into the store and announces "reload". The pages in
-   * `unposted` (changes on the device that no post has carried yet) stand over the server's.
+   * `unposted` (changes on the device that no post has carried yet) stand over the server's, and so
+   * do the pages changed while the reply was on its way.
+   *
+   * Only the reply to the latest load is applied, and only while its farmer and season are still
+   * the ones selected: a slower reply for a farmer opened earlier must never take the place of
+   * the record of the farmer the officer is working on.
    */
   getEndlineDetail(request: EndlineDetailRequest, unposted: Partial<EndlineRecord> = {}): void {
+    const load = ++this.endlineLoads;
     this.loadDetail(
       'getEndlineDetail',
       () => this.endlineDetailService.apiEndlineDetailRes(request),
       (data) => {
         const endline = data['endline'];
-        if (!isRecord(endline)) return;
+        if (!isRecord(endline) || load !== this.endlineLoads) return;
+        const state = this.store.selectSnapshot(selectEndline);
+        if (
+          !sameId(state?.farmerDetailLs?.id, request.farmerId) ||
+          !sameId(state?.selectedSeason, request.seasonId)
+        )
+          return;
         const submitted =
           endline['seasonId'] !== undefined &&
           endline['seasonId'] !== null &&
@@ -285,8 +304,11 @@ export class EndlinePosts {
               farmerId: request.farmerId,
               seasonId: request.seasonId,
             } as EndlineRecord);
+        const changedMeanwhile = markedPages(state, request);
         this.store.dispatch(new UpdateCurrentOnceSubmitted(submitted));
-        this.store.dispatch(new UpdateEndlineDetail({ ...stored, ...unposted }));
+        this.store.dispatch(
+          new UpdateEndlineDetail({ ...stored, ...unposted, ...changedMeanwhile }),
+        );
         this.events.publish('reload', new Date());
       },
     );
@@ -294,12 +316,15 @@ export class EndlinePosts {
 
   /**
    * Loads an enrolled farmer's baseline (server field names) into `baselineDetail`. Only the reply
-   * to the latest load is applied: a slower reply for a farmer opened earlier must neither replace
-   * nor clear the baseline of the farmer opened since (whose editor may already be open).
+   * to the latest load is applied, and only while its farmer is the selected one: a slower reply
+   * for a farmer opened earlier must neither replace nor clear the baseline of the farmer opened
+   * since (whose editor may already be open).
    */
   getBaselineDetail(request: BaselineDetailsRequest): void {
     const load = ++this.baselineLoads;
-    const latest = () => load === this.baselineLoads;
+    const latest = () =>
+      load === this.baselineLoads &&
+      sameId(this.store.selectSnapshot(selectEndline)?.farmerDetailLs?.id, request?.farmerId);
     this.loadDetail(
       'getBaselineDetail',
       () => this.baselineDetailsService.apiBaselineDetailsRes({ farmerId: request?.farmerId }),
@@ -311,6 +336,14 @@ export class EndlinePosts {
         if (latest()) this.store.dispatch(new UpdateBaselineDetail(null));
       },
     );
+  }
+
+  /**
+   * The baseline was taken from the device (a downloaded farmer, without network): a server reply
+   * still on its way no longer applies.
+   */
+  dropPendingBaselineLoads(): void {
+    this.baselineLoads++;
   }
 
   /**
@@ -403,6 +436,24 @@ export class EndlinePosts {
       logFailure(this, name, failure);
     }
   }
+}
+
+/**
+ * The pages of the stored record of the request's farmer and season whose change marks are set:
+ * typed on the device and not posted yet.
+ */
+function markedPages(
+  state: EndlineStateModel | undefined,
+  request: EndlineDetailRequest,
+): Partial<EndlineRecord> {
+  const kept: Record<string, unknown> = {};
+  const stored = recordForSeason(state?.endlineDetailLs, request.seasonId, request.farmerId);
+  if (!stored) return kept;
+  for (const n of RECORD_PAGE_NUMBERS) {
+    const key = `page${n}` as const;
+    if (state?.changeState?.[key] && stored[key] != null) kept[key] = stored[key];
+  }
+  return kept;
 }
 
 interface PostParts {

@@ -1,8 +1,9 @@
 import { AppConstants, CallStatus } from '../core/constants';
 import { UpdateDetailsByVillage, UpdateSyncedDate } from '../store/downloads.actions';
-import { DownloadedVillage } from '../store/store.models';
+import { UpdateAddEndlineErrorList } from '../store/farmer-detail.actions';
 import { TEST_TOKEN, useCallsBed } from './testing/calls-test-bed';
 import { waitUntil } from './testing/stand-in-harness';
+import { DownloadedVillage } from '../store/farmer-records.model';
 
 const COUNT = 'api/common/villageWithFarmerCount';
 const DOWNLOAD = 'api/farmerDetails/detailsByVillage';
@@ -96,6 +97,19 @@ describe('downloaded villages, weather and token renewal', () => {
     expect(syncedDate()).toEqual(synced);
   });
 
+  it('a field-book page still waiting in the backlog stands over the downloaded copy', async () => {
+    const n = seedFarmers(11222).length;
+    keep([11222, n - 1]);
+    const farmer = seedFarmers(11222)[0];
+    const waiting = { farmerId: String(farmer['id']), seasonId: 2, page3: { typed: 'offline' } };
+    bed.store.dispatch(new UpdateAddEndlineErrorList([waiting as never]));
+    await check(false, 1);
+    const copy = bed
+      .snap()
+      ['detailsByVillage'].detailsByVillage[0].farmerLs.find((f: any) => f.id === farmer['id']);
+    expect(copy.endline.find((e: any) => e.seasonId == 2).page3).toEqual({ typed: 'offline' });
+  });
+
   it('no village kept: the list is stored, nothing is downloaded, the check reports at once', async () => {
     await check();
     expect(downloads()).toEqual([]);
@@ -136,6 +150,20 @@ describe('downloaded villages, weather and token renewal', () => {
     expect(bed.snap()['detailsByVillage'].detailsByVillage[0].farmerLs).toHaveLength(3);
     expect(bed.records.map((r) => r.functionname)).toContain('getDetailsByVillage');
     expect(bed.modals).toEqual([]);
+  });
+
+  it('a download answered with a farmer list of texts leaves the kept village as it was', async () => {
+    keep([11111, 3]);
+    bed.si.controls.setFault({
+      path: DOWNLOAD,
+      kind: 'success',
+      data: { farmer: ['1001', '1002'] },
+    });
+    await check(true, 1);
+    const [village] = bed.snap()['detailsByVillage'].detailsByVillage;
+    expect(village.farmerLs).toHaveLength(3);
+    expect(village.syncedDate).toEqual(new Date(0));
+    expect(bed.records.map((r) => r.functionname)).toContain('getDetailsByVillage');
   });
 
   describe('weather', () => {

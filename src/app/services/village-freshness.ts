@@ -21,16 +21,19 @@ import {
   UpdateVillageLsWithCount,
 } from '../store/downloads.actions';
 import { selectDetailsByVillage, selectSyncedDate } from '../store/downloads.selectors';
+import { downloadedFarmers } from '../store/downloaded-farmers';
 import { AuthActions, UpdateWeatherData } from '../store/session.actions';
-import { DownloadedVillage, VillageWithFarmerCount } from '../store/store.models';
+import { selectEndline } from '../store/farmer-detail.selectors';
+import { selectBaseline } from '../store/farmer.selectors';
+import { withPendingWork } from './pending-over-download';
+import { SOURCE, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
 import {
-  SOURCE,
-  isRecord,
-  logFailure,
-  logReplyErrors,
-  outcomeOf,
-  sameId,
-} from './service-call-support';
+  DownloadedVillage,
+  FarmerRecord,
+  VillageWithFarmerCount,
+} from '../store/farmer-records.model';
+import { sameId } from '../core/values/ids';
+import { isRecord } from '../core/values/plain-record';
 
 /** The clock of `ServiceCalls` (the age of downloaded villages, download times). */
 export const SERVICE_CALLS_CLOCK = new InjectionToken<() => Date>('ServiceCalls clock', {
@@ -144,16 +147,27 @@ export class VillageFreshness {
         next: (reply) => {
           try {
             const outcome = outcomeOf(this.util, reply);
-            const farmers =
-              outcome === 'success' && isRecord(reply.data) ? reply.data['farmer'] : undefined;
-            if (Array.isArray(farmers)) {
+            const farmers = outcome === 'success' ? downloadedFarmers(reply.data) : null;
+            if (farmers) {
+              const farmerLs = withPendingWork(
+                structuredClone(farmers) as FarmerRecord[],
+                this.keptFarmers(villageId),
+                {
+                  endline: this.store.selectSnapshot(selectEndline)?.addEndlineErrorLs,
+                  baseline: this.store.selectSnapshot(selectBaseline)?.offlineFarmerLs,
+                },
+              );
               this.store.dispatch(
-                new UpdateDetailsByVillage(
-                  structuredClone({ id: villageId, farmerLs: farmers, syncedDate: this.now() }),
-                ),
+                new UpdateDetailsByVillage({ id: villageId, farmerLs, syncedDate: this.now() }),
               );
             } else if (outcome === 'error') {
               logReplyErrors(this, 'getDetailsByVillage', reply);
+            } else if (outcome === 'success') {
+              logFailure(
+                this,
+                'getDetailsByVillage',
+                'a download reply without a list of farmer records; the kept village stays',
+              );
             }
           } catch (failure) {
             logFailure(this, 'getDetailsByVillage', failure);
@@ -168,6 +182,15 @@ export class VillageFreshness {
     return null;
   }
 
+  /** The farmers of a kept village as the device holds them now. */
+  private keptFarmers(villageId: number | string): FarmerRecord[] | null {
+    const kept = this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage;
+    const village = Array.isArray(kept)
+      ? kept.find((one) => isRecord(one) && sameId(one.id, villageId))
+      : undefined;
+    return Array.isArray(village?.farmerLs) ? village.farmerLs : null;
+  }
+
   /** The weather of a block: stored and handed back; nothing after a failure. */
   async getWeatherDetail(request: WeatherRequest): Promise<WeatherReply | undefined> {
     try {
@@ -176,7 +199,7 @@ export class VillageFreshness {
       if (outcome === 'success') {
         const data = (reply as ApiResponse).data;
         if (!isRecord(data) || !isRecord(data['weather'])) return undefined;
-        this.store.dispatch(new UpdateWeatherData(data['weather'] as WeatherRecord));
+        this.store.dispatch(new UpdateWeatherData(data['weather'] as unknown as WeatherRecord));
         return data;
       }
       if (outcome === 'error') {

@@ -64,6 +64,34 @@ describe('downloaded-village states', () => {
       expect(villages()[1]).toBe(other);
     });
 
+    it.each([
+      [12, '12'],
+      ['12', 12],
+      [0, '0'],
+    ])('village %j downloaded again as %j is one village, in its place', (first, again) => {
+      store.dispatch(new UpdateDetailsByVillage({ id: first, farmerLs: [], syncedDate: day1 }));
+      store.dispatch(new UpdateDetailsByVillage({ id: 13, farmerLs: [], syncedDate: day1 }));
+      store.dispatch(
+        new UpdateDetailsByVillage({
+          id: again,
+          farmerLs: [farmerRecord(2, 12)],
+          syncedDate: day2,
+        }),
+      );
+      expect(villages().map((v) => [v.id, v.farmerLs.length, v.syncedDate])).toEqual([
+        [first, 1, day2],
+        [13, 0, day1],
+      ]);
+    });
+
+    it('a village without an id never takes the place of another', () => {
+      store.dispatch(new UpdateDetailsByVillage({ id: 0, farmerLs: [], syncedDate: day1 }));
+      store.dispatch(
+        new UpdateDetailsByVillage({ id: '', farmerLs: [], syncedDate: day2 } as never),
+      );
+      expect(villages().map((v) => v.id)).toEqual([0, '']);
+    });
+
     it('null empties the list; a village afterwards makes a one-village list', () => {
       store.dispatch(new UpdateDetailsByVillage({ id: 12, farmerLs: [], syncedDate: day1 }));
       store.dispatch(new UpdateDetailsByVillage(null));
@@ -85,9 +113,17 @@ describe('downloaded-village states', () => {
           syncedDate: day1,
         }),
       );
-      store.dispatch(
-        new UpdateDetailsByVillage({ id: '12', farmerLs: [farmerRecord(9, 12)], syncedDate: day1 }),
-      );
+      // Village 12 kept twice, as a store written before ids were compared as text may hold it.
+      const now = store.snapshot();
+      store.reset({
+        ...now,
+        detailsByVillage: {
+          detailsByVillage: [
+            ...now.detailsByVillage.detailsByVillage,
+            { id: '12', farmerLs: [farmerRecord(9, 12)], syncedDate: day1 },
+          ],
+        },
+      });
     });
 
     it('finds village 12 and the farmer by number, and copies only the path to the farmer', () => {

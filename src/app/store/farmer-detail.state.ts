@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Action, State, StateContext, StateToken } from '@ngxs/store';
+import { Action, State, StateContext } from '@ngxs/store';
 import { LogStateNames } from '../core/constants';
-import { UpdateVillageFarmerDetail } from './downloads.actions';
+import { UpdateVillageFarmerDetail, UpdateVillageFarmerEndlinePage } from './downloads.actions';
 import {
   ClearEndline,
   UpdateAddEndlineErrorList,
@@ -21,71 +21,16 @@ import {
   UpdateNotChangeStateForPages,
   UpdateSelectedSeason,
 } from './farmer-detail.actions';
-import { sameRecordId } from './endline-record.model';
 import { logFailure } from './state-logging';
-import { EndlineRecord, FarmerListItem, FarmerRecord } from './store.models';
-
-export type ChangeState = Record<`page${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10}`, boolean>;
-
-export interface EndlineStateModel {
-  farmerDetailLs: FarmerRecord | FarmerListItem | null;
-  endlineDetailLs: (EndlineRecord | null)[] | null;
-  selectedSeason: number | string | null;
-  addEndlineErrorLs: (EndlineRecord | null)[] | null;
-  isCurrentOnceSubmitted: boolean;
-  changeState: ChangeState;
-}
-
-export const FARMER_DETAIL_STATE = new StateToken<EndlineStateModel>('farmerDetail');
-
-/** A farmer record with its sixteen fields, all unset. */
-export function emptyFarmerRecord(): FarmerRecord {
-  return {
-    blockName: null,
-    countryName: null,
-    districtName: null,
-    farm_group: null,
-    farmer_code: null,
-    farmer_name: null,
-    farmer_type: null,
-    id: null,
-    program_id: null,
-    season_id: null,
-    stateName: null,
-    villageName: null,
-    baseline: null,
-    endline: null,
-    detail: null,
-    villageId: null,
-  };
-}
-
-export function unchangedPages(): ChangeState {
-  return {
-    page1: false,
-    page2: false,
-    page3: false,
-    page4: false,
-    page5: false,
-    page6: false,
-    page7: false,
-    page8: false,
-    page9: false,
-    page10: false,
-  };
-}
-
-export const FARMER_DETAIL_DEFAULTS: EndlineStateModel = {
-  farmerDetailLs: emptyFarmerRecord(),
-  endlineDetailLs: null,
-  selectedSeason: null,
-  addEndlineErrorLs: null,
-  isCurrentOnceSubmitted: false,
-  changeState: unchangedPages(),
-};
-
-/** Season ids are compared loosely: the season 3 is the `seasonId` "3". */
-const sameSeason = (a: unknown, b: unknown): boolean => a == b;
+import { sameId } from '../core/values/ids';
+import {
+  ChangeState,
+  EndlineStateModel,
+  FARMER_DETAIL_DEFAULTS,
+  FARMER_DETAIL_STATE,
+} from './farmer-detail.model';
+import { EndlineRecord } from './endline-record.model';
+import { FarmerRecord } from './farmer-records.model';
 
 /**
  * The field book of the selected farmer. A page write lands in three places: the season's record,
@@ -118,8 +63,12 @@ export class EndlineState {
       const list = (ctx.getState().endlineDetailLs ?? []).slice();
       if (endlineDetail) {
         const record = structuredClone(endlineDetail);
+        // Only a record of the same farmer and season takes an entry's place.
         const at = list.findIndex(
-          (entry) => entry != null && sameSeason(entry.seasonId, record.seasonId),
+          (entry) =>
+            entry != null &&
+            sameId(entry.seasonId, record.seasonId) &&
+            sameId(entry.farmerId, record.farmerId),
         );
         if (at >= 0) list[at] = record;
         else list.push(record);
@@ -276,24 +225,38 @@ export class EndlineState {
       // A null entry ahead of the season stops the write here, before anything is replaced.
       const at = list.findIndex(
         (entry) =>
-          sameSeason(entry!.seasonId, payload.seasonId) &&
-          sameRecordId(entry!.farmerId, payload.farmerId),
+          sameId(entry!.seasonId, payload.seasonId) && sameId(entry!.farmerId, payload.farmerId),
       );
       if (at >= 0) list[at] = { ...list[at]!, [key]: structuredClone(payload[key]) };
       ctx.patchState({ endlineDetailLs: list });
+      // What the farmer's own record and its download take when they hold no record of the season.
+      const seasonRecord = at >= 0 ? list[at]! : null;
 
       const farmer = ctx.getState().farmerDetailLs as FarmerRecord;
       const endline = farmer.endline;
-      let record: FarmerRecord = { ...farmer };
-      if (Array.isArray(endline) && sameRecordId(farmer.id, payload.farmerId)) {
-        const f = endline.findIndex(
-          (entry) => entry != null && sameSeason(entry.seasonId, payload.seasonId),
-        );
-        if (f >= 0) {
-          const copy = endline.slice();
-          copy[f] = { ...endline[f]!, [key]: structuredClone(payload[key]) };
-          record = { ...farmer, endline: copy };
+      if (!Array.isArray(endline)) {
+        // A row of the online list: the farmer's downloaded copy, when there is one, takes the page.
+        if (farmer.id != null && sameId(farmer.id, payload.farmerId)) {
+          ctx.dispatch(
+            new UpdateVillageFarmerEndlinePage(
+              { id: farmer.id, villageId: farmer.villageId },
+              structuredClone(payload),
+              key,
+              seasonRecord && structuredClone(seasonRecord),
+            ),
+          );
         }
+        return;
+      }
+      let record: FarmerRecord = { ...farmer };
+      if (sameId(farmer.id, payload.farmerId)) {
+        const f = endline.findIndex(
+          (entry) => entry != null && sameId(entry.seasonId, payload.seasonId),
+        );
+        const copy = endline.slice();
+        if (f >= 0) copy[f] = { ...endline[f]!, [key]: structuredClone(payload[key]) };
+        else if (seasonRecord) copy.push(structuredClone(seasonRecord));
+        record = { ...farmer, endline: copy };
       }
       ctx.patchState({ farmerDetailLs: record });
       ctx.dispatch(new UpdateVillageFarmerDetail(structuredClone(record)));

@@ -1,5 +1,6 @@
 import {
   DETAILS_BY_VILLAGE_SPLIT,
+  FIELDS_SPLIT,
   PersistedStateOptions,
   reviveDate,
 } from './persistence/persistent-store-engine';
@@ -13,7 +14,6 @@ import {
   DATA_DEFAULTS,
   END_LINE_ERROR_DEFAULTS,
 } from './error-flags.state';
-import { FARMER_DETAIL_DEFAULTS } from './farmer-detail.state';
 import { FARMER_DEFAULTS } from './farmer.model';
 import {
   COUNTRY_DEFAULTS,
@@ -31,6 +31,7 @@ import {
   NETWORK_STATUS_DEFAULTS,
   SETTINGS_DEFAULTS,
 } from './session.state';
+import { FARMER_DETAIL_DEFAULTS } from './farmer-detail.model';
 
 /** A one-list state: its one field a list (the limits: a record) or null. */
 function listState(key: string, defaults: object): PersistedStateOptions {
@@ -180,10 +181,12 @@ export const PERSISTED_STATES: PersistedStateOptions[] = [
     revive: reviveFields(SYNCED_DATE_DEFAULTS, { syncedDate: 'dateOrNull' }),
   },
 
-  // The field book and the baseline in progress, with their backlogs.
+  // The field book and the baseline in progress, with their backlogs: one record per field, so that
+  // a page typed into rewrites that page and never the drafts and backlogs beside it.
   {
     key: 'farmerDetail',
     defaults: FARMER_DETAIL_DEFAULTS,
+    split: FIELDS_SPLIT,
     revive: reviveFields(FARMER_DETAIL_DEFAULTS, {
       farmerDetailLs: 'recordOrNull',
       endlineDetailLs: 'listOrNull',
@@ -196,6 +199,7 @@ export const PERSISTED_STATES: PersistedStateOptions[] = [
   {
     key: 'farmer',
     defaults: FARMER_DEFAULTS,
+    split: FIELDS_SPLIT,
     revive: reviveFields(FARMER_DEFAULTS, {
       form: 'recordOrNull',
       submitState: 'record',

@@ -20,7 +20,14 @@ export namespace AuthActions {
 
   export class Logout {
     static readonly type = '[Logout] User logout';
-    constructor(public isAuth: boolean = false) {}
+    /**
+     * `opensLogin` false: the session closes but the screen stays for now, because a sign-in
+     * modal on show opens the login page when it is closed.
+     */
+    constructor(
+      public isAuth: boolean = false,
+      public opensLogin: boolean = true,
+    ) {}
   }
 
   export class Logcount {

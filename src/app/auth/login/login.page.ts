@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { from, switchMap } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 // Ionic piece by piece: the package's index would bring every component of every screen into the login page's load.
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,7 +33,8 @@ import { ConnectivityService } from '../../core/kit/connectivity.service';
 import { LoginRequest, LoginResult } from '../../core/models';
 import { ApiResponse, ApiResponseCode, ErrorAlertValue } from '../../core/models/api-response';
 import { LoggerService } from '../../core/services/logger.service';
-import { englishText, hasOwnText, switchLanguage } from '../../core/translation';
+import { englishText, hasOwnText, switchLanguageWhenRestored } from '../../core/translation';
+import { STORE_RESTORED } from '../../core/startup/store-restored';
 import { Util } from '../../core/util/util.service';
 import { CTextInputComponent } from '../../shared/components/c-text-input/c-text-input.component';
 import { LoaderService } from '../../shared/services/loader.service';
@@ -40,7 +42,7 @@ import { CustomValidators } from '../../shared/validators/custom-validators';
 import { AppActions, AuthActions } from '../../store/session.actions';
 import { watchLanguageTextsPresent } from '../language-texts';
 import { joinList, otherPasswordType } from './login.rules';
-import { OfflineCredentialService } from '../offline-credential.service';
+import { OfflineCredentialService } from '../../shared/services/offline-credential.service';
 import { LoginService } from './login.service';
 import { OfflineContinue } from './offline-continue.service';
 
@@ -72,6 +74,7 @@ export class LoginPage implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly credentials = inject(OfflineCredentialService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly restored = inject(STORE_RESTORED);
 
   readonly login = new FormGroup({
     userName: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -110,7 +113,9 @@ export class LoginPage implements OnInit {
     try {
       const bump = (version: typeof this.textsVersion) => () => version.update((n) => n + 1);
       const untilGone = takeUntilDestroyed(this.destroyRef);
-      switchLanguage(this.translate)
+      // The form is drawn and takes keys before the stored states are back; the stored language,
+      // texts and last officer come into it once they are.
+      switchLanguageWhenRestored(this.translate, this.restored)
         .pipe(untilGone)
         .subscribe({ next: bump(this.textsVersion), error: () => undefined });
       this.translate.onLangChange.pipe(untilGone).subscribe(bump(this.textsVersion));
@@ -121,8 +126,11 @@ export class LoginPage implements OnInit {
       if (platform && platform !== 'web') {
         this.login.controls.deviceId.setValue(AppConstants.DEVICE_ID || null);
       }
-      this.connectivity.online$
-        .pipe(takeUntilDestroyed(this.destroyRef))
+      from(this.restored)
+        .pipe(
+          switchMap(() => this.connectivity.online$),
+          takeUntilDestroyed(this.destroyRef),
+        )
         .subscribe((online) => this.offline.showFor(online));
       void this.toCheckNetWork();
     } catch (err) {

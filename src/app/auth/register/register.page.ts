@@ -23,7 +23,8 @@ import { AppConstants, LogModuleNames } from '../../core/constants';
 import { ReplyHandler } from '../../core/kit/reply-handler';
 import { ErrorAlertValue } from '../../core/models/api-response';
 import { LoggerService } from '../../core/services/logger.service';
-import { englishText, switchLanguage } from '../../core/translation';
+import { englishText, switchLanguageWhenRestored } from '../../core/translation';
+import { STORE_RESTORED } from '../../core/startup/store-restored';
 import { Util } from '../../core/util/util.service';
 import { CTextInputComponent } from '../../shared/components/c-text-input/c-text-input.component';
 import { CustomValidators } from '../../shared/validators/custom-validators';
@@ -63,6 +64,7 @@ export class RegisterPage implements OnInit {
   private readonly replies = inject(ReplyHandler);
   private readonly registerService = inject(RegisterService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly restored = inject(STORE_RESTORED);
 
   private readonly nameRules = [
     Validators.required,
@@ -96,7 +98,7 @@ export class RegisterPage implements OnInit {
     try {
       const bump = () => this.version.update((n) => n + 1);
       const untilGone = takeUntilDestroyed(this.destroyRef);
-      switchLanguage(this.translate)
+      switchLanguageWhenRestored(this.translate, this.restored)
         .pipe(untilGone)
         .subscribe({ next: bump, error: () => undefined });
       this.translate.onTranslationChange.pipe(untilGone).subscribe(bump);

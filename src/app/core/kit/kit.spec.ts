@@ -38,7 +38,7 @@ describe('ReplyHandler', () => {
     { name: 'SUCCESS gives its data', reply$: () => of({ status: 'SUCCESS', data: { id: 7 } }), kind: 'success', modal: null, logged: false, transport: false },
     { name: 'ERROR with a list shows its texts', reply$: () => of(refusal), kind: 'refused', modal: [{ codeList: ['E12'], valueList: ['No such farmer'] }, true], logged: true, transport: false },
     { name: 'ERROR without a list shows the fallback', reply$: () => of({ status: 'ERROR' }), kind: 'refused', modal: [null, true], logged: true, transport: false },
-    { name: 'a sign-in code hands over to the sign-in modal', reply$: () => of({ status: 'ERROR', error: [{ error_code: 'JWT01', error_text: 'expired' }] }), kind: 'signIn', modal: null, logged: false, transport: false },
+    { name: 'a sign-in code hands over to the sign-in modal and is logged', reply$: () => of({ status: 'ERROR', error: [{ error_code: 'JWT01', error_text: 'expired' }] }), kind: 'signIn', modal: null, logged: true, transport: false },
     { name: 'a reply that is no envelope is a refusal', reply$: () => of('<html>'), kind: 'refused', modal: [null, true], logged: true, transport: false },
     { name: 'a body that is not JSON is a refusal', reply$: () => throwError(() => new HttpErrorResponse({ status: 200 })), kind: 'refused', modal: [null, true], logged: true, transport: false },
     { name: 'no connection is a transport failure', reply$: () => throwError(() => new HttpErrorResponse({ status: 0 })), kind: 'failed', modal: null, logged: false, transport: true },

@@ -29,8 +29,8 @@ export interface ReplyOptions {
 
 /**
  * The app's reply rules, applied once for every screen: SUCCESS gives the data; ERROR with a
- * sign-in code goes to the sign-in modal; any other refusal shows the failure modal and is
- * logged; a transport failure is logged and shown as the server alert or the offline toast.
+ * sign-in code goes to the sign-in modal and is logged; any other refusal shows the failure
+ * modal and is logged; a transport failure is logged and shown as the server alert or the offline toast.
  */
 @Injectable({ providedIn: 'root' })
 export class ReplyHandler {
@@ -64,6 +64,8 @@ export class ReplyHandler {
       return { kind: 'success', data: (reply as ApiResponse<T>).data ?? undefined, reply: reply as ApiResponse<T> };
     }
     if (this.util.isApiResponse(reply) && this.util.handleJWT(reply)) {
+      // The sign-in modal has taken over; the refusal is still logged.
+      if (options.log !== false) this.logger.logFailure(source, fn, safeJson(reply.error ?? null));
       return { kind: 'signIn', reply };
     }
     return this.refuse<T>(source, fn, reply, options);

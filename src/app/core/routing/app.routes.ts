@@ -1,13 +1,14 @@
 import { Routes } from '@angular/router';
 import { AppConfig } from '../../../environments/environment';
 import { AuthGuard } from './auth.guard';
-import { storeRestoredGuard } from '../../store/persistence/restore-gate';
+// The sign-in area comes with the first load: the login form is what an officer who is not signed in waits for.
+import { AUTH_ROUTES } from '../../auth/auth.routes';
 
 const stripSlash = (route: string) => route.replace(/^\//, '');
 
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: stripSlash(AppConfig.routes.page.root) },
-  { path: 'auth', canActivate: [storeRestoredGuard], loadChildren: () => import('../../auth/auth.routes').then((m) => m.AUTH_ROUTES) },
+  { path: 'auth', children: AUTH_ROUTES },
   { path: 'farmer', canActivate: [AuthGuard], loadChildren: () => import('../../farmer/farmer.routes').then((m) => m.FARMER_ROUTES) },
   { path: 'endline', canActivate: [AuthGuard], loadChildren: () => import('../../endline/endline.routes').then((m) => m.ENDLINE_ROUTES) },
   { path: 'error', redirectTo: stripSlash(AppConfig.routes.redirectOnError) },

@@ -15,7 +15,7 @@ export class AuthRouteHandler {
       const isLogin = getActionTypeFromInstance(action) === AuthActions.Login.type;
       if (isLogin && (action as AuthActions.Login).loginRes?.token) {
         this.navCtrl.navigateRoot(AppConfig.routes.page.root);
-      } else {
+      } else if (isLogin || (action as AuthActions.Logout).opensLogin !== false) {
         this.navCtrl.navigateRoot(AppConfig.routes.auth.login);
       }
     });

@@ -19,25 +19,31 @@ export class FirstScreenIdle {
       .events.pipe(
         filter((e) => e instanceof NavigationEnd),
         take(1),
-        switchMap(() => afterNextPaint()),
+        // The static first screen goes in the second frame after the first page is in (once its
+        // fields have rendered): idle is the moment after that frame was painted.
+        switchMap(() => afterNextPaint(2)),
       )
       .subscribe(this.drawn);
   }
 }
 
-/** The first moment after the next frame has been painted. */
-function afterNextPaint(): Observable<void> {
+/** The first moment after the given number of frames have been painted. */
+function afterNextPaint(frames: number): Observable<void> {
   return new Observable<void>((subscriber) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const done = () => {
       subscriber.next();
       subscriber.complete();
     };
-    const frame =
-      typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame(() => (timer = setTimeout(done, 0)))
-        : undefined;
-    if (frame === undefined) timer = setTimeout(done, 0);
+    let frame: number | undefined;
+    const nextFrame = (left: number) => {
+      frame = requestAnimationFrame(() => {
+        if (left > 1) nextFrame(left - 1);
+        else timer = setTimeout(done, 0);
+      });
+    };
+    if (typeof requestAnimationFrame === 'function') nextFrame(frames);
+    else timer = setTimeout(done, 0);
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);

@@ -9,7 +9,12 @@ import { AppConfig, Environment } from '../../../environments/environment';
 import { ApiEndpoints } from '../constants';
 import { AuthActions } from '../../store/session.actions';
 import { AuthState, LogErrorState, SettingsState } from '../../store/session.state';
-import { provideAreaTranslation, provideRootTranslation, switchLanguage } from './area-translation';
+import {
+  provideAreaTranslation,
+  provideRootTranslation,
+  switchLanguage,
+  switchLanguageWhenRestored,
+} from './area-translation';
 
 describe('area translation services', () => {
   const url = Environment.apiUrl + ApiEndpoints.LANGUAGE_TEXT;
@@ -56,6 +61,26 @@ describe('area translation services', () => {
     expect(area().instant('okay')).toBe('ठीक');
     // The root service has no server texts of its own: the shipped English shows.
     expect(TestBed.inject(TranslateService).instant('okay')).toBe('OK');
+  });
+
+  it('the sign-in area, open before the stored states are back, leaves the stored language alone until they are', async () => {
+    TestBed.inject(Store).dispatch(new AuthActions.Login({ token: 'tok', details: null }));
+    const signIn = createEnvironmentInjector(
+      provideAreaTranslation({ startsBeforeRestore: true }),
+      TestBed.inject(EnvironmentInjector),
+    ).get(TranslateService);
+    let restore!: () => void;
+    const restored = new Promise<void>((done) => (restore = done));
+    switchLanguageWhenRestored(signIn, restored).subscribe();
+    http.expectNone(url);
+    expect(TestBed.inject(Store).snapshot().settings.language.activeLanguage).toBeNull();
+    // The stored language is known now.
+    AppConfig.langs.default = 'ta';
+    restore();
+    await restored;
+    http.expectOne(url).flush({ status: 'SUCCESS', data: { languageText: { okay: 'சரி' } } });
+    expect(signIn.instant('okay')).toBe('சரி');
+    expect(TestBed.inject(Store).snapshot().settings.language.activeLanguage).toBe('ta');
   });
 
   it('switchLanguage loads texts that were missing when the service started (before sign-in)', () => {

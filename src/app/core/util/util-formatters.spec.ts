@@ -235,7 +235,9 @@ describe('UtilFormatters', () => {
         entrollYear: 'garbage',
       });
       expect(target['mobileNo']).toBe('9876543210');
-      expect(target['joinDate']).toBe('2024-06-14'); // an unreadable date keeps the stored one
+      // An unreadable date leaves the join date empty, never the one stored before.
+      expect(target['joinDate']).toBeNull();
+      expect(logger.sent.map((r) => r.errtitle)).toEqual(['error in formatDate']);
     });
 
     it('page 2 gives 2 children for an unmarried farmer whatever was entered', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { Store, provideStore } from '@ngxs/store';
+import { Actions, Store, provideStore } from '@ngxs/store';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppConstants } from '../constants';
 import { ApiResponse } from '../models/api-response';
@@ -141,6 +141,36 @@ describe('Util: replies, failures and the message modal', () => {
       expect(util.handleJWT(r)).toBe(false);
     });
 
+    it.each([
+      [
+        'signed in: the areas close as on a logout',
+        { token: 'tok', details: { firstName: 'A' } },
+        1,
+      ],
+      ['never signed in: nothing to close', { token: '', details: null }, 0],
+    ])('%s, keeping what the offline "Continue" needs', (_case, loginRes, closed) => {
+      store.dispatch(new AuthActions.Login(loginRes as never));
+      const before = store.snapshot().auth;
+      const logouts: unknown[] = [];
+      const actions = TestBed.inject(Actions).subscribe((a) => {
+        if (a.status === 'DISPATCHED' && a.action instanceof AuthActions.Logout)
+          logouts.push(a.action);
+      });
+      expect(util.handleJWT(reply('AUT2'))).toBe(true);
+      // A second refused call of the same burst finds the session closed already.
+      util.handleJWT(reply('JWT01'));
+      actions.unsubscribe();
+      expect(store.snapshot().auth).toEqual({ ...before, isAuth: false });
+      // The session closes when the reply comes; the login page opens when the modal is closed.
+      expect(logouts).toEqual(Array(closed).fill(expect.objectContaining({ opensLogin: false })));
+    });
+
+    it('a reply that is no sign-in error leaves the session open', () => {
+      store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
+      expect(util.handleJWT(reply('VAL01'))).toBe(false);
+      expect(store.snapshot().auth.isAuth).toBe(true);
+    });
+
     it('without a stored token: true and nothing shown', async () => {
       expect(util.handleJWT(reply('PER01'))).toBe(true);
       await flush();
@@ -171,21 +201,33 @@ describe('Util: replies, failures and the message modal', () => {
         'a failure with codes',
         [{ codeList: ['E1', 'E2'], valueList: ['a', 'b'] }, true],
         { message: ['a', 'b'], codeName: 'Error code', code: ['E1', 'E2'] },
+        'a,b',
       ],
       [
         'a failure without codes',
         [{ codeList: [], valueList: ['Failed'] }, true],
         { message: ['Failed'], codeName: 'Error code', code: null },
+        'Failed',
       ],
       [
         'a success with a farmer code',
         ['Saved', false, '/home', 'F-12'],
         { message: 'Saved', codeName: 'Farmer code', code: 'F-12' },
+        'Saved',
       ],
-      ['a success without one', ['Saved', false], { message: 'Saved', codeName: null, code: null }],
-    ] as const)('%s', async (_case, args, expected) => {
+      [
+        'a success without one',
+        ['Saved', false],
+        { message: 'Saved', codeName: null, code: null },
+        'Saved',
+      ],
+    ] as const)('%s', async (_case, args, expected, dialogName) => {
       await (util.toShowAlertModal as (...a: unknown[]) => Promise<void>)(...args);
       expect(props()).toMatchObject(expected);
+      // The sheet is a dialog named by its message, for a screen reader.
+      expect(modalCtrl.create.mock.calls.at(-1)![0].htmlAttributes).toEqual({
+        'aria-label': dialogName,
+      });
     });
 
     it('opens the target as a new root when the modal closes', async () => {

@@ -16,6 +16,7 @@ import { AlertService } from '../services/alert.service';
 import { ToastService } from '../services/toast.service';
 import { OverlayControllers } from '../services/overlay-controllers';
 import { selectAuth, selectLanguageTexts } from '../../store/session.selectors';
+import { AuthActions } from '../../store/session.actions';
 import { UtilNavigation } from './util-navigation';
 
 export const OFFLINE_TEXT = 'Your internet connection appears to be offline.';
@@ -76,7 +77,11 @@ export class Util extends UtilNavigation {
         }
       }
       if (!param) return false;
-      if (this.#store.selectSnapshot(selectAuth)?.token) {
+      const auth = this.#store.selectSnapshot(selectAuth);
+      // The server ended the session: the areas close at once, as on a logout (the token, the
+      // details and the backlogs stay for the offline "Continue" and the next sign-in).
+      if (auth?.isAuth === true) this.#store.dispatch(new AuthActions.Logout(false, false));
+      if (auth?.token) {
         void this.navToLogin(param);
       }
       return true;
@@ -105,6 +110,7 @@ export class Util extends UtilNavigation {
         component,
         cssClass: 'custom_popover',
         ...sheet,
+        htmlAttributes: dialogName(param[ErrorParamKey.PARAM][1]),
         backdropDismiss: true,
         componentProps: {
           message: param[ErrorParamKey.PARAM][1],
@@ -148,14 +154,16 @@ export class Util extends UtilNavigation {
       const codes = typeof content === 'string' ? null : content.codeList;
       const hasCodes = Array.isArray(codes) ? codes.length > 0 : !!codes;
       const { modalCtrl, component } = await this.#messageModal();
+      const message = text ?? (content as ErrorAlertValue).valueList;
       const modal = await modalCtrl.create({
         component,
         cssClass: 'my-custom-class',
         ...sheet,
+        htmlAttributes: dialogName(message),
         showBackdrop: true,
         backdropDismiss: false,
         componentProps: {
-          message: text ?? (content as ErrorAlertValue).valueList,
+          message,
           isFail,
           codeName: isFail ? 'Error code' : farmerCode ? 'Farmer code' : null,
           code: hasCodes ? codes : (farmerCode ?? null),
@@ -302,3 +310,13 @@ export class Util extends UtilNavigation {
 
 /** Both modal looks: a sheet at the bottom that can be swiped away. */
 const sheet = { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
+
+/** The message modal is a dialog: a screen reader names it by its message. */
+function dialogName(message: unknown): { 'aria-label': string } | undefined {
+  const text = Array.isArray(message)
+    ? message.join(',')
+    : typeof message === 'string'
+      ? message
+      : '';
+  return text ? { 'aria-label': text } : undefined;
+}

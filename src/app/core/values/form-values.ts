@@ -108,8 +108,30 @@ export function failureText(failure: unknown): string {
   }
 }
 
-/** The calendar date in UTC of a point in time, as YYYY-MM-DD; throws for a value that is not a date. */
+/** A date, or a date and time of day, written without a time zone (as the date wheel gives it). */
+const ZONELESS = /^(\d{4})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?)?$/;
+
+/**
+ * The calendar date of a value, as YYYY-MM-DD; throws for a value that is not a date.
+ *
+ * A date text without a time zone ("2024-03-10", or "2024-03-10T00:00:00" from the date wheel) is
+ * the calendar date the officer saw and picked: that date, wherever the device is. Read as a
+ * moment it would be local midnight, whose UTC date is the day before east of UTC. Any other
+ * value (a Date, a time value, a text with its zone such as the start value of the join date) is
+ * a point in time, and gives its calendar date in UTC.
+ */
 export function isoDate(value: unknown): string {
+  if (typeof value === 'string') {
+    const day = ZONELESS.exec(value.trim());
+    if (day) {
+      toTime(value.trim()); // a date that does not exist (30 February) is no date
+      const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
+      const utc = new Date(Date.UTC(year, month - 1, date));
+      if (utc.getUTCMonth() !== month - 1 || utc.getUTCDate() !== date)
+        throw new Error(`${value} is not a date`);
+      return `${day[1]}-${day[2]}-${day[3]}`;
+    }
+  }
   return new Date(toTime(value)).toISOString().slice(0, 10);
 }
 

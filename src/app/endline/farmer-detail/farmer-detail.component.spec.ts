@@ -48,7 +48,11 @@ function setup(
 ) {
   const nav = { navigateRoot: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
   const toasts: string[] = [];
-  const calls = { getBaselineDetail: vi.fn(), getSeasonList: vi.fn() };
+  const calls = {
+    getBaselineDetail: vi.fn(),
+    getSeasonList: vi.fn(),
+    dropPendingBaselineLoads: vi.fn(),
+  };
   const profiles = { apiFarmerDetailRes: vi.fn(() => of(reply)) };
   TestBed.configureTestingModule({
     providers: [
@@ -188,6 +192,8 @@ describe('FarmerDetailComponent', () => {
         baselineDetail: { farmerId: 21, page1: { farmerName: 'Farmer 21' } },
       });
       expect(Object.values(farmer.validState)).toEqual(Array(8).fill(true));
+      // A server reply for the baseline still on its way no longer applies.
+      expect(t.calls.dropPendingBaselineLoads).toHaveBeenCalled();
     });
 
     it('opens the field book of a downloaded record without one', async () => {

@@ -142,6 +142,7 @@ export class FarmerDetailComponent implements OnInit {
         this.serviceCalls.getBaselineDetail({ farmerId: this.farmerList.id });
       } else if (hasBaseline(this.farmerList)) {
         this.formatFarmerDetail(this.farmerList as FarmerRecord);
+        this.serviceCalls.dropPendingBaselineLoads();
         this.store.dispatch(new UpdateBaselineDetail(baselineOf(this.farmerList)));
       } else {
         const found = await this.selection.selectDownloaded(this.farmerList);

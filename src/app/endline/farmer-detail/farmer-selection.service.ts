@@ -81,6 +81,8 @@ export class FarmerSelection {
    * farmer's id, so the save updates this farmer) becomes the baseline the editor fills from.
    */
   async openBaselineEditor(baseline?: BaselinePages): Promise<void> {
+    // The editor fills from the baseline given here, not from a server reply still on its way.
+    if (baseline) this.serviceCalls.dropPendingBaselineLoads();
     await this.apply(
       new UpdateBaselineForm(null),
       new UpdateBaselinePage1(null),

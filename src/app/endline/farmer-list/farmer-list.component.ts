@@ -49,7 +49,7 @@ import { FarmerSelection } from '../farmer-detail/farmer-selection.service';
 import { guarded } from '../guarded';
 import { EndlineHeaderComponent } from '../endline-header.component';
 import { FarmerListPager, ListQuery } from './farmer-list.pager';
-import { FIELD_BOOK_PATHS, FarmerRow, placeLine } from './farmer-list.rules';
+import { FIELD_BOOK_PATHS, FarmerRow, dashboardFarmers, placeLine } from './farmer-list.rules';
 import { FarmerListSource } from './farmer-list.source';
 
 const SOURCE = LogModuleNames.FARMER_LIST;
@@ -120,7 +120,7 @@ export class FarmerListComponent implements OnInit {
   ionViewWillEnter(): void {
     this.guard('ionViewWillEnter', () => {
       const params = this.route.snapshot.queryParams;
-      this.farmerIds = params['data'];
+      this.farmerIds = dashboardFarmers(params['data']);
       this.title.set(typeof params['title'] === 'string' ? params['title'] : '');
       return this.onInitListPage();
     });

@@ -1,6 +1,6 @@
-import { DownloadedVillage } from '../../store/store.models';
 import { farmerRecord } from '../../store/testing/farmer-fixture';
-import { listRequest, offlinePage } from './farmer-list.rules';
+import { dashboardFarmers, listRequest, offlinePage } from './farmer-list.rules';
+import { DownloadedVillage } from '../../store/farmer-records.model';
 
 describe('the farmer list request', () => {
   const cases: {
@@ -41,6 +41,21 @@ describe('the farmer list request', () => {
     // The key order is the server's.
     expect(Object.keys(request)).toEqual(Object.keys(body));
     expect('farmerIds' in request).toBe('farmerIds' in body);
+  });
+});
+
+describe("the dashboard's farmers from the address", () => {
+  it.each<[string, unknown, string[] | undefined]>([
+    ['one farmer (a plain text in the address) goes out as a list', '1016', ['1016']],
+    ['several stay a list of texts', ['1016', '1017'], ['1016', '1017']],
+    ['ids given as numbers are sent as text', [1016, 1017], ['1016', '1017']],
+    ['a lone number', 1016, ['1016']],
+    ['no parameter leaves the key out', undefined, undefined],
+    ['null leaves the key out', null, undefined],
+  ])('%s', (_case, data, sent) => {
+    const farmerIds = dashboardFarmers(data);
+    expect(farmerIds).toEqual(sent);
+    expect(listRequest(1, null, [], farmerIds).farmerIds).toEqual(sent);
   });
 });
 

@@ -1,7 +1,6 @@
-import { DownloadedVillage, FarmerListItem, FarmerRecord } from '../../store/store.models';
-
 export type { FarmerListItem };
 import { isSelectedVillage } from '../village-filter/village-filter.rules';
+import { DownloadedVillage, FarmerListItem, FarmerRecord } from '../../store/farmer-records.model';
 
 /** Farmers per page, online and offline. */
 export const PAGE_SIZE = 10;
@@ -20,6 +19,17 @@ export interface FarmerListRequest {
 
 /** A row of the list: online a list item, offline a downloaded farmer. */
 export type FarmerRow = FarmerListItem | FarmerRecord;
+
+/**
+ * The dashboard's farmers as the route's query parameter data carries them: a list of ids as text.
+ * The address holds one id as a plain text and several as a list; the server always gets a list.
+ * Absent, the request leaves farmerIds out.
+ */
+export function dashboardFarmers(data: unknown): string[] | undefined {
+  if (Array.isArray(data)) return data.map(String);
+  if (typeof data === 'string' || typeof data === 'number') return [String(data)];
+  return undefined;
+}
 
 export function listRequest(
   pageNo: number,

@@ -5,8 +5,10 @@ import { FakeKeyValueStorageService } from '../../core/device/testing/fake-key-v
 import { provideDeviceFakes } from '../../core/device/testing/provide-device-fakes';
 import { Util } from '../../core/util/util.service';
 import { LoaderService } from '../../shared/services/loader.service';
-import * as A from '../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../store/farmer-detail.actions';
 import { farmerRecord, setUpStore } from '../../store/testing/store-test-bed';
+import { Page2Component } from '../pages/page2/page2.component';
+import { Page3Component } from '../pages/page3/page3.component';
 import { EndlineNewComponent } from './endline-new.component';
 
 describe('EndlineNewComponent', () => {
@@ -27,10 +29,10 @@ describe('EndlineNewComponent', () => {
       nav,
     );
     const farmer = farmerRecord(8, 12);
-    store.dispatch(new A.UpdateFarmerDetail(selectFarmer ? farmer : null));
+    store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(selectFarmer ? farmer : null));
     // Season 3 has a complete land page for farmer 8; farmer 7's season 4 must not colour anything.
     store.dispatch(
-      new A.UpdateEndlineDetail({
+      new FarmerDetailActions.UpdateEndlineDetail({
         farmerId: 8,
         seasonId: 3,
         page2: {
@@ -43,7 +45,7 @@ describe('EndlineNewComponent', () => {
       }),
     );
     store.dispatch(
-      new A.UpdateEndlineDetail({
+      new FarmerDetailActions.UpdateEndlineDetail({
         farmerId: 7,
         seasonId: 4,
         page2: {
@@ -55,7 +57,7 @@ describe('EndlineNewComponent', () => {
         } as any,
       }),
     );
-    store.dispatch(new A.UpdateSelectedSeason('3'));
+    store.dispatch(new FarmerDetailActions.UpdateSelectedSeason('3'));
     vi.useFakeTimers();
     const fixture = TestBed.createComponent(EndlineNewComponent);
     fixture.detectChanges();
@@ -65,7 +67,10 @@ describe('EndlineNewComponent', () => {
     return { fixture, stepper, store, util, loader, back, storage, tracked: () => tracked };
   }
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('opens on tab 1, writes "isEnter", colours tabs 2 to 11 500 ms later from the selected farmer\'s record', async () => {
     const { stepper, storage, store, fixture } = setup();
@@ -82,7 +87,7 @@ describe('EndlineNewComponent', () => {
     ]);
 
     // Season 4 is farmer 7's: for farmer 8 it has no record, so its tab 2 is empty.
-    store.dispatch(new A.UpdateSelectedSeason(4));
+    store.dispatch(new FarmerDetailActions.UpdateSelectedSeason(4));
     stepper.colourTab(2);
     expect(stepper.stepperArr()[1].fill).toBe('empty');
     fixture.destroy();
@@ -111,6 +116,44 @@ describe('EndlineNewComponent', () => {
     back.press();
     expect(util.backFlow).toHaveBeenCalledWith();
   });
+
+  it.each<[string, number, number, string]>([
+    ['"next"', 2, 3, 'leave-to-left'],
+    ['"previous"', 3, 2, 'leave-to-right'],
+  ])(
+    '%s: the old page is gone, clean-up done, before the new one reads; a copy of it slides out',
+    async (_move, from, to, slide) => {
+      const { stepper, fixture } = setup();
+      const events: string[] = [];
+      for (const [tab, page] of [
+        [2, Page2Component],
+        [3, Page3Component],
+      ] as const) {
+        const init = page.prototype.ngOnInit;
+        vi.spyOn(page.prototype, 'ngOnInit').mockImplementation(function (this: any) {
+          events.push(`open ${tab}`);
+          init.call(this);
+        });
+      }
+      for (let tab = 1; tab < from; tab++) stepper.getFormPayload(null, tab);
+      await vi.advanceTimersByTimeAsync(300);
+      (stepper as any).page.onDestroy(() => events.push(`closed ${from}`));
+      events.length = 0;
+      if (to > from) stepper.getFormPayload(null, from);
+      else stepper.getPrevTab(from);
+      fixture.detectChanges();
+      expect(events).toEqual([`closed ${from}`, `open ${to}`]);
+
+      const host: HTMLElement = fixture.nativeElement.querySelector('.endline-pages');
+      const leaving = host.querySelector(`.${slide}`) as HTMLElement;
+      expect(leaving).not.toBeNull();
+      expect(leaving.hasAttribute('inert')).toBe(true);
+      expect(host.querySelectorAll('.endline-page')).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(host.querySelectorAll('.endline-page')).toHaveLength(1);
+      expect(host.querySelector(`.${slide}`)).toBeNull();
+    },
+  );
 
   it('ends its back-button handler when it is destroyed', () => {
     const { fixture, back } = setup();

@@ -29,6 +29,7 @@ import { INPUT_COST_TAB, STEPPER_TABS } from './stepper-tabs';
 import {
   BadgeEntry,
   badgeColour,
+  badgeTextColour,
   colouredBadge,
   plainBadges,
   tabFill,
@@ -69,6 +70,7 @@ export class EndlineNewComponent implements OnInit, OnDestroy {
 
   protected readonly title = computed(() => STEPPER_TABS[this.activeTab() - 1].titleKey);
   protected readonly colourOf = badgeColour;
+  protected readonly textColourOf = badgeTextColour;
 
   @ViewChild('pageHost', { read: ViewContainerRef, static: true })
   private pageHost!: ViewContainerRef;
@@ -164,16 +166,17 @@ export class EndlineNewComponent implements OnInit, OnDestroy {
     });
   }
 
-  /** Closes the old tab's page (it slides out) and opens a fresh page of the new tab, sliding in. */
+  /**
+   * Closes the old tab's page and opens a fresh page of the new tab, sliding in. The old page is
+   * destroyed first, so that its clean-up and last writes are in the store before the new page
+   * reads it; what slides out is a lifeless copy of its last picture.
+   */
   private showTab(tab: number, direction: -1 | 0 | 1): void {
     const old = this.page;
     if (old) {
-      old.location.nativeElement.classList.add(
-        'endline-page',
-        direction > 0 ? 'leave-to-left' : 'leave-to-right',
-      );
-      // Gone for the stepper at once; its element stays only for the slide.
-      setTimeout(() => old.hostView.destroyed || old.destroy(), SLIDE_MS);
+      this.slideOut(old.location.nativeElement as HTMLElement, direction);
+      this.page = null;
+      old.destroy();
     }
     this.activeTab.set(tab);
     const ref = this.pageHost.createComponent(STEPPER_TABS[tab - 1].page);
@@ -190,6 +193,16 @@ export class EndlineNewComponent implements OnInit, OnDestroy {
     const slide = direction === 0 ? [] : [direction > 0 ? 'enter-from-right' : 'enter-from-left'];
     ref.location.nativeElement.classList.add('endline-page', ...slide);
     this.page = ref;
+  }
+
+  /** Leaves a copy of the old page in its place, sliding away, for the length of the slide. */
+  private slideOut(element: HTMLElement, direction: -1 | 0 | 1): void {
+    const copy = element.cloneNode(true) as HTMLElement;
+    copy.classList.add('endline-page', direction > 0 ? 'leave-to-left' : 'leave-to-right');
+    copy.setAttribute('inert', '');
+    copy.setAttribute('aria-hidden', 'true');
+    element.parentNode?.insertBefore(copy, element);
+    setTimeout(() => copy.remove(), SLIDE_MS);
   }
 
   private guard(operation: string, work: () => void): void {

@@ -1,5 +1,6 @@
 import { recordForSeason } from '../../store/endline-record.model';
 import {
+  badgeTextColour,
   filled,
   given,
   nonEmpty,
@@ -187,6 +188,22 @@ describe('field-book completeness', () => {
     it('reads a missing list, or entries that are no records, as nothing', () => {
       expect(recordForSeason(null, 4, 8)).toBeUndefined();
       expect(recordForSeason([null, 'x', [4]], 4, 8)).toBeUndefined();
+    });
+  });
+
+  describe('badgeTextColour: the number reads at 4.5:1 or more on its badge', () => {
+    it.each([
+      ['strong green', '#008000', '#ffffff'],
+      ['strong navy', '#0f265c', '#ffffff'],
+      // White on pure red is 4.0:1.
+      ['strong red', '#F00', '#000000'],
+      ['faded red over the white bar', '#ff00006e', '#000000'],
+      ['faded green', '#00800059', '#000000'],
+      ['faded navy', '#0f265c66', '#000000'],
+      ['no colour of its own: the plain grey', null, '#000000'],
+      ['a colour it cannot read keeps white', 'red', '#ffffff'],
+    ])('%s', (_name, background, text) => {
+      expect(badgeTextColour(background)).toBe(text);
     });
   });
 });

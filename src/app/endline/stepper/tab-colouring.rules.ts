@@ -288,3 +288,43 @@ export function badgeColour(entry: BadgeEntry, activeTab: number): string | null
   if (colour) return colour;
   return entry.step === activeTab ? '#0f265c' : null;
 }
+
+/** The colour of the bar under the badges, through which a faded colour shows. */
+const BAR_COLOUR: [number, number, number] = [255, 255, 255];
+/** A badge's plain colour, while it has none of its own (as the stepper's style draws it). */
+export const PLAIN_BADGE_COLOUR = '#9aa3b5';
+const LIGHT_TEXT = '#ffffff';
+const DARK_TEXT = '#000000';
+
+/** Red, green and blue (0 to 255) of a colour "#rgb", "#rrggbb" or "#rrggbbaa" laid over the bar. */
+function shownRgb(colour: string): [number, number, number] | null {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(colour.trim())?.[1];
+  if (!hex) return null;
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const [r, g, b, a] = [0, 2, 4, 6].map((i) => parseInt(full.slice(i, i + 2) || 'ff', 16));
+  const alpha = a / 255;
+  return [r, g, b].map((c, i) => c * alpha + BAR_COLOUR[i] * (1 - alpha)) as [
+    number,
+    number,
+    number,
+  ];
+}
+
+function luminance([r, g, b]: [number, number, number]): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/**
+ * The colour of a badge's number: white where white on the badge's colour reads at a contrast of
+ * 4.5:1 or more, else black (the faded colours and the strong red are too light for white).
+ */
+export function badgeTextColour(background: string | null): string {
+  const rgb = shownRgb(background || PLAIN_BADGE_COLOUR);
+  if (!rgb) return LIGHT_TEXT;
+  const contrastWithWhite = 1.05 / (luminance(rgb) + 0.05);
+  return contrastWithWhite >= 4.5 ? LIGHT_TEXT : DARK_TEXT;
+}

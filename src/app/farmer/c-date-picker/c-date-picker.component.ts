@@ -23,7 +23,12 @@ import { displayDate, latestSelectableDate, wheelValue } from './date-picker.rul
       <span class="date-field__text">{{ shown() }}</span>
       <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
     </button>
-    <ion-modal [isOpen]="open()" (didDismiss)="onClosed()" class="date-modal">
+    <ion-modal
+      [isOpen]="open()"
+      (didDismiss)="onClosed()"
+      class="date-modal"
+      [attr.aria-label]="'year_of_enrollment' | translate"
+    >
       <ng-template>
         <ion-datetime
           #wheel

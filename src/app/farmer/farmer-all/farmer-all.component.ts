@@ -29,14 +29,20 @@ import { useBackButton } from '../../core/kit';
 import { LoggerService } from '../../core/services/logger.service';
 import { Util } from '../../core/util/util.service';
 import { DateAgoPipe } from '../../shared/pipes/date-ago.pipe';
-import { RemoveDraft, UpdateBaselineForm, UpdateSelectedDraft } from '../../store/farmer.actions';
+import { UpdateBaselineForm, UpdateSelectedDraft } from '../../store/farmer.actions';
 import { FARMER_STATE } from '../../store/farmer.model';
 import { COUNTRY_STATE } from '../../store/reference-data.state';
-import type { BaselineDraft } from '../../store/store.models';
-import { isRecord } from '../baseline-step.rules';
-import { DraftPlace, draftAddress, draftPlace, keepOrDropDraft, newDraftId } from '../drafts.rules';
-import { newBaselineActions } from '../../pages/home/home-rules';
+import {
+  DraftPlace,
+  deleteDraftActions,
+  draftAddress,
+  draftPlace,
+  newDraftId,
+} from '../drafts.rules';
 import { pageWrites, stepsNotPassed } from '../farmer-new/baseline-leaving';
+import { isRecord } from '../../core/values/plain-record';
+import { keepOrDropDraft, newBaselineActions } from '../../store/baseline-drafts';
+import { BaselineDraft } from '../../store/farmer-records.model';
 
 /** One row: a draft with the names of its place. */
 interface DraftRow {
@@ -132,7 +138,8 @@ export class FarmerAllComponent implements OnInit {
   handleDelete(draft: BaselineDraft): void {
     this.guard('handleDelete', () => {
       this.rows.update((rows) => rows.filter((row) => row.draft.id !== draft.id));
-      this.store.dispatch(new RemoveDraft(draft.id));
+      const farmer = this.store.selectSnapshot(FARMER_STATE);
+      for (const action of deleteDraftActions(farmer, draft.id)) this.store.dispatch(action);
     });
   }
 

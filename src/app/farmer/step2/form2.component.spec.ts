@@ -1,6 +1,7 @@
 import { AppConstants } from '../../core/constants';
 import { startStep, storeWith } from '../testing/step-test-bed';
 import { Form2Component } from './form2.component';
+import { coordinate, positionOnOpening } from './step2.rules';
 
 const ASSETS = [
   { id: 1, asset_name: 'Mobile phone' },
@@ -115,6 +116,24 @@ describe('step 2', () => {
       [21.17, 72.83],
     ],
     [
+      'an enrolled farmer whose place came as text keeps that text',
+      { baselineDetail: { farmerId: '4', page2: { latitude: '19.671', longitude: '72.8' } } },
+      [11.01, 76.95],
+      ['19.671', '72.8'],
+    ],
+    [
+      'an enrolled farmer with no recorded place takes the fix',
+      { baselineDetail: { farmerId: 4, page2: { latitude: '', longitude: null } } },
+      [11.01, 76.95],
+      [11.01, 76.95],
+    ],
+    [
+      'a reopened page holding its place as text keeps it',
+      { page2: { latitude: '19.671', longitude: '-0.5' } },
+      [11.01, 76.95],
+      ['19.671', '-0.5'],
+    ],
+    [
       'a stored 0, 0 takes the fix',
       { page2: { latitude: 0, longitude: 0 } },
       [11.01, 76.95],
@@ -168,5 +187,32 @@ describe('step 2', () => {
     expect(log.log).not.toHaveBeenCalled();
     c.age.setValue('51');
     expect(farmer().page2.age).toBe('51');
+  });
+
+  it.each([
+    [22.27, 22.27],
+    ['22.270174', 22.270174],
+    [' -0.5 ', -0.5],
+    ['0', 0],
+    ['', null],
+    [null, null],
+    ['north', null],
+    [Number.NaN, null],
+    [undefined, null],
+  ])('reads the coordinate %j as %j', (value, read) => {
+    expect(coordinate(value)).toBe(read);
+  });
+
+  it('never trades a held position for the fix, whether it is held as numbers or as text', () => {
+    const fix = { lat: 11.01, long: 76.95 };
+    expect(positionOnOpening({ lat: '0', long: '0.0001' }, fix)).toEqual({
+      lat: '0',
+      long: '0.0001',
+    });
+    expect(positionOnOpening<unknown>({ lat: '0', long: 0 }, fix)).toEqual(fix);
+    expect(positionOnOpening({ lat: 'north', long: '72' }, { lat: null, long: null })).toEqual({
+      lat: 0,
+      long: 0,
+    });
   });
 });

@@ -15,7 +15,7 @@ import { ValueConversions } from '../../services/value-conversions';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';
 import { ASSET_STATE } from '../../store/reference-data.state';
 import { BaselineStep } from '../baseline-step';
-import { PlainRecord, asChoice, asText, fromServerFields } from '../baseline-step.rules';
+import { asChoice, asText, fromServerFields } from '../baseline-step.rules';
 import { STEP2_FIELDS, buildStep2Form, flag } from './step2.form';
 import {
   NO_ASSET,
@@ -23,7 +23,9 @@ import {
   PHONE_ASSET,
   anyAssetTicked,
   positionOnOpening,
+  recordedCoordinate,
 } from './step2.rules';
+import { PlainRecord } from '../../core/values/plain-record';
 
 const SILENT = { emitEvent: false } as const;
 
@@ -158,11 +160,9 @@ export class Form2Component extends BaselineStep<2> {
     const v = fromServerFields(PAGE2_SERVER_NAMES, page);
     const c = this.form.controls;
     const ids = (list: unknown) => (Array.isArray(list) ? list : []);
-    const number = (value: unknown) =>
-      typeof value === 'number' && Number.isFinite(value) ? value : 0;
     const other = asText(v['appUseOthers']);
-    c.latitude.setValue(number(v['latitude']));
-    c.longitude.setValue(number(v['longitude']));
+    c.latitude.setValue(recordedCoordinate(v['latitude']));
+    c.longitude.setValue(recordedCoordinate(v['longitude']));
     c.age.setValue(asText(v['age']));
     c.gender.setValue(asChoice(v['gender']));
     c.qualification.setValue(asChoice(v['qualification']));

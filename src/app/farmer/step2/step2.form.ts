@@ -1,6 +1,10 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AppUse } from '../../core/constants';
-import type { BaselinePage2, OptionValue } from '../../store/baseline-pages.model';
+import type {
+  BaselinePage2,
+  Coordinate,
+  OptionValue,
+} from '../../core/models/baseline-pages.model';
 
 /** The controls of step 2 in their order; a stored page 2 is restored by this order. */
 export const STEP2_FIELDS = [
@@ -22,8 +26,8 @@ export const APP_USE_KEYS = [AppUse.WHATSAPP, AppUse.FACEBOOK, AppUse.OTHER, App
 export type Flags = FormGroup<Record<string, FormControl<boolean>>>;
 
 export type Step2Form = FormGroup<{
-  latitude: FormControl<number | null>;
-  longitude: FormControl<number | null>;
+  latitude: FormControl<Coordinate>;
+  longitude: FormControl<Coordinate>;
   age: FormControl<string | number | null>;
   gender: FormControl<OptionValue>;
   qualification: FormControl<OptionValue>;
@@ -42,8 +46,8 @@ export const flag = () => new FormControl(false, { nonNullable: true });
 /** Step 2 with its start values: the asset flags are added from the asset list, the app uses here. */
 export function buildStep2Form(position: { lat: number | null; long: number | null }): Step2Form {
   return new FormGroup({
-    latitude: new FormControl<number | null>(position.lat),
-    longitude: new FormControl<number | null>(position.long),
+    latitude: new FormControl<Coordinate>(position.lat),
+    longitude: new FormControl<Coordinate>(position.long),
     age: new FormControl<string | number | null>('', [
       Validators.required,
       Validators.maxLength(2),

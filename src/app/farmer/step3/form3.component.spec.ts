@@ -1,6 +1,8 @@
 import type { BaselineLimits } from '../baseline-step';
 import { storeWith } from '../testing/step-test-bed';
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { getActionTypeFromInstance } from '@ngxs/store';
 import { STEP3_FIELDS } from './step3.form';
 import { Form3Component } from './form3.component';
 
@@ -85,6 +87,28 @@ describe('step 3', () => {
     c.thisYearTotalYield.setValue(yieldKg);
     for (const y of [c.lastYearTotalYield, c.thisYearTotalYield])
       expect(y.errors?.['max']?.max ?? null).toBe(max);
+  });
+
+  it('one change writes the step once, as its rules left it, though the rules revalidate other fields', () => {
+    const { c, step, store, farmer } = setup();
+    c.rainfedCottonLandTotal.setValue('6');
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const yields = vi.spyOn(step, 'performTotalProdLastYrVali');
+    // Agriculture 5 makes cotton 6 too many acres, and revalidates cotton and both yields.
+    c.rainfedAgriLandTotal.setValue('5');
+    expect(dispatch.mock.calls.map(([action]) => getActionTypeFromInstance(action))).toEqual([
+      '[page3] update form',
+      '[pageNum] invalid form',
+      '[Farmer] update form',
+    ]);
+    expect(farmer().page3).toMatchObject({
+      rainfedAgriLandTotal: '5',
+      rainfedCottonLandTotal: '6',
+    });
+    expect(farmer().form.lastStateData).toMatchObject({ rainfedAgriLandTotal: '5' });
+    expect(farmer().validState.page3).toBe(false);
+    // Cotton was validated again, its value as it was: the yields that follow its value stay as they are.
+    expect(yields).not.toHaveBeenCalled();
   });
 
   it('a missing limit or one of the wrong type drops that bound only', () => {
@@ -204,5 +228,45 @@ describe('step 3', () => {
     ]).toEqual(['Tank', '', 'diesel', 'Gram']);
     expect(c.fertilizerItems.length).toBe(2);
     expect(c.inputCostItems.getRawValue()[0]).toEqual({ '1': 250 });
+  });
+
+  it.each([
+    [
+      "the server's costs in another order, one for an activity no longer listed",
+      {
+        baselineDetail: {
+          farmerId: '8',
+          page3: {
+            inputCost: [
+              { activityId: 9, value: '40' },
+              { activityId: '2', value: 100 },
+              { activityId: '1', value: null },
+            ],
+          },
+        },
+      },
+      [{ '1': null }, { '2': 100 }, { '9': '40' }],
+    ],
+    [
+      'a stored page kept before the activity list changed its order',
+      { page3: page({ inputCostItems: [{ '2': '75' }, { '7': '5' }, { '1': '300' }] }) },
+      [{ '1': '300' }, { '2': '75' }, { '7': '5' }],
+    ],
+    [
+      'the last edit, with an entry of another shape',
+      {
+        form: {
+          lastState: 3,
+          lastStateData: page({ inputCostItems: [{ '2': '60' }, 'junk', { '1': { x: 1 } }] }),
+        },
+      },
+      [{ '1': '' }, { '2': '60' }],
+    ],
+  ])('puts each input cost back under its own activity: %s', (_name, farmer, rows) => {
+    const { c, farmer: stored } = setup(farmer);
+    expect(c.inputCostItems.getRawValue()).toEqual(rows);
+    // What the step stores (and so what is posted and restored next) holds every cost.
+    c.waterDepth.setValue('3');
+    expect(stored().page3.inputCostItems).toEqual(rows);
   });
 });

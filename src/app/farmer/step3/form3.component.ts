@@ -7,7 +7,7 @@ import { LogModuleNames, SpecialOptionKey } from '../../core/constants';
 import { CheckboxGroup } from '../../core/models';
 import { ValueConversions } from '../../services/value-conversions';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';
-import type { BaselinePage3 } from '../../store/baseline-pages.model';
+import type { BaselinePage3 } from '../../core/models/baseline-pages.model';
 import {
   INPUT_COST_ACTIVITY_STATE,
   IRRIGATION_METHOD_STATE,
@@ -16,7 +16,7 @@ import {
   SUSTAINABLE_PRACTICE_STATE,
 } from '../../store/reference-data.state';
 import { BaselineStep } from '../baseline-step';
-import { PlainRecord, fitValue } from '../baseline-step.rules';
+import { fitValue } from '../baseline-step.rules';
 import {
   STEP3_FIELDS,
   addFlags,
@@ -30,6 +30,7 @@ import {
   applyYieldLimits,
   buildStep3Form,
   clearRowAreaLimits,
+  fitInputCosts,
   linkStep3Controls,
   applySoilOtherRule,
   applySourceOtherRule,
@@ -44,6 +45,7 @@ import {
   page3FromServer,
   step3Options,
 } from './step3.rules';
+import { PlainRecord } from '../../core/values/plain-record';
 
 const OTHER = SpecialOptionKey.OTHERS;
 const FERTILIZER_ROWS = STEP3_FIELDS.indexOf('fertilizerItems');
@@ -111,41 +113,37 @@ export class Form3Component extends BaselineStep<3> {
     this.soils.set(options.soils);
     addFlags(c.sourceOfIrrigation, options.sources);
     addFlags(c.methodOfIrrigation, options.methods);
-    this.on(c.rainfedAgriLandTotal, (v) =>
+    this.onChange(c.rainfedAgriLandTotal, (v) =>
       this.cottonRule(c.rainfedCottonLandTotal, v, 'cottonRainfed'),
     );
-    this.on(c.irrigatedAgriLandTotal, (v) => {
+    this.onChange(c.irrigatedAgriLandTotal, (v) => {
       applyWaterRules(this.form, acreSum(v, c.irrigatedCottonLandTotal.value), true);
       this.cottonRule(c.irrigatedCottonLandTotal, v, 'cottonIrrigated');
       this.getIsShowSourceOfIrrig();
     });
-    this.on(c.irrigatedCottonLandTotal, (v) => {
+    this.onChange(c.irrigatedCottonLandTotal, (v) => {
       applyWaterRules(this.form, acreSum(v, c.irrigatedAgriLandTotal.value), false);
       this.getIsShowSourceOfIrrig();
       this.performCategoryValidation();
       this.performCategoryValiWhenAreaChange();
       this.performTotalProdLastYrVali();
     });
-    this.on(c.rainfedCottonLandTotal, () => {
+    this.onChange(c.rainfedCottonLandTotal, () => {
       this.performCategoryValiWhenAreaChange();
       this.performTotalProdLastYrVali();
     });
-    this.on(c.sourceOfIrrigation.controls[OTHER], (ticked) =>
+    this.onChange(c.sourceOfIrrigation.controls[OTHER], (ticked) =>
       this.isSourceIrrigOther.set(applySourceOtherRule(this.form, ticked)),
     );
     addFlags(c.sustainPractices, options.practices);
-    linkStep3Controls(this.form, (control, rule) => this.on(control, rule));
-    this.on(c.typeOfSoil, (soil) => this.isSoilTypeOther.set(applySoilOtherRule(this.form, soil)));
+    linkStep3Controls(this.form, (control, rule) => this.onChange(control, rule));
+    this.onChange(c.typeOfSoil, (soil) =>
+      this.isSoilTypeOther.set(applySoilOtherRule(this.form, soil)),
+    );
     addInputCostRows(
       c.inputCostItems,
       this.store.selectSnapshot(INPUT_COST_ACTIVITY_STATE)?.inputCostLs,
     );
-  }
-
-  private on<T>(control: AbstractControl<T> | undefined, rule: (value: T) => unknown): void {
-    if (!control) return;
-    const sub = control.valueChanges.subscribe((value) => this.guard('rule', () => rule(value)));
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
   private cottonRule(cotton: AbstractControl, agri: unknown, key: string): void {
@@ -181,11 +179,26 @@ export class Form3Component extends BaselineStep<3> {
     addUsageRows(this.form, values[FERTILIZER_ROWS], values[PESTICIDE_ROWS]);
   }
 
+  /** By position, except the input costs: they go back by activity id. */
+  protected override restoreByPosition(values: readonly unknown[]): void {
+    this.fillInOrder((name, i) => values[i]);
+  }
+
   protected restoreFromServer(page: PlainRecord): void {
-    const c = this.form.controls;
     const values = page3FromServer(page, (name, ids, other) => this.groupFromIds(name, ids, other));
     addUsageRows(this.form, values.fertilizerItems, values.pesticideItems);
-    for (const name of STEP3_FIELDS) fitValue(c[name], values[name]);
+    this.fillInOrder((name) => values[name]);
+  }
+
+  /** Puts the values in field by field in control order, each running its rules. */
+  private fillInOrder(
+    valueOf: (name: (typeof STEP3_FIELDS)[number], index: number) => unknown,
+  ): void {
+    const c = this.form.controls;
+    STEP3_FIELDS.forEach((name, i) => {
+      if (name === 'inputCostItems') fitInputCosts(c.inputCostItems, valueOf(name, i));
+      else fitValue(c[name], valueOf(name, i));
+    });
   }
 
   private groupFromIds(name: Step3Group, ids: unknown[], other: string | null): unknown {

@@ -8,10 +8,15 @@ import {
 } from '@angular/forms';
 import { PumpType, SpecialOptionKey } from '../../core/constants';
 import { CustomValidators } from '../../shared/validators';
-import type { BaselinePage3, NumericText, OptionValue } from '../../store/baseline-pages.model';
+import type {
+  BaselinePage3,
+  NumericText,
+  OptionValue,
+} from '../../core/models/baseline-pages.model';
 import type { BaselineLimits } from '../baseline-step';
-import { isRecord, sameId } from '../baseline-step.rules';
 import { acreSum, cottonMaxFromAgri, yieldMax } from './step3.rules';
+import { isRecord } from '../../core/values/plain-record';
+import { sameId } from '../../core/values/ids';
 
 /** The controls of step 3 in their order; a stored page 3 is restored by this order. */
 export const STEP3_FIELDS = [
@@ -189,6 +194,27 @@ export function addInputCostRows(
   for (const activity of Array.isArray(activities) ? activities : []) {
     if (activity?.id !== null && activity?.id !== undefined)
       rows.push(new FormGroup({ [String(activity.id)]: new FormControl<NumericText>('') }), SILENT);
+  }
+}
+
+/**
+ * Puts stored input costs back by activity id, whatever their order: each cost goes into the row
+ * of its own activity, and a cost whose activity today's list no longer offers gets a row of its
+ * own after the listed ones, so it is kept as it was. Entries of another shape change nothing.
+ */
+export function fitInputCosts(
+  rows: Step3Form['controls']['inputCostItems'],
+  entries: unknown,
+): void {
+  if (!Array.isArray(entries)) return;
+  for (const entry of entries) {
+    if (!isRecord(entry)) continue;
+    for (const [activityId, cost] of Object.entries(entry)) {
+      if (cost !== null && typeof cost !== 'string' && typeof cost !== 'number') continue;
+      const row = rows.controls.find((group) => group.contains(activityId));
+      if (row) row.controls[activityId].setValue(cost);
+      else rows.push(new FormGroup({ [activityId]: new FormControl<NumericText>(cost) }));
+    }
   }
 }
 

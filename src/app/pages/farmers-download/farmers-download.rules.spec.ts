@@ -1,5 +1,5 @@
-import { VillageWithFarmerCount } from '../../store/store.models';
 import { farmersOf, locationLine, searchRows, villageRows } from './farmers-download.rules';
+import { VillageWithFarmerCount } from '../../store/farmer-records.model';
 
 const village = (
   id: number | string,
@@ -67,6 +67,10 @@ it.each([
   [{ farmer: [{ id: 1 }] }, [{ id: 1 }]],
   [{ farmer: [] }, []],
   [{ farmer: { id: 1 } }, null],
+  [{ farmer: ['1001', '1002'] }, null],
+  [{ farmer: [{ id: 1 }, 'Pravin'] }, null],
+  [{ farmer: [null] }, null],
+  [{ farmer: [[{ id: 1 }]] }, null],
   [{ farmer: null }, null],
   [{}, null],
   [null, null],

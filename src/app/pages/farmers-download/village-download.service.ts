@@ -6,9 +6,13 @@ import { LoggerService } from '../../core/services/logger.service';
 import { DetailsByVillageService } from '../../services/endpoints/details-by-village.service';
 import { SERVICE_CALLS_CLOCK } from '../../services/village-freshness';
 import { UpdateDetailsByVillage, UpdateSyncedDate } from '../../store/downloads.actions';
-import { selectSyncedDate } from '../../store/downloads.selectors';
-import { FarmerRecord } from '../../store/store.models';
+import { selectDetailsByVillage, selectSyncedDate } from '../../store/downloads.selectors';
+import { selectEndline } from '../../store/farmer-detail.selectors';
+import { selectBaseline } from '../../store/farmer.selectors';
+import { withPendingWork } from '../../services/pending-over-download';
+import { sameId } from '../../core/values/ids';
 import { farmersOf } from './farmers-download.rules';
+import { FarmerRecord } from '../../store/farmer-records.model';
 
 const SOURCE = LogModuleNames.FARMER_DOWNLOADS;
 
@@ -16,7 +20,8 @@ const SOURCE = LogModuleNames.FARMER_DOWNLOADS;
  * The download of one village's farmers for offline work. The phone keeps one village: a
  * download that succeeds replaces the one kept before in one step, and one that fails or is cut
  * off leaves it exactly as it was. Unsent field-book pages of the old village's farmers are not
- * lost with it: each page waits in the field-book backlog from the moment its post failed.
+ * lost with it: each page waits in the field-book backlog from the moment its post failed, and
+ * stands over the server's copy of the farmer in the new download until it is delivered.
  */
 @Injectable({ providedIn: 'root' })
 export class VillageDownloadService {
@@ -49,7 +54,7 @@ export class VillageDownloadService {
         this.logger.logFailure(
           SOURCE,
           'getDetailsByVillage',
-          'download reply without a farmer list; the kept village stays',
+          'download reply without a list of farmer records; the kept village stays',
         );
         return false;
       }
@@ -57,11 +62,17 @@ export class VillageDownloadService {
       // The first download ever sets the time of the download pass; later ones leave it to the freshness check.
       if (!this.store.selectSnapshot(selectSyncedDate)?.syncedDate)
         this.store.dispatch(new UpdateSyncedDate(now));
+      const farmerLs = withPendingWork(
+        structuredClone(farmers) as FarmerRecord[],
+        this.keptFarmers(villageId),
+        {
+          endline: this.store.selectSnapshot(selectEndline)?.addEndlineErrorLs,
+          baseline: this.store.selectSnapshot(selectBaseline)?.offlineFarmerLs,
+        },
+      );
       this.store.dispatch([
         new UpdateDetailsByVillage(null),
-        new UpdateDetailsByVillage(
-          structuredClone({ id: villageId, farmerLs: farmers as FarmerRecord[], syncedDate: now }),
-        ),
+        new UpdateDetailsByVillage({ id: villageId, farmerLs, syncedDate: now }),
       ]);
       return true;
     } catch (err) {
@@ -70,5 +81,14 @@ export class VillageDownloadService {
     } finally {
       this.downloading.set(null);
     }
+  }
+
+  /** The farmers of this village as the device keeps them now, when it is the kept one. */
+  private keptFarmers(villageId: number | string): FarmerRecord[] | null {
+    const kept = this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage;
+    const village = Array.isArray(kept)
+      ? kept.find((one) => sameId(one?.id, villageId))
+      : undefined;
+    return Array.isArray(village?.farmerLs) ? village.farmerLs : null;
   }
 }

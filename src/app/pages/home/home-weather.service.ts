@@ -5,7 +5,6 @@ import { LogModuleNames } from '../../core/constants';
 import { WeatherRecord } from '../../core/models';
 import { LoggerService } from '../../core/services/logger.service';
 import { ServiceCalls } from '../../services/service-calls.service';
-import { LoaderService } from '../../shared/services/loader.service';
 import { UpdateWeatherData } from '../../store/session.actions';
 import { selectWeather } from '../../store/session.selectors';
 import { SETTINGS_STATE } from '../../store/session.state';
@@ -15,13 +14,14 @@ const SOURCE = LogModuleNames.HOME;
 /**
  * The weather of the officer's block on the home page: the stored report, or else the report of
  * the first stored block, fetched once the blocks are there (on a first run they come with the
- * location lists). Provided by the home page: its watch ends with the visit.
+ * location lists). The request never covers home: the summary is not needed to work, and a
+ * weather service that never answers must not hold the officer. Provided by the home page: its
+ * watch ends with the visit.
  */
 @Injectable()
 export class HomeWeather {
   private readonly store = inject(Store);
   private readonly calls = inject(ServiceCalls);
-  private readonly loader = inject(LoaderService);
   private readonly logger = inject(LoggerService);
 
   readonly weather = signal<WeatherRecord | null>(null);
@@ -48,7 +48,7 @@ export class HomeWeather {
         )
         .subscribe((blocks) => {
           if (Array.isArray(blocks) && blocks.length > 0)
-            void this.loader.track(this.fetchWeather(Number(blocks[0]?.id)));
+            void this.fetchWeather(Number(blocks[0]?.id));
         });
     } catch (err) {
       this.logger.logFailure(SOURCE, 'toGetWeatherApi', err);

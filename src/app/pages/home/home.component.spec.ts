@@ -17,7 +17,7 @@ import { ALL_STATES } from '../../store/all-states';
 import { ErrorFlagActions } from '../../store/error-flags.actions';
 import { UpdateAddEndlineErrorList } from '../../store/farmer-detail.actions';
 import { UpdateDraft, UpdateIsProcessing, UpdateOfflineFarmerLs } from '../../store/farmer.actions';
-import { ReferenceDataActions as A } from '../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../store/reference-data.actions';
 import { AppActions, AuthActions } from '../../store/session.actions';
 import { LogoutService } from '../services/logout.service';
 import { VersionService } from '../services/version.service';
@@ -46,7 +46,8 @@ function makeCalls(store: () => Store, failing: Set<number>) {
       store().dispatch(new ErrorFlagActions.EndLineErrorAction(row.id, !ok));
       if (ok) store().dispatch(new row.clear([] as never));
       // The location walk ends with the flat village list.
-      if (ok && row.id === ReferenceListId.COUNTRY) store().dispatch(new A.VillageAction([]));
+      if (ok && row.id === ReferenceListId.COUNTRY)
+        store().dispatch(new ReferenceDataActions.VillageAction([]));
     });
   }
   return calls;
@@ -153,7 +154,7 @@ describe('HomeComponent', () => {
   const loadersCalled = () =>
     REFERENCE_LISTS.filter((row) => calls[row.loader].mock.calls.length > 0).map((row) => row.id);
   const allLoaded = () => {
-    store.dispatch(new A.VillageAction([]));
+    store.dispatch(new ReferenceDataActions.VillageAction([]));
     for (const row of REFERENCE_LISTS) {
       store.dispatch(new row.clear([] as never));
       store.dispatch(new ErrorFlagActions.BaseLineErrorAction(row.id, false));
@@ -162,22 +163,22 @@ describe('HomeComponent', () => {
   };
 
   describe('reference-list step', () => {
-    it('with no failure lists yet, asks for every list in table order, then retries once 2000 ms later and stops', async () => {
+    it('with no failure lists yet, asks for every list in table order; once all are stored the overlay goes at once', async () => {
       allLoaded();
       store.dispatch(new ErrorFlagActions.ClearEndLineErrorAction({ endLineErrorLs: null }));
-      await home.toCheckStoreForApi();
+      const pass = home.toCheckStoreForApi();
+      expect(loader.isLoading).toBe(true);
+      await pass;
       expect(loadersCalled()).toEqual(REFERENCE_LISTS.map((row) => row.id));
       const order = REFERENCE_LISTS.map((row) => calls[row.loader].mock.invocationCallOrder[0]);
       expect([...order].sort((a, b) => a - b)).toEqual(order);
-      expect(loader.isLoading).toBe(true);
 
       vi.clearAllMocks();
-      await vi.advanceTimersByTimeAsync(1999);
-      expect(loader.hideLoading).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(0);
+      // No pause: nothing failed, so nothing is retried, and the retry step has run.
       expect(loader.isLoading).toBe(false);
       expect(lists.retryCount).toBe(1);
-      // Everything loaded: the re-run finds nothing, shows nothing and retries no more.
+      expect(lists.retrying()).toBe(false);
       expect(loadersCalled()).toEqual([]);
       expect(loader.showLoading).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(10_000);
@@ -193,16 +194,24 @@ describe('HomeComponent', () => {
       expect(lists.retryCount).toBe(0);
     });
 
-    it('a list that keeps failing is asked for in exactly three passes, 2000 ms apart, then the overlay goes', async () => {
+    it('a list that keeps failing is asked for in three passes, 2000 ms apart; only the first covers home', async () => {
       allLoaded();
       failing.add(11);
       store.dispatch(new ErrorFlagActions.BaseLineErrorAction(11, true));
-      await home.toCheckStoreForApi();
+      const pass = home.toCheckStoreForApi();
+      expect(loader.isLoading).toBe(true);
+      await pass;
       const pesticide = calls['getPesticideList'];
       expect(pesticide).toHaveBeenCalledTimes(1);
       expect(lists.flag('isPesticide')).toBe(true);
       expect(lists.flag('isSeason')).toBe(false);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(0);
+      // The overlay goes with the pass; the sync mark shows the re-runs still to come.
+      expect(loader.isLoading).toBe(false);
+      expect(lists.retrying()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(pesticide).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(pesticide).toHaveBeenCalledTimes(2);
       await vi.advanceTimersByTimeAsync(2000);
       expect(pesticide).toHaveBeenCalledTimes(3);
@@ -210,9 +219,25 @@ describe('HomeComponent', () => {
       await vi.advanceTimersByTimeAsync(10_000);
       expect(pesticide).toHaveBeenCalledTimes(3);
       expect(lists.retryCount).toBe(3);
-      expect(loader.isLoading).toBe(false);
+      expect(lists.retrying()).toBe(false);
+      expect(loader.showLoading).toHaveBeenCalledTimes(1);
+      expect(loader.track).toHaveBeenCalledTimes(1);
       // Only the failing list was asked for again.
       expect(calls['getSeasonList']).not.toHaveBeenCalled();
+    });
+
+    it('a re-run that loads the failed list ends the re-runs and the sync mark', async () => {
+      allLoaded();
+      failing.add(11);
+      store.dispatch(new ErrorFlagActions.BaseLineErrorAction(11, true));
+      await home.toCheckStoreForApi();
+      failing.delete(11);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(calls['getPesticideList']).toHaveBeenCalledTimes(2);
+      expect(lists.retrying()).toBe(false);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(calls['getPesticideList']).toHaveBeenCalledTimes(2);
+      expect(lists.retryCount).toBe(2);
     });
 
     it('clearing everything empties each list and the texts but keeps the failure marks', () => {
@@ -363,7 +388,7 @@ describe('HomeComponent', () => {
     it('a reply without versions keeps the stored ones and loads only what is missing', async () => {
       allLoaded();
       store.dispatch(
-        new A.VersionAction({
+        new ReferenceDataActions.VersionAction({
           app_data_version: 'd',
           language_version: 'l',
           app_force_update_version: null,
@@ -405,22 +430,17 @@ describe('HomeComponent', () => {
   });
 
   describe('overlay', () => {
-    it('the weather request does not leave the overlay up once it has settled and no list is loading', async () => {
+    it('the weather request never covers home, also while it has no answer', async () => {
       allLoaded();
       store.dispatch({
         type: '[Settings page] update block',
         blocks: [{ id: '7', name: 'Block' }],
       } as any);
-      calls['getWeatherDetail'].mockResolvedValueOnce({});
+      calls['getWeatherDetail'].mockReturnValueOnce(new Promise(() => undefined));
       home.toGetWeatherApi();
       expect(calls['getWeatherDetail']).toHaveBeenCalledWith({ blockId: 7 });
-      await vi.advanceTimersByTimeAsync(0);
-      expect(loader.isLoading).toBe(false);
-    });
-
-    it('with no blocks stored and nothing loading, the overlay does not stay', async () => {
-      home.toGetWeatherApi();
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(loader.showLoading).not.toHaveBeenCalled();
       expect(loader.isLoading).toBe(false);
     });
   });

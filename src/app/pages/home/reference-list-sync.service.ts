@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../environments/environment';
@@ -12,24 +12,25 @@ import { ReferenceListId } from '../../services/reference-list-ids';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { BASE_LINE_ERROR_STATE, END_LINE_ERROR_STATE } from '../../store/error-flags.state';
-import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.state';
 import { FARMER_STATE } from '../../store/farmer.model';
-import { ReferenceDataActions as A } from '../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../store/reference-data.actions';
 import { VERSION_STATE } from '../../store/reference-data.state';
 import { UpdateLanguageTexts } from '../../store/session.actions';
 import { AUTH_STATE, SETTINGS_STATE } from '../../store/session.state';
-import { ErrorFlag } from '../../store/store.models';
 import { BacklogFlush } from './backlog-flush.service';
 import { isDataSynced, needsForceUpdate } from './home-rules';
 import { LIST_RETRY_DELAY_MS, MAX_AUTO_RETRIES } from './home.settings';
 import {
   ListFlagName,
   REFERENCE_LISTS,
+  ReferenceListRow,
   StateSnapshot,
   isListMissing,
   rowOf,
   startLoader,
 } from './reference-lists';
+import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
+import { ErrorFlag } from '../../store/reference-data.model';
 
 const SOURCE = LogModuleNames.HOME;
 /** Every id that a failure list can name. */
@@ -40,7 +41,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * The reference-list step of one home visit: finds the lists that are missing or whose last
  * load failed, loads them side by side in table order, and retries (at most twice per visit,
- * 2000 ms after a pass) together with the backlog flush. Provided by the home page, so each
+ * 2000 ms after a pass that left a list out) together with the backlog flush. Provided by the home page, so each
  * visit starts with its own retry count; work that comes after the officer signed out starts
  * nothing.
  */
@@ -63,6 +64,8 @@ export class ReferenceListSync {
   /** A list of the enrolment (or of the field book) failed: its tile shows the retry alert. */
   isBaseLineError = false;
   isEndlineError = false;
+  /** Automatic re-runs of failed lists are due or under way. */
+  readonly retrying = signal(false);
   private destroyed = false;
 
   constructor() {
@@ -76,11 +79,17 @@ export class ReferenceListSync {
   }
 
   /**
-   * One pass: the lists to load leave at once and are awaited in table order; the overlay stays
-   * up while they load and for the pause after them, and then the retry step runs. Settles once
-   * the loads have.
+   * One pass: the lists to load leave at once and are awaited in table order. The overlay covers
+   * home while they load and goes as soon as they have settled. When every list of the pass is
+   * stored the retry step follows at once; when one is still missing or failed it follows after
+   * the pause, and its re-run loads without covering home (the tiles of an area whose lists are
+   * missing stay closed on their own). Settles once the loads have.
    */
-  async toCheckStoreForApi(): Promise<void> {
+  toCheckStoreForApi(): Promise<void> {
+    return this.runPass(true);
+  }
+
+  private async runPass(cover: boolean): Promise<void> {
     if (this.sessionClosed()) return;
     try {
       this.toCheckForApiError();
@@ -98,14 +107,40 @@ export class ReferenceListSync {
       const settled = (async () => {
         for (const load of loads) await load;
       })();
-      void this.loader
-        .track(settled.then(() => pause(LIST_RETRY_DELAY_MS)))
-        .then(() => this.toRetryTheAPi())
+      const covered = cover ? this.loader.track(settled) : settled;
+      void covered
+        .then(() => this.afterPass(rows))
         .catch((err) => this.fail('toCheckStoreForApi', err));
       await settled;
     } catch (err) {
       this.fail('toCheckStoreForApi', err);
     }
+  }
+
+  /** The retry step after a pass: at once when all its lists are in, after the pause otherwise. */
+  private async afterPass(rows: readonly ReferenceListRow[]): Promise<void> {
+    const outstanding = rows.some((row) => this.stillToLoad(row));
+    if (outstanding) {
+      // The header shows the sync going on while the re-runs load behind the open home screen.
+      this.retrying.set(this.retryCount < MAX_AUTO_RETRIES);
+      await pause(LIST_RETRY_DELAY_MS);
+    } else {
+      this.retrying.set(false);
+    }
+    this.toRetryTheAPi();
+  }
+
+  /** Whether a list is missing from the store or marked failed in a failure list (or none exists yet). */
+  private stillToLoad(row: ReferenceListRow): boolean {
+    const state = this.store.snapshot() as StateSnapshot;
+    if (isListMissing(state, row)) return true;
+    const failed = (list: ErrorFlag[] | null | undefined) =>
+      !Array.isArray(list) ||
+      list.some((entry) => entry?.isError === true && rowOf(entry.id) === row);
+    return (
+      failed(this.store.selectSnapshot(BASE_LINE_ERROR_STATE)?.baseLineErrorLs) ||
+      failed(this.store.selectSnapshot(END_LINE_ERROR_STATE)?.endLineErrorLs)
+    );
   }
 
   /** The missing check: each list is marked anew from whether it is stored. */
@@ -150,7 +185,7 @@ export class ReferenceListSync {
   toClearStore(id: unknown): void {
     try {
       if (id !== null && id !== undefined && Number(id) === ReferenceListId.PROGRAM) {
-        this.store.dispatch(new A.ProgramAction(null));
+        this.store.dispatch(new ReferenceDataActions.ProgramAction(null));
         return;
       }
       const row = rowOf(id);
@@ -165,7 +200,8 @@ export class ReferenceListSync {
     try {
       for (const row of REFERENCE_LISTS) {
         this.store.dispatch(new row.clear(null));
-        if (row.id === ReferenceListId.ASSETS) this.store.dispatch(new A.ProgramAction(null));
+        if (row.id === ReferenceListId.ASSETS)
+          this.store.dispatch(new ReferenceDataActions.ProgramAction(null));
       }
       this.store.dispatch(
         new UpdateLanguageTexts({ languageTexts: { languageText: null, language: null } }),
@@ -213,16 +249,21 @@ export class ReferenceListSync {
           if (!AppConstants.NETWORK_STATUS) this.toast('offline_info');
         }
       } else if (this.retryCount <= MAX_AUTO_RETRIES) {
-        this.reloadAndFlush();
+        this.reloadAndFlush(false);
+      } else {
+        this.retrying.set(false);
       }
     } catch (err) {
       this.fail('toChecktheErrorList', err);
     }
   }
 
-  /** A pass of the list step and a flush of the backlogs, as after each server contact. */
-  reloadAndFlush(): void {
-    void this.toCheckStoreForApi();
+  /**
+   * A pass of the list step and a flush of the backlogs, as after each server contact; an
+   * automatic re-run does not cover home.
+   */
+  reloadAndFlush(cover = true): void {
+    void this.runPass(cover);
     this.baselineAndEndlineApi();
   }
 

@@ -59,11 +59,11 @@ export interface AttendanceFarmersRequest {
   session_id: ServerId;
 }
 
-/** One farmer of the area: status 1 when already marked present for the session. */
+/** One farmer of the area: status 1 (or "1") when already marked present for the session. */
 export interface AttendanceFarmer {
   id: ServerId;
   name: string;
-  status: number;
+  status: number | string;
 }
 
 export interface AttendanceRequest {

@@ -11,10 +11,12 @@ export interface LoggedRequest {
 
 export interface FaultSpec {
   path: string;
-  kind: 'error' | 'status' | 'malformed' | 'close' | 'delay';
+  kind: 'error' | 'status' | 'malformed' | 'close' | 'delay' | 'success';
   errors?: Array<string | { error_code: string; error_text?: string }>;
   status?: number;
   body?: string;
+  /** The data of a `success` reply. */
+  data?: unknown;
   delayMs?: number;
   times?: number;
 }

@@ -264,7 +264,7 @@ describe.skipIf(!inRealBrowser)('shared form controls on a host form', () => {
       class BareComponent {}
       const bare = TestBed.createComponent(BareComponent);
       await bare.whenStable();
-      expect(bare.nativeElement.querySelector('ion-input, ion-select, ion-radio-group, ion-list')).toBeNull();
+      expect(bare.nativeElement.querySelector('ion-input, ion-select, ion-radio-group, .c-checkbox')).toBeNull();
     });
   });
 
@@ -437,5 +437,70 @@ describe.skipIf(!inRealBrowser)('shared form controls on a host form', () => {
       { timeout: 3000 },
     );
     expect(root.querySelector('form')?.classList.contains('has_error')).toBe(true);
+  });
+});
+
+@Component({
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonContent, ...SHARED_FORM_CONTROLS],
+  template: `
+    <ion-content style="height: 100vh">
+      <label for="village">{{ villageLabel() }}</label>
+      <app-c-text-input [propForm]="form" propControlName="village" propId="village" />
+      <p id="soil-label">Type of soil</p>
+      <app-c-dropdown [propForm]="form" propControlName="soil" propLabelId="soil-label" [propOptions]="soils" />
+      <label for="season">Season</label>
+      <app-c-dropdown [propForm]="form" propControlName="season" propId="season" [propOptions]="seasons" propShowBy="season" />
+      <p id="gender-label">Gender</p>
+      <app-c-radio [propForm]="form" propControlName="gender" propLabelId="gender-label" [propOptions]="genders" propTrackBy="value" propShowBy="label" />
+      <p id="practices-label">Practices</p>
+      <app-c-checkbox [propForm]="form" propGroupName="practices" propLabelId="practices-label" [propOptions]="practices" />
+    </ion-content>
+  `,
+})
+class LabelledFormComponent {
+  readonly villageLabel = signal('Village');
+  readonly soils = [{ id: 1, name: 'Black soil' }];
+  readonly seasons = SEASONS;
+  readonly genders = GENDERS;
+  readonly practices = PRACTICES.slice(0, 1);
+  readonly form = new FormGroup({
+    village: new FormControl<unknown>(''),
+    soil: new FormControl<unknown>(null),
+    season: new FormControl<unknown>(2),
+    gender: new FormControl<unknown>(null),
+    practices: new FormGroup({ '1': new FormControl<unknown>(false) }),
+  });
+}
+
+describe.skipIf(!inRealBrowser)('shared form controls take their names from the labels on screen', () => {
+  it('a label for the field, a label by id, a label whose text changes; choice rows are no list items', async () => {
+    configureFormControlTests();
+    const { page } = await import('vitest/browser');
+    const fixture = TestBed.createComponent(LabelledFormComponent);
+    const root: HTMLElement = fixture.nativeElement;
+    document.body.appendChild(root);
+    try {
+      await fixture.whenStable();
+      await expect.element(page.getByRole('textbox', { name: 'Village', exact: true })).toBeInTheDocument();
+      // A drop-down's name is its label, then what it shows.
+      await expect.element(page.getByRole('button', { name: 'Type of soil', exact: true })).toBeInTheDocument();
+      await expect.element(page.getByRole('button', { name: 'Season, Rabi 2024', exact: true })).toBeInTheDocument();
+      await expect.element(page.getByRole('radiogroup', { name: 'Gender' })).toBeInTheDocument();
+      await expect.element(page.getByRole('group', { name: 'Practices' })).toBeInTheDocument();
+
+      fixture.componentInstance.villageLabel.set('Village of the farm');
+      await fixture.whenStable();
+      await expect.element(page.getByRole('textbox', { name: 'Village of the farm', exact: true })).toBeInTheDocument();
+
+      expect(root.querySelectorAll('app-c-radio [role=listitem], app-c-checkbox [role=listitem]')).toHaveLength(0);
+      // The names come from the caller's labels: Ionic's own label copies take no room on screen.
+      for (const copy of Array.from(root.querySelectorAll<HTMLElement>('ion-input .label-text-wrapper')))
+        expect(copy.getBoundingClientRect().width).toBeLessThanOrEqual(1);
+    } finally {
+      fixture.destroy();
+      root.remove();
+    }
   });
 });

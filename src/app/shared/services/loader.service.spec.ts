@@ -69,6 +69,29 @@ describe('LoaderService', () => {
     expect(loader.isLoading).toBe(false);
   });
 
+  it('comes up only once another overlay has finished leaving, so the page is never left locked', async () => {
+    let left!: () => void;
+    const leaving = Object.assign(document.createElement('ion-alert'), {
+      presented: false,
+      onDidDismiss: () => new Promise<void>((r) => (left = r)),
+    });
+    document.body.append(leaving);
+    // A shown overlay has lost the kit's hidden mark, and has it not while it leaves.
+    await flush();
+    leaving.classList.remove('overlay-hidden');
+    try {
+      const shown = loader.showLoading();
+      await flush();
+      expect(onScreen()).toBe(0);
+      left();
+      leaving.remove();
+      await shown;
+      expect(onScreen()).toBe(1);
+    } finally {
+      leaving.remove();
+    }
+  });
+
   it('a hide that comes before the overlay is up leaves none once it would have come up', async () => {
     held = true;
     const shown = loader.showLoading();

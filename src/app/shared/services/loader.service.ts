@@ -6,6 +6,24 @@ import { Observable, defer, finalize, isObservable } from 'rxjs';
 
 export const PLEASE_WAIT_TEXT = 'Please wait...';
 
+/** The kit's overlays; each leaves the page once its closing animation is over. */
+const OVERLAY_TAGS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker';
+/** The longest a new overlay waits for another to finish leaving. */
+const LEAVING_WAIT_MS = 1000;
+
+type KitOverlay = HTMLElement & { presented?: boolean; onDidDismiss?: () => Promise<unknown> };
+
+/** Overlays that were shown and are on their way out: taken down, still animating. */
+function leavingOverlays(): { onDidDismiss(): Promise<unknown> }[] {
+  if (typeof document === 'undefined') return [];
+  return Array.from(document.querySelectorAll<KitOverlay>(OVERLAY_TAGS)).filter(
+    (el): el is KitOverlay & { onDidDismiss(): Promise<unknown> } =>
+      el.presented === false &&
+      !el.classList.contains('overlay-hidden') &&
+      typeof el.onDidDismiss === 'function',
+  );
+}
+
 /**
  * The one blocking wait overlay. Callers test `isLoading` first: they show the overlay only
  * while it is false and hide it only while it is true.
@@ -22,6 +40,8 @@ export class LoaderService {
   /** Counts requests and hides, so an overlay that comes up late knows whether it is still wanted. */
   private generation = 0;
   private readonly overlays = new Set<HTMLIonLoadingElement>();
+  /** Settles once the overlays asked to go have left the page. */
+  private leaving: Promise<unknown> = Promise.resolve();
 
   /** How many pieces of tracked work are under way. */
   private tracked = 0;
@@ -76,6 +96,16 @@ export class LoaderService {
       overlay.remove();
       return;
     }
+    // Not while another overlay is still leaving: the kit keeps the page from scrolling while any
+    // overlay is up, and one put up and taken down during another's leaving locks the page for good.
+    await Promise.race([
+      Promise.all([this.leaving, ...leavingOverlays().map((o) => o.onDidDismiss())]),
+      new Promise((resolve) => setTimeout(resolve, LEAVING_WAIT_MS)),
+    ]);
+    if (!this.stillWanted(wanted)) {
+      overlay.remove();
+      return;
+    }
     this.overlays.add(overlay);
     void overlay.onDidDismiss().then(() => this.overlays.delete(overlay));
     await overlay.present();
@@ -90,6 +120,7 @@ export class LoaderService {
     this.generation++;
     const shown = [...this.overlays];
     this.overlays.clear();
+    this.leaving = Promise.all([this.leaving, ...shown.map((o) => o.onDidDismiss())]);
     let dismissed: boolean | undefined;
     for (const overlay of shown) {
       dismissed = (await overlay.dismiss()) || dismissed === true;

@@ -49,6 +49,8 @@ export interface Slot {
   removed: boolean;
   /** Name of the write failure last reported for this state, until a write succeeds. */
   failing: string | null;
+  /** A split state read from the whole record an earlier version kept: dropped with the first parts written. */
+  storedWhole: boolean;
 }
 
 export function newSlot(options: PersistedStateOptions): Slot {
@@ -60,5 +62,6 @@ export function newSlot(options: PersistedStateOptions): Slot {
     dirty: false,
     removed: false,
     failing: null,
+    storedWhole: false,
   };
 }

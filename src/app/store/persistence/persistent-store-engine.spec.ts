@@ -1,9 +1,11 @@
-import { DETAILS_BY_VILLAGE_SPLIT, StorageFailure } from './persistent-store-engine';
+import { DETAILS_BY_VILLAGE_SPLIT, FIELDS_SPLIT, StorageFailure } from './persistent-store-engine';
+import { IDBDatabase as FakeDatabase } from 'fake-indexeddb';
 import {
   STATES,
   farmer,
   openEngine,
   raw,
+  startEngine,
   tamper,
   closeEngines,
   freshDevice,
@@ -108,6 +110,60 @@ describe('PersistentStoreEngine', () => {
     await again.flush();
     expect((await raw()).parts.size).toBe(1);
     expect((await openEngine()).getItem('detailsByVillage')).toEqual({ detailsByVillage: null });
+  });
+
+  describe('a state kept one record per field', () => {
+    const FIELDS = [{ key: 'farmer', split: FIELDS_SPLIT }];
+    const drafts = [{ id: 1, page1: { name: 'x'.repeat(1000) } }];
+
+    it('rewrites only the fields whose object changed, and deletes a field that went', async () => {
+      const engine = await openEngine(FIELDS);
+      const first = { page3: { acres: '1' }, drafts, validState: { page3: false }, form: null };
+      engine.setItem('farmer', first);
+      await engine.flush();
+      expect(engine.stats.partWrites).toBe(4);
+      // A keystroke: the page and the validity change, the drafts stay the same object.
+      const typed = { ...first, page3: { acres: '12' }, validState: { page3: true } };
+      engine.setItem('farmer', typed);
+      await engine.flush();
+      expect(engine.stats.partWrites).toBe(6);
+      const { form: _gone, ...rest } = typed;
+      engine.setItem('farmer', rest);
+      await engine.flush();
+      expect([...(await raw()).parts.keys()].sort()).toEqual([
+        'farmer|drafts',
+        'farmer|page3',
+        'farmer|validState',
+      ]);
+      expect((await openEngine(FIELDS)).getItem('farmer')).toEqual(rest);
+    });
+
+    it('takes back a state an earlier version kept whole, and keeps it in fields from its next change', async () => {
+      const stored = { page3: { acres: '4' }, drafts, offlineFarmerLs: [{ farmerId: 9 }] };
+      const before = await openEngine([{ key: 'farmer' }]);
+      before.setItem('farmer', stored);
+      await before.flush();
+      before.close();
+
+      const engine = await openEngine(FIELDS);
+      expect(engine.getItem('farmer')).toEqual(stored);
+      engine.setItem('farmer', { ...engine.getItem('farmer'), page3: { acres: '45' } });
+      await engine.flush();
+      const db = await raw();
+      expect(db.states.has('farmer')).toBe(false);
+      expect(db.parts.get('farmer|offlineFarmerLs')).toEqual([{ farmerId: 9 }]);
+      expect((await openEngine(FIELDS)).getItem('farmer')).toEqual({
+        ...stored,
+        page3: { acres: '45' },
+      });
+    });
+
+    it('keeps a value that is not a record of fields as it is', async () => {
+      const engine = await openEngine(FIELDS);
+      engine.setItem('farmer', [1, 2]);
+      await engine.flush();
+      expect((await openEngine(FIELDS)).getItem('farmer')).toEqual([1, 2]);
+    });
   });
 
   it('writes a one-farmer edit from the value last written, without splitting the villages again', async () => {
@@ -359,5 +415,75 @@ describe('PersistentStoreEngine', () => {
     const result = await engine.flush();
     expect(result.ok).toBe(false);
     expect(result.failures[0].phase).toBe('open');
+  });
+
+  describe('a store reset', () => {
+    /** Two villages of 400 farmers each: a write of many records. */
+    const largeVillages = () => ({
+      detailsByVillage: [1, 2].map((id) => ({
+        id,
+        farmerLs: Array.from({ length: 400 }, (_, i) => farmer(id * 1000 + i, id)),
+        syncedDate: new Date('2024-03-01T10:00:00Z'),
+      })),
+    });
+    /** Resolves when the next read-write transaction is opened: a write is then under way. */
+    const nextWrite = () =>
+      new Promise<void>((resolve) => {
+        const open = FakeDatabase.prototype.transaction;
+        const spy = vi.spyOn(FakeDatabase.prototype, 'transaction');
+        spy.mockImplementation(function (this: IDBDatabase, ...args: any[]) {
+          if (args[1] === 'readwrite') {
+            spy.mockRestore();
+            resolve();
+          }
+          return (open as any).apply(this, args);
+        });
+      });
+
+    it('during a large write leaves nothing of what it removed and keeps what came after it', async () => {
+      const engine = await openEngine();
+      engine.setItem('a', { n: 1 });
+      await engine.flush();
+      const writing = nextWrite();
+      engine.setItem('detailsByVillage', largeVillages());
+      engine.setItem('auth', { token: 'before-the-reset' });
+      await writing;
+
+      const reset = engine.clearAll();
+      // Handed over while the write and the reset are still on their way.
+      engine.setItem('b', { after: true });
+      expect(engine.getItem('a')).toBeUndefined();
+      expect(engine.getItem('b')).toEqual({ after: true });
+      // A flush asked for now ends only once the reset and the value after it are on the device.
+      expect((await engine.flush()).ok).toBe(true);
+      const { states, parts, keys } = await raw();
+      expect([...states.keys()]).toEqual(['b']);
+      expect([parts.size, keys.size]).toEqual([0, 0]);
+      await reset;
+
+      // The villages handed over again after the reset are written whole, not as a change from
+      // what the reset removed.
+      const again = largeVillages();
+      again.detailsByVillage[1].farmerLs[7] = farmer(2007, 2, 'renamed');
+      engine.setItem('detailsByVillage', again);
+      await engine.flush();
+      const restarted = await openEngine();
+      expect(restarted.getItem('detailsByVillage')).toEqual(again);
+      expect(restarted.getItem('auth')).toBeUndefined();
+      expect(restarted.getItem('a')).toBeUndefined();
+      expect(restarted.getItem('b')).toEqual({ after: true });
+    });
+
+    it('while the stored states are still being read leaves the memory copy empty', async () => {
+      const first = await openEngine();
+      first.setItem('a', { n: 1 });
+      await first.flush();
+      first.close();
+      const engine = startEngine();
+      await engine.clearAll();
+      await engine.loaded;
+      expect(engine.getItem('a')).toBeUndefined();
+      expect((await raw()).states.size).toBe(0);
+    });
   });
 });

@@ -23,6 +23,7 @@ import { StateWriter } from './state-writer';
 
 export type { SplitStrategy } from './split-strategy';
 export { DETAILS_BY_VILLAGE_SPLIT } from './details-by-village-split';
+export { FIELDS_SPLIT } from './fields-split';
 export { isPlainObject } from './device-database';
 export { ALL_STATES_KEY } from './persisted-state';
 export type { PersistedStateOptions, StorageFailure } from './persisted-state';
@@ -69,6 +70,10 @@ export class PersistentStoreEngine implements StorageEngine {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retryDelay = RETRY_FIRST_MS;
   private closed = false;
+  /** Counts the store resets, so that a load under way does not fill the memory copy a reset emptied. */
+  private generation = 0;
+  /** Store resets asked for and not yet done: no batch before them may write the values after them. */
+  private clearsQueued = 0;
   private readonly detach: (() => void)[] = [];
 
   private constructor(
@@ -140,14 +145,23 @@ export class PersistentStoreEngine implements StorageEngine {
     this.schedule();
   }
 
-  /** Writes every pending change now; resolves once it reached the database, or with what failed. */
+  /**
+   * Writes every pending change now; resolves once it reached the database, or with what failed,
+   * and never before every batch (and store reset) asked for earlier has ended.
+   */
   flush(): Promise<FlushResult> {
-    const run = this.chain.then(() => this.writeBatch());
-    this.chain = run;
-    return run.then((failures) => {
+    return this.enqueue(() => this.writeBatch()).then((failures) => {
       this.retryLater(failures);
       return { ok: failures.length === 0, failures };
     });
+  }
+
+  /** Runs the task after every task queued before it, whatever their outcome. */
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(task, task);
+    // A failed task never stops the ones after it.
+    this.chain = run.catch(() => undefined);
+    return run;
   }
 
   /**
@@ -182,16 +196,33 @@ export class PersistentStoreEngine implements StorageEngine {
     this.schedule();
   }
 
-  /** Empties the database and the memory copy. */
-  async clearAll(): Promise<void> {
-    await this.chain;
-    for (const slot of this.slots.values()) Object.assign(slot, newSlot(slot.options));
+  /**
+   * Empties the database and the memory copy. The memory copy is emptied at once: a value handed
+   * over after this call is kept and written after the database is emptied, never before it. The
+   * database is emptied once the writes under way have ended, so none of them can put back what
+   * the reset removed, nor leave a state with only some of its parts.
+   */
+  clearAll(): Promise<void> {
+    // Fresh slots: a write under way finishes on the old ones and can no longer mark the new ones
+    // as stored.
+    for (const [key, slot] of this.slots) this.slots.set(key, newSlot(slot.options));
     this.seal.reset();
-    const db = this.db;
-    if (!db) return;
-    const tx = db.transaction([STATES_STORE, PARTS_STORE, KEYS_STORE], 'readwrite');
-    for (const name of [STATES_STORE, PARTS_STORE, KEYS_STORE]) tx.objectStore(name).clear();
-    await transactionDone(tx);
+    this.generation++;
+    this.clearsQueued++;
+    const cleared = this.enqueue(async () => {
+      try {
+        if (this.memoryOnly) return;
+        const db = this.db ?? (await this.reopen());
+        const tx = db.transaction([STATES_STORE, PARTS_STORE, KEYS_STORE], 'readwrite');
+        for (const name of [STATES_STORE, PARTS_STORE, KEYS_STORE]) tx.objectStore(name).clear();
+        await transactionDone(tx);
+      } finally {
+        this.clearsQueued--;
+      }
+    });
+    // What was handed over since the call goes out right after the reset.
+    void this.flush();
+    return cleared;
   }
 
   /** Stops listening to the page and closes the database (tests). */
@@ -207,6 +238,7 @@ export class PersistentStoreEngine implements StorageEngine {
   // ---- loading ----
 
   private async load(): Promise<void> {
+    const generation = this.generation;
     try {
       if (!this.factory) throw namedError('NotSupportedError', 'IndexedDB is not available');
       this.db = await openDatabase(this.factory, this.dbName);
@@ -225,14 +257,18 @@ export class PersistentStoreEngine implements StorageEngine {
       this.recordLoadFailure({ key: ALL_STATES_KEY, phase: 'load', ...describe(err) });
       return;
     }
+    // Reset while the stored states were read: the memory copy stays empty.
+    if (generation !== this.generation) return;
     this.seal.restore(snapshot.sealKey);
     for (const [key, record] of snapshot.states) {
       // A state stored earlier but not named now is still answered, as long as it is plain.
       if (!this.slots.has(key) && isPlainRecord(record)) this.slots.set(key, newSlot({ key }));
     }
-    for (const slot of this.slots.values()) {
+    for (const slot of [...this.slots.values()]) {
+      if (generation !== this.generation) return;
       try {
         const value = await decodeStored(slot, snapshot, this.seal.key);
+        if (generation !== this.generation) return;
         // A value handed over while the load ran is newer than the stored one and is written next.
         if (value !== undefined && value !== null && !slot.dirty) {
           slot.value = value;
@@ -274,6 +310,8 @@ export class PersistentStoreEngine implements StorageEngine {
   }
 
   private async writeBatch(): Promise<StorageFailure[]> {
+    // The values now in memory came after a reset still to run; the flush queued behind it writes them.
+    if (this.clearsQueued > 0) return [];
     const pending = [...this.slots.values()].filter((s) => s.dirty || s.removed);
     if (this.memoryOnly) return this.openFailure ? [this.openFailure] : [];
     if (!pending.length) return [];

@@ -21,7 +21,13 @@ export async function decodeStored(
   const { key, split, encrypt } = slot.options;
   if (split) {
     const parts = snapshot.parts.get(key);
-    if (!parts) return undefined;
+    if (!parts) {
+      // Kept whole by an earlier version of the app: taken as it is, and kept in parts from its next change.
+      const whole = snapshot.states.get(key);
+      if (!isPlainRecord(whole)) return undefined;
+      slot.storedWhole = true;
+      return whole.value;
+    }
     try {
       const value = split.join(parts);
       slot.parts = parts;

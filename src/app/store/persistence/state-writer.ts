@@ -20,6 +20,8 @@ interface WriteOp {
   incremental?: boolean;
   removeAll: boolean;
   sealed?: boolean;
+  /** The whole record an earlier version kept of a split state goes with its first parts. */
+  dropWhole?: boolean;
 }
 
 /**
@@ -66,6 +68,7 @@ export class StateWriter {
     }
     const { split, encrypt } = slot.options;
     if (split) {
+      op.dropWhole = slot.storedWhole;
       const changes =
         split.update && slot.partsValue !== undefined
           ? split.update(slot.partsValue, value, slot.parts)
@@ -105,7 +108,12 @@ export class StateWriter {
    */
   private async commit(db: IDBDatabase, ops: WriteOp[], failures: StorageFailure[]): Promise<void> {
     const writes = ops.filter(
-      (op) => op.removeAll || op.put !== undefined || op.partPuts.length || op.partDeletes.length,
+      (op) =>
+        op.removeAll ||
+        op.dropWhole ||
+        op.put !== undefined ||
+        op.partPuts.length ||
+        op.partDeletes.length,
     );
     // Split states whose parts all stayed the same need no transaction.
     for (const op of ops) if (!writes.includes(op)) this.written(op);
@@ -213,7 +221,7 @@ export class StateWriter {
     const key = op.slot.options.key;
     const states = tx.objectStore(STATES_STORE);
     const parts = tx.objectStore(PARTS_STORE);
-    if (op.removeAll) states.delete(key);
+    if (op.removeAll || op.dropWhole) states.delete(key);
     if (op.put !== undefined) states.put(op.put, key);
     for (const [partKey, part] of op.partPuts) parts.put(part, [key, partKey]);
     for (const partKey of op.partDeletes) parts.delete([key, partKey]);
@@ -228,6 +236,7 @@ export class StateWriter {
     }
     if (op.slot.options.split) slot.partsValue = op.removeAll ? undefined : op.value;
     if (op.removeAll) slot.parts = new Map();
+    if (op.dropWhole || op.removeAll) slot.storedWhole = false;
     if (slot.value === op.value) {
       slot.dirty = false;
       if (op.removeAll) slot.removed = false;

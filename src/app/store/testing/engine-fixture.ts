@@ -28,6 +28,13 @@ export async function openEngine(
   return engine;
 }
 
+/** An engine whose stored states are still being read. */
+export function startEngine(states = STATES): PersistentStoreEngine {
+  const engine = PersistentStoreEngine.start({ dbName: DB, states, indexedDB: factory });
+  opened.push(engine);
+  return engine;
+}
+
 /** What the database holds, read past the engine. */
 export async function raw(): Promise<{
   states: Map<string, any>;

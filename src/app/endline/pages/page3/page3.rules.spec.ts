@@ -25,6 +25,19 @@ describe('sustainable practices page', () => {
     expect(practiceShown(54, true, 2)).toBe(true);
   });
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [null, false],
+    [undefined, false],
+  ])('a practice whose status is %j is offered: %s', (status, offered) => {
+    expect(offeredPractices([{ id: 50, is_endline: 1, status }]).length).toBe(offered ? 1 : 0);
+  });
+
   it("offers only the field book's active practices, and restores answers by practice id", () => {
     const list = [
       { id: 54, is_endline: '1', status: true },

@@ -1,13 +1,14 @@
 // Sustainable practices, tilling practices and cotton insurance.
 import { SpecialOptionKey } from '../../../core/constants';
 import { CheckboxGroup } from '../../../core/models';
-import { exclusiveAfterTick } from '../checkbox-group.rules';
+import { exclusiveAfterTick } from '../../../core/values/checkbox-group.rules';
 import {
   PracticesPage,
   RecordId,
   SustainPracticeRow,
   YesNo,
 } from '../../../store/endline-record.model';
+import { sameId } from '../../../core/values/ids';
 
 export interface PracticeOption {
   id: RecordId;
@@ -43,11 +44,14 @@ export const FOLLOW_UP_PRACTICES = ['56', '57', '58', '59'];
 
 const isYes = (value: unknown) => value === 1 || value === '1';
 
+/** An active entry of the reference list: its status came as true, 1 or "1". */
+const isActive = (status: unknown) => status === true || status === 1 || status === '1';
+
 /** The practices asked in the field book, in the list's order. */
 export function offeredPractices(list: unknown): PracticeOption[] {
   if (!Array.isArray(list)) return [];
   return structuredClone(list).filter(
-    (p: PracticeOption) => p && (p.is_endline === 1 || p.is_endline === '1') && p.status === true,
+    (p: PracticeOption) => p && (p.is_endline === 1 || p.is_endline === '1') && isActive(p.status),
   );
 }
 
@@ -76,7 +80,7 @@ export function restoredAnswers(
       : undefined;
   const rows = Array.isArray(stored) ? stored.filter((r) => r && typeof r === 'object') : [];
   return options.map((option) => {
-    const row = rows.find((r) => String(r.sustainId) === String(option.id));
+    const row = rows.find((r) => sameId(r.sustainId, option.id));
     const answer = row?.practiceAdopted;
     return {
       sustainId: option.id,

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
 import { LogModuleNames } from '../../../core/constants';
 import {
   MAX_ROWS,
@@ -11,6 +17,7 @@ import {
 import {
   Bounds,
   Page7FormValue,
+  anyTicked,
   areaBounds,
   boundsOf,
   categoryOf,
@@ -31,6 +38,9 @@ export const SEED_STORE_OPTIONS = [
   { id: '4', name: 'method_other' },
 ];
 
+const oneBoxTicked = (group: AbstractControl): ValidationErrors | null =>
+  anyTicked(group.value) ? null : { required: true };
+
 /** Tab 8: pesticide applications, protection, pack handling and storage. */
 @Component({
   selector: 'app-page7',
@@ -50,11 +60,22 @@ export class Page7Component extends Page7RecordPage {
     return this.form.controls.pesticideDetails.controls;
   }
 
-  /** Both storage questions show "required" after "next"; the gate itself does not ask them. */
+  /**
+   * Both storage questions show "required" after "next"; the gate itself does not ask them. The
+   * protection and pack-handling groups need a ticked box ("other" counts): they are invalid from
+   * the start and say so once touched or after "next", as every checkbox group does.
+   */
   protected override buildForm(): Page7Form {
     const form = super.buildForm();
     form.controls.fertilizerStore.addValidators(Validators.required);
     form.controls.cottonSeedStorage.addValidators(Validators.required);
+    for (const group of [
+      form.controls.pesticideProtectionClothes,
+      form.controls.dealsWithPesticide,
+    ]) {
+      group.addValidators(oneBoxTicked);
+      group.updateValueAndValidity({ emitEvent: false });
+    }
     return form;
   }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ServiceCalls } from '../../../services/service-calls.service';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
 import { ReferenceDataActions } from '../../../store/reference-data.actions';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
@@ -19,14 +19,15 @@ describe('Page8Component (picking and selling)', () => {
     acres = 1,
     page5: object | null = null,
     marks: number[] = [],
+    limits: object = LIMITS,
   ) {
     const calls = { addEndline: vi.fn() };
     TestBed.configureTestingModule({ providers: [{ provide: ServiceCalls, useValue: calls }] });
     const store = setUpStore({ buildRequest: vi.fn(() => ({})), log: vi.fn() });
     store.dispatch(new ReferenceDataActions.InputCostActivityAction(costActivities() as never));
-    store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
+    store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(farmerRecord(8, 12)));
     store.dispatch(
-      new A.UpdateEndlineDetail({
+      new FarmerDetailActions.UpdateEndlineDetail({
         farmerId: 8,
         seasonId: 3,
         page2: { cottonIrrigated: 0, cottonRainfed: acres } as any,
@@ -34,10 +35,10 @@ describe('Page8Component (picking and selling)', () => {
         page5: page5 as any,
       }),
     );
-    store.dispatch(new A.UpdateSelectedSeason(3));
-    for (const n of marks) store.dispatch(new A.UpdateChangeStateForPages(n));
+    store.dispatch(new FarmerDetailActions.UpdateSelectedSeason(3));
+    for (const n of marks) store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(n));
     const fixture = TestBed.createComponent(Page8Component);
-    fixture.componentRef.setInput('elValidations', { ...LIMITS, inputCost: COST_LIMITS });
+    fixture.componentRef.setInput('elValidations', { ...limits, inputCost: COST_LIMITS });
     const moved: unknown[] = [];
     fixture.componentInstance.emitSubmitPayload.subscribe((v) => moved.push(v));
     fixture.detectChanges();
@@ -118,6 +119,45 @@ describe('Page8Component (picking and selling)', () => {
     form.residue.setValue(1);
     expect(stored()).toMatchObject({ whatDone: [], qty_burn_crop_residue: '3', residue: 1 });
     expect(page.asksUses()).toBe(false);
+  });
+
+  it('restores the residue amounts as stored, even those of uses not chosen, and posts them so', () => {
+    const { page, form, calls } = setup({
+      pickingDetails: [{ mothOfPicking: 'october', quantity: 500 }],
+      sellingDetails: [],
+      residue: 0,
+      whatDone: ['burned'],
+      qty_burn_crop_residue: 3,
+      amt_crop_residue_return: 40,
+      amt_crop_residue_left: '12',
+    });
+    expect([
+      form.burnCropResidue.value,
+      form.cropResidueReturn.value,
+      form.cropResidueLeft.value,
+    ]).toEqual([3, 40, '12']);
+    expect(page.asked().burnCropResidue).toBe(true);
+    form.burnCropResidue.setValue('4');
+    page.onSubmit();
+    expect(calls.addEndline.mock.calls[0][0].page8).toMatchObject({
+      qty_burn_crop_residue: 4,
+      amt_crop_residue_return: 40,
+      amt_crop_residue_left: 12,
+    });
+  });
+
+  it('a hidden amount made 0 below its minimum does not hold "next" back', () => {
+    const { page, form, moved } = setup(null, 1, null, [], {
+      ...LIMITS,
+      residueReturned: { min: 5, max: 1000 },
+    });
+    form.pickingItems.at(0).setValue({ mothOfPicking: 'october', quantity: '500' });
+    form.residue.setValue(0);
+    form.whatDone.setValue(['burned']);
+    form.burnCropResidue.setValue('3');
+    expect(form.cropResidueReturn.value).toBe(0);
+    page.onSubmit();
+    expect(moved).toHaveLength(1);
   });
 
   it('restores seven stored rows, and a half-filled selling row comes back half filled', () => {

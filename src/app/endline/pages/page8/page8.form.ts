@@ -66,13 +66,23 @@ export function sellingRow(rateLimit: unknown): SellingRowForm {
   });
 }
 
-/** No row field or residue amount out of its bounds (shown or not), and the uses answered when asked. */
-export function fieldsInBounds(form: PickingForm): boolean {
+/**
+ * No row field or shown residue amount out of its bounds, and the uses answered when asked. A
+ * hidden amount (its use not chosen, made 0, or the residue taken off) cannot hold the page back
+ * with a message the officer cannot see.
+ */
+export function fieldsInBounds(
+  form: PickingForm,
+  shown: (amount: ResidueAmount) => boolean = () => true,
+): boolean {
   const c = form.controls;
   const rows = [...c.pickingItems.controls, ...c.sellingDetailsItems.controls];
+  const amounts = (['cropResidueReturn', 'burnCropResidue', 'cropResidueLeft'] as const).filter(
+    shown,
+  );
   return (
     !rows.some((row) => Object.values(row.controls).some(outOfBounds)) &&
-    ![c.cropResidueReturn, c.burnCropResidue, c.cropResidueLeft].some(outOfBounds) &&
+    !amounts.some((amount) => outOfBounds(c[amount])) &&
     c.whatDone.valid
   );
 }

@@ -65,12 +65,21 @@ describe('opinion rules', () => {
   });
 
   it.each([
-    [1, '1'],
-    ['4', '4'],
-    [0, ''],
-    [3, ''],
-    [null, ''],
-  ])('a stored brand %j comes back as %j', (stored, shown) => {
+    [1, '1', 1],
+    ['4', '4', 4],
+    [0, '', 0],
+    ['0', '', 0],
+    // No longer offered: kept as stored until the officer chooses another.
+    [3, '3', 3],
+    ['3', '3', 3],
+    [17, '17', 17],
+    [null, '', 0],
+    ['', '', 0],
+    ['halvern', '', 0],
+  ])('a stored brand %j comes back as %j and goes out as %j', (stored, shown, written) => {
     expect(restoredBrand(stored)).toBe(shown);
+    expect(opinionPageOf({ ...raw, initiateBrand: restoredBrand(stored) }).initiateBrand).toBe(
+      written,
+    );
   });
 });

@@ -1,7 +1,7 @@
 // The farmer's opinion of the programme at the end of the season.
 import { BrandOption, SpecialOptionKey } from '../../../core/constants';
 import { CheckboxGroup } from '../../../core/models';
-import { exclusiveAfterTick } from '../checkbox-group.rules';
+import { exclusiveAfterTick } from '../../../core/values/checkbox-group.rules';
 
 export type Answer = 1 | 2 | '';
 
@@ -69,9 +69,14 @@ export const anyTicked = (group: CheckboxGroup | null | undefined) =>
 export const restoredAnswer = (value: unknown): Answer =>
   value === 1 || value === '1' ? 1 : value === 2 || value === '2' ? 2 : '';
 
-/** A stored brand as the drop-down holds it: its key, or empty for 0 or anything not offered. */
-export const restoredBrand = (value: unknown): string =>
-  BRAND_OPTIONS.some((o) => o.id === String(value)) ? String(value) : '';
+/**
+ * A stored brand as the form holds it: its key as text, or empty for none (0, empty, or not a
+ * brand id). A brand no longer offered stays as stored until the officer chooses another.
+ */
+export const restoredBrand = (value: unknown): string => {
+  const key = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  return /^\d+$/.test(key) && Number(key) > 0 ? String(Number(key)) : '';
+};
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

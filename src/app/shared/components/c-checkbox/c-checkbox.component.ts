@@ -8,7 +8,7 @@ import {
   output,
 } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import { IonCheckbox, IonItem, IonList } from '@ionic/angular';
+import { IonCheckbox, IonItem } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
 import { LoggerService } from '../../../core/services/logger.service';
@@ -23,17 +23,17 @@ import { controlIn, watchControl } from '../control-watch';
   selector: 'app-c-checkbox',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonCheckbox, TranslatePipe],
+  imports: [IonItem, IonCheckbox, TranslatePipe],
   template: `
     @if (propForm()) {
-      <ion-list
-        class="c-checkbox"
-        lines="none"
+      <!-- A group of boxes, not a list: its rows are no list items. -->
+      <div
+        class="c-checkbox c-choice-rows"
         role="group"
         [attr.aria-labelledby]="propLabelId() ?? null"
       >
         @for (choice of choices(); track choice.key) {
-          <ion-item>
+          <ion-item lines="none">
             <ion-checkbox
               [checked]="ticked()[choice.key] === true"
               [disabled]="choice.disabled || locked()[choice.key] === true"
@@ -46,12 +46,16 @@ import { controlIn, watchControl } from '../control-watch';
             >
           </ion-item>
         }
-      </ion-list>
+      </div>
     }
   `,
   styles: `
     :host {
       display: block;
+    }
+    .c-choice-rows {
+      padding: 8px 0;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
     }
   `,
 })

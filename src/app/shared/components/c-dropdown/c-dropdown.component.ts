@@ -3,6 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { IonSelect, IonSelectOption } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { readChoices } from '../choice-options';
+import { watchLabelText } from '../control-label';
 import { controlIn, watchControl } from '../control-watch';
 
 /** The value of the "no_items_found" line; it is disabled, so it can never be picked. */
@@ -26,10 +27,9 @@ const NO_ITEMS = '__no_items_found__';
       <ion-select
         class="c-dropdown"
         [attr.id]="propId() ?? null"
-        [attr.aria-labelledby]="propLabelId() ?? null"
-        [attr.aria-label]="propLabel() ?? null"
+        [label]="accessibleName()"
         [interface]="multiple() ? 'alert' : 'action-sheet'"
-        [interfaceOptions]="sheetOptions"
+        [interfaceOptions]="sheetOptions()"
         [multiple]="multiple()"
         [value]="value()"
         [disabled]="isDisabled()"
@@ -53,6 +53,10 @@ const NO_ITEMS = '__no_items_found__';
     .c-dropdown-sheet .action-sheet-group-cancel {
       display: none;
     }
+    /* The label shown beside the drop-down is the caller's; Ionic's copy only names its button. */
+    ion-select.c-dropdown::part(label) {
+      display: none;
+    }
   `,
 })
 export class CDropdownComponent {
@@ -65,7 +69,10 @@ export class CDropdownComponent {
   readonly propId = input<string | null | undefined>(undefined);
   /** Id of the field's visible label: the field's accessible name. */
   readonly propLabelId = input<string | null | undefined>(undefined);
-  /** The field's label, as the accessible name of the drop-down. */
+  /**
+   * The field's label, as the accessible name of the drop-down (and of its sheet). Without it the
+   * name is read from the element of propLabelId, or from the screen's label whose "for" is propId.
+   */
   readonly propLabel = input<string | null | undefined>(undefined);
   readonly propDisabled = input(false, { transform: booleanAttribute });
   readonly multiple = input(false, { transform: booleanAttribute });
@@ -80,7 +87,13 @@ export class CDropdownComponent {
   readonly getOnChange = output<unknown>();
 
   protected readonly noItems = NO_ITEMS;
-  protected readonly sheetOptions = { cssClass: 'c-dropdown-sheet' };
+  private readonly shownLabel = watchLabelText(this.propLabelId, this.propId);
+  protected readonly accessibleName = computed(() => this.propLabel() || this.shownLabel() || undefined);
+  /** The sheet is a dialog of its own: it takes the field's name. */
+  protected readonly sheetOptions = computed(() => {
+    const name = this.accessibleName();
+    return { cssClass: 'c-dropdown-sheet', ...(name ? { htmlAttributes: { 'aria-label': name } } : {}) };
+  });
 
   protected readonly control = computed(() => controlIn(this.propForm(), this.propControlName()));
   private readonly version = watchControl(this.control);

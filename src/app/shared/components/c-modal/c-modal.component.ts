@@ -95,7 +95,8 @@ const OKAY_FALLBACK = 'OK';
     }
     .c-modal__code {
       display: block;
-      opacity: 0.8;
+      /* Greyed, yet at a contrast of 4.5:1 or more on the white card. */
+      color: #595959;
     }
   `,
 })

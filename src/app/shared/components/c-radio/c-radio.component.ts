@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { IonItem, IonList, IonRadio, IonRadioGroup, RadioGroupCustomEvent } from '@ionic/angular';
+import { IonItem, IonRadio, IonRadioGroup, RadioGroupCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { readChoices } from '../choice-options';
 import { controlIn, watchControl } from '../control-watch';
@@ -13,25 +13,30 @@ import { controlIn, watchControl } from '../control-watch';
   selector: 'app-c-radio',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonRadio, IonRadioGroup, TranslatePipe],
+  imports: [IonItem, IonRadio, IonRadioGroup, TranslatePipe],
   template: `
     @if (propForm()) {
       <ion-radio-group class="c-radio" role="radiogroup" [attr.aria-labelledby]="propLabelId() ?? null" [value]="value()" (ionChange)="onSelect($event)">
-        <ion-list lines="none">
+        <!-- The rows sit in no list: a radio group holds radios, not the items of a list. -->
+        <div class="c-choice-rows">
           @for (choice of choices(); track choice.key) {
-            <ion-item>
+            <ion-item lines="none">
               <ion-radio [value]="choice.key" [disabled]="choice.disabled || groupDisabled()" labelPlacement="end" justify="start">{{
                 propIsTranslate() && choice.label ? (choice.label | translate) : choice.label
               }}</ion-radio>
             </ion-item>
           }
-        </ion-list>
+        </div>
       </ion-radio-group>
     }
   `,
   styles: `
     :host {
       display: block;
+    }
+    .c-choice-rows {
+      padding: 8px 0;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
     }
   `,
 })

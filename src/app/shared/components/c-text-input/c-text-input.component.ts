@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  booleanAttribute,
+  computed,
+  input,
+} from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
+import { watchLabelText } from '../control-label';
 import { controlIn, watchControl } from '../control-watch';
 
 /**
@@ -12,13 +20,15 @@ import { controlIn, watchControl } from '../control-watch';
   selector: 'app-c-text-input',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Ionic draws the field's label inside its own element: the style that hides it must reach it.
+  encapsulation: ViewEncapsulation.None,
   imports: [IonInput],
   template: `
     @if (propForm()) {
       <ion-input
         class="c-text-input"
         [attr.id]="propId() ?? null"
-        [attr.aria-label]="propLabel() ?? null"
+        [label]="accessibleName()"
         [attr.aria-labelledby]="propLabelId() ?? null"
         [type]="inputType()"
         [inputmode]="propType() === 'number' ? 'decimal' : undefined"
@@ -32,8 +42,18 @@ import { controlIn, watchControl } from '../control-watch';
     }
   `,
   styles: `
-    :host {
+    app-c-text-input {
       display: block;
+    }
+    /* The label shown beside the field is the caller's; Ionic's copy only names the native input. */
+    .c-text-input .label-text-wrapper {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      margin: 0;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
 })
@@ -48,12 +68,18 @@ export class CTextInputComponent {
   readonly propDisabled = input(false, { transform: booleanAttribute });
   readonly readonly = input(false, { transform: booleanAttribute });
   readonly propAutoComplete = input<string | null | undefined>(undefined);
-  /** The field's accessible name: the text of the label shown beside it. */
+  /**
+   * The field's accessible name: the text of the label shown beside it. Without it the name is
+   * read from the element of propLabelId, or from the screen's label whose "for" is propId.
+   */
   readonly propLabel = input<string | null | undefined>(undefined);
   // Accepted from callers; they change nothing here.
   readonly propPlaceholder = input<unknown>(undefined);
   readonly propControl = input<unknown>(undefined);
   readonly propGroupName = input<unknown>(undefined);
+
+  private readonly shownLabel = watchLabelText(this.propLabelId, this.propId);
+  protected readonly accessibleName = computed(() => this.propLabel() || this.shownLabel() || undefined);
 
   protected readonly control = computed(() => controlIn(this.propForm(), this.propControlName()));
   private readonly version = watchControl(this.control);

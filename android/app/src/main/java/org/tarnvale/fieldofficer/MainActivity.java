@@ -1,0 +1,5 @@
+package org.tarnvale.fieldofficer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
