@@ -12,9 +12,9 @@ export function findControlLabel(
   forId: string | null | undefined,
 ): HTMLElement | null {
   const selector = labelId
-    ? `[id="${CSS.escape(labelId)}"]`
+    ? `[id="${quotedValue(labelId)}"]`
     : forId
-      ? `label[for="${CSS.escape(forId)}"]`
+      ? `label[for="${quotedValue(forId)}"]`
       : null;
   if (!selector) return null;
   for (let scope = host.parentElement; scope; scope = scope.parentElement) {
@@ -22,6 +22,13 @@ export function findControlLabel(
     if (found) return found;
   }
   return null;
+}
+
+/** An attribute value for a quoted CSS selector; `CSS.escape` is not there in every host. */
+function quotedValue(value: string): string {
+  return value
+    .replace(/[\\"]/g, '\\$&')
+    .replace(/[\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
 }
 
 /**
