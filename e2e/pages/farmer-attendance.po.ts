@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { answerConfirmation } from '../support';
 
 /** Attendance marking: the farmers of the area with their check marks, select-all and save. */
@@ -29,6 +29,20 @@ export class FarmerAttendanceScreen {
   async scrollToEnd(): Promise<void> {
     await this.rows.last().hover();
     await this.page.mouse.wheel(0, 5000);
+  }
+
+  /** Scrolls until the infinite scroll has shown every farmer and is switched off. */
+  async showAllRows(): Promise<void> {
+    const scroll = this.root.locator('ion-infinite-scroll');
+    const allShown = () =>
+      scroll.evaluate((el) => (el as unknown as { disabled: boolean }).disabled === true);
+    while (!(await allShown())) {
+      const shown = await this.rows.count();
+      await this.scrollToEnd();
+      await expect
+        .poll(async () => (await this.rows.count()) > shown || (await allShown()))
+        .toBe(true);
+    }
   }
 
   async leave(via: 'back' | 'home', answer: 'OK, proceed' | 'Cancel'): Promise<void> {
