@@ -1,9 +1,93 @@
 // @ts-check
-// Errors only for what breaks the build's shape: import cycles and the store's own imports.
-// Everything else is advice (warn) or off, so the lint step never blocks on taste.
+// Errors only for what breaks the build's shape: import cycles, imports against the layers and
+// imports named by a single letter. Everything else is advice (warn) or off, so the lint step never
+// blocks on taste.
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+
+// The layers point down: core (with shared) <- store <- services <- areas. Above them all sits the
+// composition root, which wires the app together and may import anything. An area takes from
+// another area only through a place below both.
+const APP = './src/app';
+const TOP_TIER = [
+  'app.config.ts',
+  'core/shell',
+  'core/routing',
+  'core/logging',
+  'core/storage-failure-notifier.service.ts',
+].map((path) => `${APP}/${path}`);
+const AREAS = ['auth', 'pages', 'farmer', 'endline', 'farmer-training'];
+const CORE = [`${APP}/core/**/*.ts`, `${APP}/shared/**/*.ts`];
+// Core files that still reach into the store (the session slice; Util also the drafts and the
+// store reset). They are held to everything else; each is to take the store through a token.
+const CORE_READING_SESSION = [
+  'core/http/api-headers.interceptor.ts',
+  'core/services/logger.service.ts',
+  'core/translation/language-text.loader.ts',
+  'core/util/util.service.ts',
+  'core/util/util-navigation.ts',
+].map((path) => `${APP}/${path}`);
+const NOT_HELD = [
+  '**/*.spec.ts',
+  '**/testing/**',
+  ...TOP_TIER.map((path) => `${path}/**`),
+  ...TOP_TIER,
+];
+
+/**
+ * One config block: the files of a layer may not import from the given places. An entry of `from`
+ * may be `[path, except]`: an area's route table, which another area's routes load lazily, is the
+ * one file of it that may be named from outside.
+ */
+function layer(files, from, message, ignores = []) {
+  const zones = from.map((entry) => {
+    const [path, except] = Array.isArray(entry) ? entry : [entry, undefined];
+    return { target: APP, from: path, message, ...(except ? { except } : {}) };
+  });
+  return {
+    files,
+    ignores: [...NOT_HELD, ...ignores],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  };
+}
+
+const layers = [
+  layer(
+    CORE,
+    [`${APP}/store`, `${APP}/services`, ...AREAS.map((area) => `${APP}/${area}`), ...TOP_TIER],
+    'core and shared are the lowest layer: they import nothing from the store, services or an area.',
+    CORE_READING_SESSION,
+  ),
+  layer(
+    CORE_READING_SESSION,
+    [`${APP}/services`, ...AREAS.map((area) => `${APP}/${area}`), ...TOP_TIER],
+    'core imports nothing from services or an area.',
+  ),
+  layer(
+    [`${APP}/store/**/*.ts`],
+    [`${APP}/services`, ...AREAS.map((area) => `${APP}/${area}`), ...TOP_TIER],
+    'The store sits below services and the areas: it imports neither.',
+  ),
+  layer(
+    [`${APP}/services/**/*.ts`],
+    [...AREAS.map((area) => `${APP}/${area}`), ...TOP_TIER],
+    'Services sit below the areas: they import none.',
+  ),
+  ...AREAS.map((area) =>
+    layer(
+      [`${APP}/${area}/**/*.ts`],
+      [
+        ...AREAS.filter((other) => other !== area).map((other) => [
+          `${APP}/${other}`,
+          [`./${other}.routes.ts`],
+        ]),
+        ...TOP_TIER,
+      ],
+      'An area takes from another area only through a place below both (core, shared, store, services).',
+    ),
+  ),
+];
 
 export default tseslint.config(
   {
@@ -30,6 +114,14 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportSpecifier[local.name=/^[A-Za-z]$/], ImportNamespaceSpecifier[local.name=/^[A-Za-z]$/], ImportDefaultSpecifier[local.name=/^[A-Za-z]$/]',
+          message: 'Name an import for what it holds, not by a single letter.',
+        },
+      ],
       // Advice, not gates.
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': [
@@ -87,4 +179,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...layers,
 );

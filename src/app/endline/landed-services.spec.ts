@@ -17,7 +17,7 @@ import {
 } from '../core/constants';
 import { CallStatus } from '../core/constants/app-constants';
 import { UpdateVillageFarmerDetail } from '../store/downloads.actions';
-import * as A from '../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../store/farmer-detail.actions';
 import { selectEndline } from '../store/farmer-detail.selectors';
 import { farmerRecord, setUpStore } from '../store/testing/store-test-bed';
 
@@ -104,13 +104,14 @@ describe('what the field book relies on', () => {
 
     it('marks pages 1 to 10 only, and clears them one by one', () => {
       const { store, state } = setup();
-      for (const n of [0, 1, 5, 10, 11]) store.dispatch(new A.UpdateChangeStateForPages(n));
+      for (const n of [0, 1, 5, 10, 11])
+        store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(n));
       expect(
         Object.entries(state().changeState)
           .filter(([, v]) => v)
           .map(([k]) => k),
       ).toEqual(['page1', 'page5', 'page10']);
-      store.dispatch(new A.UpdateNotChangeStateForPages(5));
+      store.dispatch(new FarmerDetailActions.UpdateNotChangeStateForPages(5));
       expect(state().changeState.page5).toBe(false);
     });
 

@@ -1,5 +1,4 @@
 import { toNumeric } from '../core/util/util-formatters';
-import type { LocationNode } from '../store/store.models';
 import {
   AddTrainingForm,
   AddTrainingRequest,
@@ -11,10 +10,10 @@ import {
   TrainingRecord,
   TrainingSession,
 } from './training.models';
+import { PlainRecord, isRecord } from '../core/values/plain-record';
+import { sameId } from '../core/values/ids';
+import { LocationNode } from '../store/reference-data.model';
 
-type Plain = Record<string, unknown>;
-const isPlain = (value: unknown): value is Plain =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const isId = (value: unknown): value is ServerId =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value.trim() !== '');
@@ -39,12 +38,12 @@ export function parseDataParam<T>(
 }
 
 export function isTrainingRecord(value: unknown): value is TrainingRecord {
-  return isPlain(value) && isId(value['id']);
+  return isRecord(value) && isId(value['id']);
 }
 
 export function isAttendanceParams(value: unknown): value is AttendanceParams {
   return (
-    isPlain(value) &&
+    isRecord(value) &&
     isId(value['training_id']) &&
     isId(value['session_id']) &&
     isId(value['typeId']) &&
@@ -124,23 +123,18 @@ export function namesNoArea(typeId: ServerId): boolean {
  */
 export function replyList<T>(data: unknown, field: string): T[] | null {
   if (data === undefined || data === null) return [];
-  if (!isPlain(data)) return null;
+  if (!isRecord(data)) return null;
   const list = data[field];
   if (list === undefined || list === null) return [];
-  return Array.isArray(list) && list.every(isPlain) ? (list as T[]) : null;
+  return Array.isArray(list) && list.every(isRecord) ? (list as T[]) : null;
 }
 
 /** The text of a refused reply's first error entry, or the given fallback when it lists none. */
 export function firstErrorText(reply: unknown, fallback: string): string {
-  const errors = isPlain(reply) ? reply['error'] : undefined;
+  const errors = isRecord(reply) ? reply['error'] : undefined;
   const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  const text = isPlain(first) ? first['error_text'] : undefined;
+  const text = isRecord(first) ? first['error_text'] : undefined;
   return typeof text === 'string' && text !== '' ? text : fallback;
-}
-
-/** Two ids name the same record when they read the same, whether sent as a number or as text. */
-export function sameId(a: ServerId, b: ServerId): boolean {
-  return String(a) === String(b);
 }
 
 /** The list without the rows whose id is the given one. */
@@ -192,7 +186,7 @@ export const MONTH_OPTIONS: readonly MonthOption[] = [
 ].map((key, i) => ({ key, value: String(i + 1).padStart(2, '0') }));
 
 /** The id (as text) of the last season marked current (true, or 1 as the server sends it), or "". */
-export function presetSeason(seasons: readonly Plain[] | null | undefined): string {
+export function presetSeason(seasons: readonly PlainRecord[] | null | undefined): string {
   let preset = '';
   for (const season of seasons ?? []) {
     const current = season['is_current_season'];

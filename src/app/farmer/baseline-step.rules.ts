@@ -1,14 +1,10 @@
 import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
 import type { FarmerStateModel } from '../store/farmer.model';
+import { PlainRecord, isRecord } from '../core/values/plain-record';
 
 /** The baseline steps by the number of the page each one fills. */
 export type StepNumber = 1 | 2 | 3 | 8;
 export const STEP_NUMBERS: readonly StepNumber[] = [1, 2, 3, 8];
-
-export type PlainRecord = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is PlainRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Where a step takes its values from when it is shown. */
 export type RestoreSource =
@@ -86,8 +82,5 @@ export function asChoice(value: unknown): string | number {
     : '';
 }
 
-/** Two option ids name the same option, whether held as numbers or as text. */
-export { sameId } from '../core/values/ids';
-
-export { fromServerFields, toServerFields } from '../store/baseline-page-names';
-export type { ServerConversions, ServerNames } from '../store/baseline-page-names';
+export { fromServerFields, toServerFields } from '../core/values/baseline-page-names';
+export type { ServerConversions, ServerNames } from '../core/values/baseline-page-names';

@@ -4,7 +4,7 @@ import { Store } from '@ngxs/store';
 import { LoggerService } from '../core/services/logger.service';
 import { FormValidService } from '../shared/services/form-valid.service';
 import { CustomValidators } from '../shared/validators';
-import type { BaselinePageRecords } from '../store/baseline-pages.model';
+import type { BaselinePageRecords } from '../core/models/baseline-pages.model';
 import {
   UpdateBaselinePage1,
   UpdateBaselinePage2,
@@ -14,16 +14,11 @@ import {
   UpdateValidStateForPages,
 } from '../store/farmer.actions';
 import { FARMER_STATE, FarmerStateModel } from '../store/farmer.model';
-import {
-  PlainRecord,
-  RestoreSource,
-  StepNumber,
-  fitByPosition,
-  restoreSource,
-} from './baseline-step.rules';
+import { RestoreSource, StepNumber, fitByPosition, restoreSource } from './baseline-step.rules';
 
-export type { BaselineLimits } from '../store/store.models';
-import type { BaselineLimits } from '../store/store.models';
+export type { BaselineLimits } from '../store/reference-data.model';
+import { PlainRecord } from '../core/values/plain-record';
+import { BaselineLimits } from '../store/reference-data.model';
 
 type StepPage<N extends StepNumber> = BaselinePageRecords[`page${N}`];
 

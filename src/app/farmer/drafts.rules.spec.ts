@@ -1,14 +1,9 @@
 import { RemoveDraft, UpdateDraft } from '../store/farmer.actions';
 import { blankDraft, farmerDefaults } from '../store/farmer.model';
-import type { BaselineDraft } from '../store/store.models';
-import {
-  deleteDraftActions,
-  draftAddress,
-  draftPlace,
-  keepOrDropDraft,
-  newDraftId,
-} from './drafts.rules';
+import { deleteDraftActions, draftAddress, draftPlace, newDraftId } from './drafts.rules';
 import { TREE, storeWith } from './testing/step-test-bed';
+import { keepOrDropDraft } from '../store/baseline-drafts';
+import { BaselineDraft } from '../store/farmer-records.model';
 
 const NOW = new Date(Date.UTC(2027, 0, 1, 10));
 const page = (name: string) => ({ farmerName: name }) as never;

@@ -13,53 +13,12 @@ import {
   UpdateSelectedDraft,
 } from '../store/farmer.actions';
 import { blankDraft, type FarmerStateModel } from '../store/farmer.model';
-import type { BaselinePage1, StoredBaselinePages } from '../store/baseline-pages.model';
-import type { BaselineDraft, LocationNode, LocationTree } from '../store/store.models';
-import { isRecord, sameId } from './baseline-step.rules';
-
-const PAGE_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
-type DraftSource = Pick<FarmerStateModel, 'drafts' | 'selectedDraft' | 'form' | 'baselineDetail'> &
-  StoredBaselinePages;
-
-/**
- * The baseline in progress edits an enrolled farmer (the field book put the farmer's server
- * baseline in place, with its id). Such pages belong to that farmer and never to a draft.
- */
-export function isEditingEnrolled(
-  farmer: Pick<FarmerStateModel, 'baselineDetail'> | null | undefined,
-): boolean {
-  const id = isRecord(farmer?.baselineDetail) ? farmer!.baselineDetail['farmerId'] : null;
-  return id !== null && id !== undefined && id !== '';
-}
-
-/**
- * What to do with the draft in progress when the drafts list or the home page opens: a changed
- * last draft gets the current pages (the step in progress from its last edit) under the selected
- * draft's id; a blank last draft is dropped. An edit of an enrolled farmer, or a baseline with no
- * selected draft, stores nothing: its pages would otherwise become a new farmer's draft.
- */
-export function keepOrDropDraft(
-  farmer: DraftSource | null | undefined,
-  now: Date = new Date(),
-): UpdateDraft | RemoveDraft | null {
-  const drafts = farmer?.drafts;
-  if (!Array.isArray(drafts) || drafts.length === 0 || isEditingEnrolled(farmer)) return null;
-  const last = drafts[drafts.length - 1];
-  if (!last) return null;
-  const pages = PAGE_NUMBERS.map((n) => farmer![`page${n}`]);
-  if (last.isChanged === true && pages.some((page) => page !== null && page !== undefined)) {
-    if (farmer!.selectedDraft === null || farmer!.selectedDraft === undefined) return null;
-    const form = farmer!.form;
-    const draft = { id: farmer!.selectedDraft, isChanged: true, createdAt: now } as BaselineDraft;
-    PAGE_NUMBERS.forEach((n, i) => {
-      const key = `page${n}` as const;
-      draft[key] = form && form.lastState === n ? form.lastStateData : (pages[i] ?? null);
-    });
-    return new UpdateDraft(draft);
-  }
-  if (last.isChanged === false) return new RemoveDraft(last.id);
-  return null;
-}
+import type { BaselinePage1 } from '../core/models/baseline-pages.model';
+import { type DraftSource, isEditingEnrolled } from '../store/baseline-drafts';
+import { isRecord } from '../core/values/plain-record';
+import { sameId } from '../core/values/ids';
+import { BaselineDraft } from '../store/farmer-records.model';
+import { LocationNode, LocationTree } from '../store/reference-data.model';
 
 /**
  * Deleting a draft. When it is the draft whose pages are in progress (the selected one, and no

@@ -1,4 +1,4 @@
-import type { BaselinePageRecords } from '../store/baseline-pages.model';
+import type { BaselinePageRecords } from '../core/models/baseline-pages.model';
 import { CallStatus } from '../core/constants';
 import {
   UpdateBaselineDetail,
@@ -12,10 +12,10 @@ import {
   UpdateSelectedDraft,
 } from '../store/farmer.actions';
 import { blankDraft } from '../store/farmer.model';
-import type { BaselineRecord } from '../store/store.models';
 import { baselineTemplate } from './baseline-record';
 import { useCallsBed } from './testing/calls-test-bed';
 import { FaultSpec, settle, waitUntil } from './testing/stand-in-harness';
+import { BaselineRecord } from '../store/baseline-record.model';
 
 const ADD = 'api/farmer/baseline/add';
 

@@ -25,10 +25,8 @@ import {
 } from '../store/farmer.actions';
 import type { FarmerStateModel } from '../store/farmer.model';
 import { selectBaseline } from '../store/farmer.selectors';
-import { BaselineRecord } from '../store/store.models';
 import { buildBaselineRecord } from './baseline-record';
 import {
-  isRecord,
   logFailure,
   logReplyErrors,
   outcomeOf,
@@ -36,6 +34,8 @@ import {
   SOURCE,
   streamOrFailure,
 } from './service-call-support';
+import { isRecord } from '../core/values/plain-record';
+import { BaselineRecord } from '../store/baseline-record.model';
 
 const HOME = '/home';
 type Id = number | string | null | undefined;

@@ -1,11 +1,17 @@
 import { InputCostItem, toNumeric } from '../core/values/form-values';
-import { PAGE1_SERVER_NAMES, toServerFields } from '../store/baseline-page-names';
-import { FieldReaders, page2Profile, page3Farms, page3WaterUsage } from '../store/baseline-pages';
-import type { BaselinePageKey } from '../store/baseline-pages.model';
+import { PAGE1_SERVER_NAMES, toServerFields } from '../core/values/baseline-page-names';
+import {
+  FieldReaders,
+  page2Profile,
+  page3Farms,
+  page3WaterUsage,
+} from '../core/values/baseline-pages';
+import type { BaselinePageKey } from '../core/models/baseline-pages.model';
 import type { BaselineBlocks, BaselinePageBlocks } from '../store/baseline-record.model';
 import type { RecordId } from '../store/endline-record.model';
 import type { FarmerStateModel } from '../store/farmer.model';
-import { BaselineRecord } from '../store/store.models';
+import { isRecord } from '../core/values/plain-record';
+import { BaselineRecord } from '../store/baseline-record.model';
 
 /** The conversions the record builder borrows from `ServiceCalls` and `Util`; they check their input. */
 export interface BaselineBuildTools {
@@ -15,9 +21,6 @@ export interface BaselineBuildTools {
 }
 
 type Block = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Block =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Every page of a baseline with each field empty; the consent starts not given. */
 export function baselineTemplate(farmerId: RecordId | null = null): BaselineRecord {

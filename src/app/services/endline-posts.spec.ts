@@ -10,10 +10,10 @@ import {
   UpdateSelectedSeason,
 } from '../store/farmer-detail.actions';
 import { UpdateBaselineDetail } from '../store/farmer.actions';
-import { EndlineRecord } from '../store/store.models';
 import { ENDLINE_PAGE_KEYS } from './endline-posts';
 import { useCallsBed } from './testing/calls-test-bed';
 import { FaultSpec, settle, waitUntil } from './testing/stand-in-harness';
+import { EndlineRecord } from '../store/endline-record.model';
 
 const ADD = 'api/farmer/endline/add';
 const F = 1001;

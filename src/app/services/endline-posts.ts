@@ -22,22 +22,21 @@ import { selectEndline } from '../store/farmer-detail.selectors';
 import { UpdateBaselineDetail } from '../store/farmer.actions';
 import {
   EndlineDetailRequest,
+  EndlineRecord,
   RECORD_PAGE_NUMBERS,
   recordForSeason,
-  sameIdText,
 } from '../store/endline-record.model';
-import { EndlineStateModel } from '../store/farmer-detail.state';
-import { EndlineRecord } from '../store/store.models';
 import {
   SOURCE,
-  isRecord,
   logFailure,
   logReplyErrors,
   outcomeOf,
   sameContent,
-  sameId,
   streamOrFailure,
 } from './service-call-support';
+import { isRecord } from '../core/values/plain-record';
+import { sameId } from '../core/values/ids';
+import { EndlineStateModel } from '../store/farmer-detail.model';
 
 const HOME = '/home';
 
@@ -290,7 +289,7 @@ export class EndlinePosts {
         if (!isRecord(endline) || load !== this.endlineLoads) return;
         const state = this.store.selectSnapshot(selectEndline);
         if (
-          !sameIdText(state?.farmerDetailLs?.id, request.farmerId) ||
+          !sameId(state?.farmerDetailLs?.id, request.farmerId) ||
           !sameId(state?.selectedSeason, request.seasonId)
         )
           return;
@@ -325,7 +324,7 @@ export class EndlinePosts {
     const load = ++this.baselineLoads;
     const latest = () =>
       load === this.baselineLoads &&
-      sameIdText(this.store.selectSnapshot(selectEndline)?.farmerDetailLs?.id, request?.farmerId);
+      sameId(this.store.selectSnapshot(selectEndline)?.farmerDetailLs?.id, request?.farmerId);
     this.loadDetail(
       'getBaselineDetail',
       () => this.baselineDetailsService.apiBaselineDetailsRes({ farmerId: request?.farmerId }),

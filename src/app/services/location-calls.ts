@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { ReferenceItem } from '../core/models';
-import { ReferenceDataActions as A } from '../store/reference-data.actions';
+import { ReferenceDataActions } from '../store/reference-data.actions';
 import { UpdateWeatherBlocks } from '../store/session.actions';
-import { LocationNode } from '../store/store.models';
 import {
   BlockService,
   CountryService,
@@ -14,6 +13,7 @@ import {
 import { Reply, ReferenceCallRunner } from './reference-call-runner';
 import { ReferenceListId } from './reference-list-ids';
 import { groupByParent, idsOf } from './reply-data';
+import { LocationNode } from '../store/reference-data.model';
 
 type Id = ReferenceItem['id'];
 
@@ -46,7 +46,7 @@ export class LocationCalls {
         const countries = value;
         this.runner.setFlags(ReferenceListId.COUNTRY, false);
         if (Array.isArray(countries)) void this.getStateList(idsOf(countries), countries);
-        this.store.dispatch(new A.CountryListAction(countries ?? null));
+        this.store.dispatch(new ReferenceDataActions.CountryListAction(countries ?? null));
       },
     );
   }
@@ -62,7 +62,9 @@ export class LocationCalls {
         const states = value ?? [];
         const groups = groupByParent(states, 'country_id');
         for (const country of countries)
-          this.store.dispatch(new A.StateListAction(country, groups.get(String(country.id))));
+          this.store.dispatch(
+            new ReferenceDataActions.StateListAction(country, groups.get(String(country.id))),
+          );
         void this.getDistrictList(idsOf(states), states);
       },
     );
@@ -80,7 +82,9 @@ export class LocationCalls {
         this.runner.setFlags(ReferenceListId.COUNTRY, false);
         const groups = groupByParent(districts, 'state_id');
         for (const state of states)
-          this.store.dispatch(new A.DistrictListAction(state, groups.get(String(state.id))));
+          this.store.dispatch(
+            new ReferenceDataActions.DistrictListAction(state, groups.get(String(state.id))),
+          );
         void this.getBlockList(idsOf(districts), districts);
       },
     );
@@ -100,7 +104,9 @@ export class LocationCalls {
         this.runner.setFlags(ReferenceListId.COUNTRY, false);
         const groups = groupByParent(blocks, 'district_id');
         for (const district of districts)
-          this.store.dispatch(new A.BlockListAction(district, groups.get(String(district.id))));
+          this.store.dispatch(
+            new ReferenceDataActions.BlockListAction(district, groups.get(String(district.id))),
+          );
         void this.getVillageList(idsOf(blocks), blocks);
       },
     );
@@ -119,8 +125,10 @@ export class LocationCalls {
         this.runner.setFlags(ReferenceListId.COUNTRY, false);
         const groups = groupByParent(villages, 'block_id');
         for (const block of blocks)
-          this.store.dispatch(new A.VillageListAction(block, groups.get(String(block.id))));
-        this.store.dispatch(new A.VillageAction(reply ?? null));
+          this.store.dispatch(
+            new ReferenceDataActions.VillageListAction(block, groups.get(String(block.id))),
+          );
+        this.store.dispatch(new ReferenceDataActions.VillageAction(reply ?? null));
       },
     );
   }

@@ -1,20 +1,14 @@
 // A village downloaded again must not hide work still waiting in a backlog on the device.
-import {
-  EndlineRecord,
-  RECORD_PAGE_NUMBERS,
-  sameIdText,
-  sameRecordId,
-} from '../store/endline-record.model';
-import { FarmerRecord } from '../store/store.models';
+import { EndlineRecord, RECORD_PAGE_NUMBERS } from '../store/endline-record.model';
+import { FarmerRecord } from '../store/farmer-records.model';
+import { isRecord } from '../core/values/plain-record';
+import { sameId } from '../core/values/ids';
 
 /** What the device still has to send: the field-book and the baseline backlogs. */
 export interface PendingWork {
   endline: readonly unknown[] | null | undefined;
   baseline: readonly unknown[] | null | undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The fields a baseline edit writes into a downloaded farmer besides its baseline. */
 const BASELINE_WRITTEN = ['farm_group', 'farmer_name', 'farmer_type', 'season_id', 'detail'];
@@ -35,12 +29,12 @@ export function withPendingWork(
   return fresh.map((farmer) => {
     if (!isRecord(farmer)) return farmer;
     let kept = farmer;
-    const pages = waitingPages.filter((entry) => sameIdText(entry.farmerId, farmer.id));
+    const pages = waitingPages.filter((entry) => sameId(entry.farmerId, farmer.id));
     if (pages.length > 0) {
       const endline = Array.isArray(farmer.endline) ? farmer.endline.slice() : [];
       for (const entry of pages) {
         const at = endline.findIndex(
-          (record) => isRecord(record) && sameRecordId(record.seasonId, entry.seasonId),
+          (record) => isRecord(record) && sameId(record.seasonId, entry.seasonId),
         );
         const record: Record<string, unknown> =
           at >= 0 ? { ...endline[at]! } : { farmerId: entry.farmerId, seasonId: entry.seasonId };
@@ -54,8 +48,8 @@ export function withPendingWork(
       }
       kept = { ...kept, endline };
     }
-    const before = (previous ?? []).find((one) => isRecord(one) && sameIdText(one.id, farmer.id));
-    if (before && waitingBaselines.some((record) => sameIdText(record['farmerId'], farmer.id))) {
+    const before = (previous ?? []).find((one) => isRecord(one) && sameId(one.id, farmer.id));
+    if (before && waitingBaselines.some((record) => sameId(record['farmerId'], farmer.id))) {
       kept = { ...kept, baseline: structuredClone(before.baseline) };
       for (const field of BASELINE_WRITTEN)
         if (field in before) kept[field] = structuredClone(before[field]);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ReferenceItem } from '../core/models';
-import { ReferenceDataActions as A } from '../store/reference-data.actions';
+import { ReferenceDataActions } from '../store/reference-data.actions';
 import {
   AnemiaService,
   AssetService,
@@ -86,8 +86,11 @@ export class ReferenceListCalls {
           farmerId: forFarmer ? farmerId : null,
         }),
       (list) => {
-        const actions: object[] = [new A.SeasonListAction(list as ReferenceItem[])];
-        if (!forFarmer) actions.push(new A.ActualSeasonListAction(list as ReferenceItem[]));
+        const actions: object[] = [
+          new ReferenceDataActions.SeasonListAction(list as ReferenceItem[]),
+        ];
+        if (!forFarmer)
+          actions.push(new ReferenceDataActions.ActualSeasonListAction(list as ReferenceItem[]));
         return actions;
       },
     );
@@ -100,7 +103,7 @@ export class ReferenceListCalls {
       'assetList',
       'list',
       () => this.apiAssetsService.apiAssetRes({ assetIds: [], status: null }),
-      (list) => [new A.AssetListAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.AssetListAction(list as ReferenceItem[])],
     );
   }
 
@@ -115,7 +118,7 @@ export class ReferenceListCalls {
           sustainable_practicesIds: [],
           status: null,
         }),
-      (list) => [new A.SustainableAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.SustainableAction(list as ReferenceItem[])],
     );
   }
 
@@ -126,7 +129,7 @@ export class ReferenceListCalls {
       'fertilizerList',
       'list',
       () => this.apiFertilizerService.apiFertilizerRes({ fertilizerIds: [], status: null }),
-      (list) => [new A.FertilizerListAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.FertilizerListAction(list as ReferenceItem[])],
     );
   }
 
@@ -137,7 +140,7 @@ export class ReferenceListCalls {
       'hazardList',
       'list',
       () => this.apiHazardsService.apiHazardsRes({ hazardsIds: [], status: null }),
-      (list) => [new A.HazardsAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.HazardsAction(list as ReferenceItem[])],
     );
   }
 
@@ -148,7 +151,7 @@ export class ReferenceListCalls {
       'healthCureList',
       'list',
       () => this.apiHealthCareService.apiHealthcareRes({ healthCureIds: [], status: null }),
-      (list) => [new A.HealthCareAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.HealthCareAction(list as ReferenceItem[])],
     );
   }
 
@@ -159,7 +162,7 @@ export class ReferenceListCalls {
       'ironFoodList',
       'list',
       () => this.apiIronFoodService.apiIronFoodRes({ ironFoodIds: [], status: null }),
-      (list) => [new A.IronFoodAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.IronFoodAction(list as ReferenceItem[])],
     );
   }
 
@@ -175,7 +178,7 @@ export class ReferenceListCalls {
           inputCostActivityIds: [],
           status: null,
         }),
-      (list) => [new A.InputCostActivityAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.InputCostActivityAction(list as ReferenceItem[])],
       rekeyInputCostActivities,
     );
   }
@@ -187,7 +190,7 @@ export class ReferenceListCalls {
       'pescidisideList',
       'list',
       () => this.apiPesticideService.apiPesticideRes({ pesticideIds: [], status: null }),
-      (list) => [new A.PesticideAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.PesticideAction(list as ReferenceItem[])],
     );
   }
 
@@ -198,7 +201,7 @@ export class ReferenceListCalls {
       'ppe_typeList',
       'list',
       () => this.apiPpeTypeService.apiPpeTypeRes({ ppe_typeIds: [], status: null }),
-      (list) => [new A.PpeTypeAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.PpeTypeAction(list as ReferenceItem[])],
     );
   }
 
@@ -209,7 +212,7 @@ export class ReferenceListCalls {
       'farmerGroupList',
       'list',
       () => this.apiFarmerGroupService.apiFarmerGroupRes({ farmerGroupIds: [], status: null }),
-      (list) => [new A.FarmerGroupAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.FarmerGroupAction(list as ReferenceItem[])],
     );
   }
 
@@ -224,7 +227,7 @@ export class ReferenceListCalls {
           irrigationSourceIds: [],
           status: null,
         }),
-      (list) => [new A.IrrigationSourceAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.IrrigationSourceAction(list as ReferenceItem[])],
     );
   }
 
@@ -239,7 +242,7 @@ export class ReferenceListCalls {
           irrigationMethodIds: [],
           status: null,
         }),
-      (list) => [new A.IrrigationMethodAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.IrrigationMethodAction(list as ReferenceItem[])],
     );
   }
 
@@ -254,7 +257,7 @@ export class ReferenceListCalls {
           tillingPracticesIds: [],
           status: null,
         }),
-      (list) => [new A.TillingPracticesAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.TillingPracticesAction(list as ReferenceItem[])],
     );
   }
 
@@ -265,7 +268,7 @@ export class ReferenceListCalls {
       'soilTypeList',
       'list',
       () => this.apiSoilTypeService.apiSoilTypeRes({ soilTypeIds: [], status: null }),
-      (list) => [new A.SoilTypeAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.SoilTypeAction(list as ReferenceItem[])],
     );
   }
 
@@ -277,7 +280,7 @@ export class ReferenceListCalls {
       'anemiaList',
       'list',
       () => this.apiAnemiaService.apiAnemiaRes({ anemiaIds: [], status: null }),
-      (list) => [new A.AnemiaAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.AnemiaAction(list as ReferenceItem[])],
     );
     return Promise.resolve();
   }
@@ -290,7 +293,7 @@ export class ReferenceListCalls {
       'list',
       () =>
         this.apiSeedTreatmentService.apiSeedTreatmentRes({ seedTreatmentIds: [], status: null }),
-      (list) => [new A.SeedTreatmentAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.SeedTreatmentAction(list as ReferenceItem[])],
     );
   }
 
@@ -305,7 +308,7 @@ export class ReferenceListCalls {
           protectionClothIds: [],
           status: null,
         }),
-      (list) => [new A.ProtectionClothAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.ProtectionClothAction(list as ReferenceItem[])],
     );
   }
 
@@ -320,7 +323,7 @@ export class ReferenceListCalls {
           fertilizerMonthIds: [],
           status: null,
         }),
-      (list) => [new A.FertilizerMonthAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.FertilizerMonthAction(list as ReferenceItem[])],
     );
   }
 
@@ -333,7 +336,7 @@ export class ReferenceListCalls {
       'list',
       () =>
         this.apiFertiPestiDealService.apiFertiPestiDealRes({ fertiPestiDealIds: [], status: null }),
-      (list) => [new A.FertiPestiDealAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.FertiPestiDealAction(list as ReferenceItem[])],
     );
   }
 
@@ -348,7 +351,7 @@ export class ReferenceListCalls {
           opnLeastLikeProgramIds: [],
           status: null,
         }),
-      (list) => [new A.OpenLeastLikePrgrmAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.OpenLeastLikePrgrmAction(list as ReferenceItem[])],
     );
   }
 
@@ -363,7 +366,7 @@ export class ReferenceListCalls {
           opnMostLikeProgramIds: [],
           status: null,
         }),
-      (list) => [new A.OpenMostLikePrgrmAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.OpenMostLikePrgrmAction(list as ReferenceItem[])],
     );
   }
 
@@ -375,7 +378,7 @@ export class ReferenceListCalls {
       'list',
       () =>
         this.apiDietComponentService.apiDietComponentRes({ dietComponentIds: [], status: null }),
-      (list) => [new A.DietComponentAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.DietComponentAction(list as ReferenceItem[])],
     );
   }
 
@@ -387,7 +390,7 @@ export class ReferenceListCalls {
       'min_max_validation',
       'record',
       () => this.apiMinMaxValService.apiMinMaxValidation(),
-      (limits) => [new A.MinMaxValAction(limits as Record<string, unknown>)],
+      (limits) => [new ReferenceDataActions.MinMaxValAction(limits as Record<string, unknown>)],
     );
   }
 
@@ -399,7 +402,7 @@ export class ReferenceListCalls {
       'sourceSeedPurchase',
       'list',
       () => this.apiSourceSeedPurchaseService.apiSourceSeedPurchase(),
-      (list) => [new A.SourceSeedPurchaseAction(list as string[])],
+      (list) => [new ReferenceDataActions.SourceSeedPurchaseAction(list as string[])],
     );
   }
 
@@ -410,7 +413,7 @@ export class ReferenceListCalls {
       'programList',
       'list',
       () => this.apiProgramService.apiProgramRes({ programIds: [], status: null }),
-      (list) => [new A.ProgramAction(list as ReferenceItem[])],
+      (list) => [new ReferenceDataActions.ProgramAction(list as ReferenceItem[])],
     );
   }
 }

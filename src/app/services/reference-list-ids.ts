@@ -1,5 +1,5 @@
 import { ErrorFlagActions } from '../store/error-flags.actions';
-import type { ErrorFlag } from '../store/store.models';
+import { ErrorFlag } from '../store/reference-data.model';
 
 export type { ErrorFlag };
 

@@ -1,10 +1,8 @@
 import { ReferenceItem } from '../core/models';
+import { isRecord } from '../core/values/plain-record';
 
 /** What a reply field is expected to hold: a list (of records or texts) or one record. */
 export type FieldShape = 'list' | 'record';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The field of a "SUCCESS" reply's data. Throws when the reply has no readable data or the field

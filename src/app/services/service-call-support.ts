@@ -3,6 +3,7 @@ import { LogModuleNames } from '../core/constants';
 import { ApiResponse, ApiResponseCode } from '../core/models/api-response';
 import { LoggerService } from '../core/services/logger.service';
 import { Util } from '../core/util/util.service';
+import { isRecord } from '../core/values/plain-record';
 
 /** Source name of every log record that `ServiceCalls` and its helpers send. */
 export const SOURCE = LogModuleNames.SERVICE_CALLS;
@@ -12,12 +13,6 @@ export interface CallsCore {
   readonly logger: LoggerService;
   readonly util: Util;
 }
-
-export const isRecord = (value: unknown): value is Record<string, any> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** Two ids that name the same thing: 12 and "12" do; null and absent do too. */
-export const sameId = (a: unknown, b: unknown): boolean => a == b;
 
 /** The JSON text of a value with the keys of every object sorted: equal texts mean equal content. */
 function canonical(value: unknown): string {

@@ -5,13 +5,7 @@ import { PageKey } from '../core/constants';
 import { CheckboxGroup, ReferenceItem } from '../core/models';
 import { ApiResponse } from '../core/models/api-response';
 import { InputCostItem, UsageRow } from '../core/util/util-formatters';
-import { EndlineDetailRequest } from '../store/endline-record.model';
-import {
-  BaselineRecord,
-  EndlineRecord,
-  LocationNode,
-  VillageWithFarmerCount,
-} from '../store/store.models';
+import { EndlineDetailRequest, EndlineRecord } from '../store/endline-record.model';
 import { BaselineFormPost, BaselinePosts, BaselineRepost } from './baseline-posts';
 import {
   AddSessionRequest,
@@ -38,6 +32,9 @@ import { ReferenceListCalls } from './reference-list-calls';
 import { TrainingCalls } from './training-calls';
 import { ValueConversions } from './value-conversions';
 import { VillageFreshness } from './village-freshness';
+import { BaselineRecord } from '../store/baseline-record.model';
+import { LocationNode } from '../store/reference-data.model';
+import { VillageWithFarmerCount } from '../store/farmer-records.model';
 
 type Reply = ApiResponse | undefined;
 type Id = ReferenceItem['id'];

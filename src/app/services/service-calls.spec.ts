@@ -16,7 +16,7 @@ import { ERROR_FLAG_STATES } from '../store/error-flags.state';
 import { REFERENCE_DATA_STATES } from '../store/reference-data.state';
 import { AuthActions } from '../store/session.actions';
 import { SESSION_STATES } from '../store/session.state';
-import { ReferenceListId as L } from './reference-list-ids';
+import { ReferenceListId } from './reference-list-ids';
 import { rekeyEndlineFields } from './reply-data';
 import { ServiceCalls } from './service-calls.service';
 import {
@@ -185,7 +185,9 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
         flagsOf('baseLineErrorLs')!
           .map((f) => f.id)
           .sort((a, b) => a - b),
-      ).toEqual([L.COUNTRY, ...expectIds(['both', 'baseline'])].sort((a, b) => a - b));
+      ).toEqual(
+        [ReferenceListId.COUNTRY, ...expectIds(['both', 'baseline'])].sort((a, b) => a - b),
+      );
       expect(
         flagsOf('endLineErrorLs')!
           .map((f) => f.id)
@@ -334,8 +336,8 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
       await calls.getInputCostActivityList();
       expect(listOf('inputCostActivity', 'inputCostLs')).toBeNull();
       expect([
-        flag('baseLineErrorLs', L.INPUT_COST_ACTIVITY),
-        flag('endLineErrorLs', L.INPUT_COST_ACTIVITY),
+        flag('baseLineErrorLs', ReferenceListId.INPUT_COST_ACTIVITY),
+        flag('endLineErrorLs', ReferenceListId.INPUT_COST_ACTIVITY),
       ]).toEqual([true, true]);
       expect(vi.mocked(util.handlingHttpError).mock.calls.map(([m, f]) => [m, f])).toEqual([
         ['service-calls', 'getInputCostActivityList'],
@@ -351,7 +353,7 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
       });
       await calls.getAssetsList();
       expect(listOf('asset', 'assetLs') ?? null).toBeNull();
-      expect(flag('baseLineErrorLs', L.ASSETS)).toBe(false);
+      expect(flag('baseLineErrorLs', ReferenceListId.ASSETS)).toBe(false);
       expect(records).toEqual([]);
     });
 
@@ -377,7 +379,10 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
       expect(flagsOf('baseLineErrorLs')).toBeNull();
       await si.controls.waitForHeld('api/meGeneral/anemia', 1);
       await si.controls.release('api/meGeneral/anemia');
-      await waitUntil(() => flag('baseLineErrorLs', L.ANEMIA) === false, 'the anemia flag');
+      await waitUntil(
+        () => flag('baseLineErrorLs', ReferenceListId.ANEMIA) === false,
+        'the anemia flag',
+      );
       expect(listOf('anemia', 'anemiaLs')).toEqual(seedList('api/meGeneral/anemia', 'anemiaList'));
     });
 
@@ -387,8 +392,8 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
       await calls.getSeasonList();
       await calls.getSeasonList();
       expect(flagsOf('baseLineErrorLs')).toEqual([
-        { id: L.ASSETS, isError: false },
-        { id: L.SEASON, isError: false },
+        { id: ReferenceListId.ASSETS, isError: false },
+        { id: ReferenceListId.SEASON, isError: false },
       ]);
     });
   });
@@ -421,7 +426,10 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
         si.controls.setFault({ path, ...spec });
 
         await calls.getCountryList();
-        await waitUntil(() => flag('baseLineErrorLs', L.COUNTRY) === true, 'the COUNTRY flag');
+        await waitUntil(
+          () => flag('baseLineErrorLs', ReferenceListId.COUNTRY) === true,
+          'the COUNTRY flag',
+        );
         await settle();
 
         LEVEL_PATHS.forEach((p, i) =>
@@ -451,11 +459,11 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
       const tree = listOf('country', 'countryLs');
       expect(tree.map((c: any) => c.id)).toEqual(seed().locations.countryList.map((c) => c.id));
       expect(tree.some((c: any) => 'stateLs' in c)).toBe(false);
-      expect(flag('baseLineErrorLs', L.COUNTRY)).toBe(false);
+      expect(flag('baseLineErrorLs', ReferenceListId.COUNTRY)).toBe(false);
       await si.controls.waitForHeld('api/common/state', 1);
       await si.controls.release('api/common/state');
       await waitUntil(() => listOf('village', 'villageLs') !== null, 'the flat village list');
-      expect(flag('baseLineErrorLs', L.COUNTRY)).toBe(false);
+      expect(flag('baseLineErrorLs', ReferenceListId.COUNTRY)).toBe(false);
     });
 
     it('an empty country list is stored, and the states are still asked for, with no country ids', async () => {
@@ -470,7 +478,7 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
       expect(listOf('country', 'countryLs')).toEqual([]);
       expect(bodiesOf('api/common/state')).toEqual([{ countryIds: [], stateIds: [] }]);
       expect(listOf('village', 'villageLs')).toEqual([]);
-      expect(flag('baseLineErrorLs', L.COUNTRY)).toBe(false);
+      expect(flag('baseLineErrorLs', ReferenceListId.COUNTRY)).toBe(false);
     });
 
     it('a village whose block is not in the block list is in the flat list and nowhere in the tree', async () => {
@@ -486,16 +494,19 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
       await waitUntil(() => listOf('village', 'villageLs') !== null, 'the flat village list');
       expect(listOf('village', 'villageLs')).toEqual(villages);
       expect(JSON.stringify(listOf('country', 'countryLs'))).not.toContain('Stray');
-      expect(flag('baseLineErrorLs', L.COUNTRY)).toBe(false);
+      expect(flag('baseLineErrorLs', ReferenceListId.COUNTRY)).toBe(false);
     });
 
     it('a new walk after a failed one fills the tree and clears the flag', async () => {
       si.controls.setFault({ path: 'api/common/district', kind: 'close', times: 1 });
       await calls.getCountryList();
-      await waitUntil(() => flag('baseLineErrorLs', L.COUNTRY) === true, 'the failure');
+      await waitUntil(
+        () => flag('baseLineErrorLs', ReferenceListId.COUNTRY) === true,
+        'the failure',
+      );
       await calls.getCountryList();
       await waitUntil(() => listOf('village', 'villageLs') !== null, 'the flat village list');
-      expect(flag('baseLineErrorLs', L.COUNTRY)).toBe(false);
+      expect(flag('baseLineErrorLs', ReferenceListId.COUNTRY)).toBe(false);
       expect(flagsOf('baseLineErrorLs')).toHaveLength(1);
     });
   });

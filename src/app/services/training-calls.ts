@@ -24,7 +24,8 @@ import { Observable } from 'rxjs';
 import { CallStatus } from '../core/constants';
 import { ApiResponse } from '../core/models/api-response';
 import { SetData } from '../store/error-flags.actions';
-import { SOURCE, isRecord, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
+import { SOURCE, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
+import { isRecord } from '../core/values/plain-record';
 
 interface StreamOptions<T> {
   /** Show "sync_error" on a refused reply that is not a sign-in error. */

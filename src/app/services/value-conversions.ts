@@ -10,6 +10,7 @@ import {
   orderedKeys,
   toInputCostItem,
 } from '../core/util/util-formatters';
+import { sameId } from '../core/values/ids';
 
 /**
  * Conversions between the forms' checkbox groups and input-cost rows and the server's id lists
@@ -38,8 +39,7 @@ export class ValueConversions {
       if (ids && ids.length > 0) {
         for (const id of ids) {
           for (const key of keys) {
-            if (sameKey(key, id) || (hasOther && key === SpecialOptionKey.OTHERS))
-              group[key] = true;
+            if (sameId(key, id) || (hasOther && key === SpecialOptionKey.OTHERS)) group[key] = true;
           }
         }
       } else if (hasOther && keys.includes(SpecialOptionKey.OTHERS)) {
@@ -84,7 +84,7 @@ export class ValueConversions {
     try {
       requireGroup(group);
       for (const name of orderedKeys(group)) {
-        if (sameKey(name, key)) group[name] = true;
+        if (sameId(name, key)) group[name] = true;
       }
       return group;
     } catch (failure) {
@@ -112,11 +112,4 @@ export class ValueConversions {
 function requireGroup(group: unknown): asserts group is CheckboxGroup {
   if (group === null || typeof group !== 'object' || Array.isArray(group))
     throw new Error('the checkbox group is missing');
-}
-
-/** Whether a group key (text) names the given id: the number 3 names the key "3". */
-function sameKey(key: string, id: unknown): boolean {
-  if (typeof id === 'string') return key === id;
-  if (typeof id === 'number') return Number.isFinite(id) && key === String(id);
-  return false;
 }

@@ -1,9 +1,9 @@
 import { AppConstants, CallStatus } from '../core/constants';
 import { UpdateDetailsByVillage, UpdateSyncedDate } from '../store/downloads.actions';
 import { UpdateAddEndlineErrorList } from '../store/farmer-detail.actions';
-import { DownloadedVillage } from '../store/store.models';
 import { TEST_TOKEN, useCallsBed } from './testing/calls-test-bed';
 import { waitUntil } from './testing/stand-in-harness';
+import { DownloadedVillage } from '../store/farmer-records.model';
 
 const COUNT = 'api/common/villageWithFarmerCount';
 const DOWNLOAD = 'api/farmerDetails/detailsByVillage';

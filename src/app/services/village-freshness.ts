@@ -23,19 +23,17 @@ import {
 import { selectDetailsByVillage, selectSyncedDate } from '../store/downloads.selectors';
 import { downloadedFarmers } from '../store/downloaded-farmers';
 import { AuthActions, UpdateWeatherData } from '../store/session.actions';
-import { sameIdText } from '../store/endline-record.model';
 import { selectEndline } from '../store/farmer-detail.selectors';
 import { selectBaseline } from '../store/farmer.selectors';
-import { DownloadedVillage, FarmerRecord, VillageWithFarmerCount } from '../store/store.models';
 import { withPendingWork } from './pending-over-download';
+import { SOURCE, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
 import {
-  SOURCE,
-  isRecord,
-  logFailure,
-  logReplyErrors,
-  outcomeOf,
-  sameId,
-} from './service-call-support';
+  DownloadedVillage,
+  FarmerRecord,
+  VillageWithFarmerCount,
+} from '../store/farmer-records.model';
+import { sameId } from '../core/values/ids';
+import { isRecord } from '../core/values/plain-record';
 
 /** The clock of `ServiceCalls` (the age of downloaded villages, download times). */
 export const SERVICE_CALLS_CLOCK = new InjectionToken<() => Date>('ServiceCalls clock', {
@@ -188,7 +186,7 @@ export class VillageFreshness {
   private keptFarmers(villageId: number | string): FarmerRecord[] | null {
     const kept = this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage;
     const village = Array.isArray(kept)
-      ? kept.find((one) => isRecord(one) && sameIdText(one.id, villageId))
+      ? kept.find((one) => isRecord(one) && sameId(one.id, villageId))
       : undefined;
     return Array.isArray(village?.farmerLs) ? village.farmerLs : null;
   }
@@ -201,7 +199,7 @@ export class VillageFreshness {
       if (outcome === 'success') {
         const data = (reply as ApiResponse).data;
         if (!isRecord(data) || !isRecord(data['weather'])) return undefined;
-        this.store.dispatch(new UpdateWeatherData(data['weather'] as WeatherRecord));
+        this.store.dispatch(new UpdateWeatherData(data['weather'] as unknown as WeatherRecord));
         return data;
       }
       if (outcome === 'error') {

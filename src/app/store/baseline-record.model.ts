@@ -6,7 +6,7 @@ import type {
   PAGE3_FARMS_NAMES,
   PAGE3_TOP_NAMES,
   PAGE3_WATER_NAMES,
-} from './baseline-page-names';
+} from '../core/values/baseline-page-names';
 import type {
   BaselinePage1,
   BaselinePage2,
@@ -15,7 +15,7 @@ import type {
   FertilizerRow,
   OptionValue,
   PesticideRow,
-} from './baseline-pages.model';
+} from '../core/models/baseline-pages.model';
 import type { RecordId } from './endline-record.model';
 
 /*

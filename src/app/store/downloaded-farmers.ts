@@ -1,7 +1,5 @@
-import type { FarmerRecord } from './store.models';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isRecord } from '../core/values/plain-record';
+import { FarmerRecord } from './farmer-records.model';
 
 /**
  * The farmers of a village download reply, or null when the reply is not of that shape: a list

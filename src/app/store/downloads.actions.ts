@@ -4,7 +4,7 @@ import {
   FarmerListItem,
   FarmerRecord,
   VillageWithFarmerCount,
-} from './store.models';
+} from './farmer-records.model';
 
 export class UpdateVillageLsWithCount {
   static readonly type = '[villageLs] villageLs withFarmerCount';

@@ -9,9 +9,8 @@ import {
   UpdateVillageFarmerEndlinePage,
   UpdateVillageLsWithCount,
 } from './downloads.actions';
-import { sameIdText, sameRecordId } from './endline-record.model';
 import { logFailure } from './state-logging';
-import { DownloadedVillage, FarmerRecord, VillageWithFarmerCount } from './store.models';
+import { DownloadedVillage, FarmerRecord, VillageWithFarmerCount } from './farmer-records.model';
 
 export interface VillageLsWithFarmerCountStateModel {
   villageLsWithFarmerCount: VillageWithFarmerCount[] | null;
@@ -37,9 +36,6 @@ export const VILLAGE_LS_WITH_FARMER_COUNT_DEFAULTS: VillageLsWithFarmerCountStat
 };
 export const DETAILS_BY_VILLAGE_DEFAULTS: DetailsByVillageStateModel = { detailsByVillage: null };
 export const SYNCED_DATE_DEFAULTS: SyncedDateStateModel = { syncedDate: null };
-
-/** Ids of villages and farmers are compared as numbers: the village 12 is the `villageId` "12". */
-export const sameNumber = (a: unknown, b: unknown): boolean => Number(a) === Number(b);
 
 @State<VillageLsWithFarmerCountStateModel>({
   name: VILLAGE_LS_WITH_FARMER_COUNT_STATE,
@@ -106,11 +102,11 @@ export class DetailsByVillageState {
       if (!Array.isArray(list)) return;
       for (let v = 0; v < list.length; v++) {
         const village = list[v];
-        if (!sameNumber(village.id, farmer.villageId)) continue;
+        if (!sameId(village.id, farmer.villageId)) continue;
         const farmers = village.farmerLs;
         if (!Array.isArray(farmers))
           throw new TypeError(`village ${String(village.id)} has no farmer list`);
-        const f = farmers.findIndex((one) => sameNumber(one?.id, farmer.id));
+        const f = farmers.findIndex((one) => sameId(one?.id, farmer.id));
         if (f < 0) continue;
         const farmerLs = farmers.slice();
         farmerLs[f] = farmer;
@@ -137,14 +133,14 @@ export class DetailsByVillageState {
       const anyVillage = farmer.villageId === null || farmer.villageId === undefined;
       for (let v = 0; v < list.length; v++) {
         const village = list[v];
-        if (!village || (!anyVillage && !sameIdText(village.id, farmer.villageId))) continue;
+        if (!village || (!anyVillage && !sameId(village.id, farmer.villageId))) continue;
         const farmers = Array.isArray(village.farmerLs) ? village.farmerLs : [];
-        const f = farmers.findIndex((one) => one && sameIdText(one.id, farmer.id));
+        const f = farmers.findIndex((one) => one && sameId(one.id, farmer.id));
         if (f < 0) continue;
         const copy = farmers[f];
         const endline = Array.isArray(copy.endline) ? copy.endline.slice() : [];
         const e = endline.findIndex(
-          (entry) => entry != null && sameRecordId(entry.seasonId, written.seasonId),
+          (entry) => entry != null && sameId(entry.seasonId, written.seasonId),
         );
         if (e >= 0) endline[e] = { ...endline[e]!, [pageKey]: structuredClone(written[pageKey]) };
         else if (seasonRecord) endline.push(structuredClone(seasonRecord));

@@ -1,3 +1,4 @@
+import { sameId } from '../core/values/ids';
 /**
  * The field book of one farmer for one season, as the pages write it, the store keeps it, the
  * backlog holds it and the server receives it ("api/farmer/endline/add") and sends it back
@@ -107,20 +108,9 @@ export interface EndlineDetailRequest {
   seasonId: RecordId | null;
 }
 
-/** Ids compare loosely: the season 5 is the seasonId "5". */
-export function sameRecordId(a: unknown, b: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return a == b;
-}
-
-/** Farmer and village ids compare as text: 12 is "12", and a missing id (null, "") matches nothing. */
-export function sameIdText(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && a !== '' && String(a) === String(b);
-}
-
 /**
  * The record of the chosen season that belongs to the selected farmer: the last entry of the list
- * whose seasonId and farmerId both equal (loosely) the ones asked for. The list keeps one entry
+ * whose seasonId and farmerId both name the ones asked for (ids as text). The list keeps one entry
  * per season and is not emptied when another farmer is selected, so an entry of the same season
  * can still be an earlier farmer's.
  */
@@ -134,7 +124,7 @@ export function recordForSeason(
   for (const entry of list) {
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
     const record = entry as EndlineRecord;
-    if (sameRecordId(record.seasonId, seasonId) && sameRecordId(record.farmerId, farmerId)) {
+    if (sameId(record.seasonId, seasonId) && sameId(record.farmerId, farmerId)) {
       found = record;
     }
   }

@@ -1,4 +1,4 @@
-import { ErrorFlag } from './store.models';
+import { ErrorFlag } from './reference-data.model';
 
 /** The failure-flag actions; also reachable as members of `AppActions`. */
 export namespace ErrorFlagActions {

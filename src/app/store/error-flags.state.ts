@@ -3,11 +3,11 @@ import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import {
   AddData,
   AttendanceVillage,
-  ErrorFlagActions as A,
+  ErrorFlagActions,
   SetData,
   UpdateData,
 } from './error-flags.actions';
-import { ErrorFlag } from './store.models';
+import { ErrorFlag } from './reference-data.model';
 
 export interface BaseLineErrorStateModel {
   baseLineErrorLs: ErrorFlag[] | null;
@@ -54,18 +54,18 @@ export function upsertFlag(
 @State<BaseLineErrorStateModel>({ name: BASE_LINE_ERROR_STATE, defaults: BASE_LINE_ERROR_DEFAULTS })
 @Injectable()
 export class BaseLineErrorState {
-  @Action(A.BaseLineErrorAction)
+  @Action(ErrorFlagActions.BaseLineErrorAction)
   updateBaseLineErrorLs(
     ctx: StateContext<BaseLineErrorStateModel>,
-    { id, isError }: A.BaseLineErrorAction,
+    { id, isError }: ErrorFlagActions.BaseLineErrorAction,
   ): void {
     ctx.setState({ baseLineErrorLs: upsertFlag(ctx.getState().baseLineErrorLs, id, isError) });
   }
 
-  @Action(A.ClearBaseLineErrorAction)
+  @Action(ErrorFlagActions.ClearBaseLineErrorAction)
   clearBaseLineErrorLs(
     ctx: StateContext<BaseLineErrorStateModel>,
-    { baseLineErrorLs }: A.ClearBaseLineErrorAction,
+    { baseLineErrorLs }: ErrorFlagActions.ClearBaseLineErrorAction,
   ): void {
     ctx.setState({ baseLineErrorLs: baseLineErrorLs.baseLineErrorLs });
   }
@@ -74,18 +74,18 @@ export class BaseLineErrorState {
 @State<EndLineErrorStateModel>({ name: END_LINE_ERROR_STATE, defaults: END_LINE_ERROR_DEFAULTS })
 @Injectable()
 export class EndLineErrorState {
-  @Action(A.EndLineErrorAction)
+  @Action(ErrorFlagActions.EndLineErrorAction)
   updateEndLineErrorLs(
     ctx: StateContext<EndLineErrorStateModel>,
-    { id, isError }: A.EndLineErrorAction,
+    { id, isError }: ErrorFlagActions.EndLineErrorAction,
   ): void {
     ctx.setState({ endLineErrorLs: upsertFlag(ctx.getState().endLineErrorLs, id, isError) });
   }
 
-  @Action(A.ClearEndLineErrorAction)
+  @Action(ErrorFlagActions.ClearEndLineErrorAction)
   clearEndLineErrorLs(
     ctx: StateContext<EndLineErrorStateModel>,
-    { endLineErrorLs }: A.ClearEndLineErrorAction,
+    { endLineErrorLs }: ErrorFlagActions.ClearEndLineErrorAction,
   ): void {
     ctx.setState({ endLineErrorLs: endLineErrorLs.endLineErrorLs });
   }

@@ -1,5 +1,6 @@
-import { EndlineRecord, FarmerListItem, FarmerRecord } from './store.models';
-import type { EndlineStateModel } from './farmer-detail.state';
+import { EndlineStateModel } from './farmer-detail.model';
+import { EndlineRecord } from './endline-record.model';
+import { FarmerListItem, FarmerRecord } from './farmer-records.model';
 
 export class UpdateFarmerDetail {
   static readonly type = '[Farmer] detail form';

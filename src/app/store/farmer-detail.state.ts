@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Action, State, StateContext, StateToken } from '@ngxs/store';
+import { Action, State, StateContext } from '@ngxs/store';
 import { LogStateNames } from '../core/constants';
 import { UpdateVillageFarmerDetail, UpdateVillageFarmerEndlinePage } from './downloads.actions';
 import {
@@ -21,71 +21,16 @@ import {
   UpdateNotChangeStateForPages,
   UpdateSelectedSeason,
 } from './farmer-detail.actions';
-import { sameRecordId } from './endline-record.model';
 import { logFailure } from './state-logging';
-import { EndlineRecord, FarmerListItem, FarmerRecord } from './store.models';
-
-export type ChangeState = Record<`page${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10}`, boolean>;
-
-export interface EndlineStateModel {
-  farmerDetailLs: FarmerRecord | FarmerListItem | null;
-  endlineDetailLs: (EndlineRecord | null)[] | null;
-  selectedSeason: number | string | null;
-  addEndlineErrorLs: (EndlineRecord | null)[] | null;
-  isCurrentOnceSubmitted: boolean;
-  changeState: ChangeState;
-}
-
-export const FARMER_DETAIL_STATE = new StateToken<EndlineStateModel>('farmerDetail');
-
-/** A farmer record with its sixteen fields, all unset. */
-export function emptyFarmerRecord(): FarmerRecord {
-  return {
-    blockName: null,
-    countryName: null,
-    districtName: null,
-    farm_group: null,
-    farmer_code: null,
-    farmer_name: null,
-    farmer_type: null,
-    id: null,
-    program_id: null,
-    season_id: null,
-    stateName: null,
-    villageName: null,
-    baseline: null,
-    endline: null,
-    detail: null,
-    villageId: null,
-  };
-}
-
-export function unchangedPages(): ChangeState {
-  return {
-    page1: false,
-    page2: false,
-    page3: false,
-    page4: false,
-    page5: false,
-    page6: false,
-    page7: false,
-    page8: false,
-    page9: false,
-    page10: false,
-  };
-}
-
-export const FARMER_DETAIL_DEFAULTS: EndlineStateModel = {
-  farmerDetailLs: emptyFarmerRecord(),
-  endlineDetailLs: null,
-  selectedSeason: null,
-  addEndlineErrorLs: null,
-  isCurrentOnceSubmitted: false,
-  changeState: unchangedPages(),
-};
-
-/** Season ids are compared loosely: the season 3 is the `seasonId` "3". */
-const sameSeason = (a: unknown, b: unknown): boolean => a == b;
+import { sameId } from '../core/values/ids';
+import {
+  ChangeState,
+  EndlineStateModel,
+  FARMER_DETAIL_DEFAULTS,
+  FARMER_DETAIL_STATE,
+} from './farmer-detail.model';
+import { EndlineRecord } from './endline-record.model';
+import { FarmerRecord } from './farmer-records.model';
 
 /**
  * The field book of the selected farmer. A page write lands in three places: the season's record,
@@ -122,8 +67,8 @@ export class EndlineState {
         const at = list.findIndex(
           (entry) =>
             entry != null &&
-            sameSeason(entry.seasonId, record.seasonId) &&
-            sameRecordId(entry.farmerId, record.farmerId),
+            sameId(entry.seasonId, record.seasonId) &&
+            sameId(entry.farmerId, record.farmerId),
         );
         if (at >= 0) list[at] = record;
         else list.push(record);
@@ -280,8 +225,7 @@ export class EndlineState {
       // A null entry ahead of the season stops the write here, before anything is replaced.
       const at = list.findIndex(
         (entry) =>
-          sameSeason(entry!.seasonId, payload.seasonId) &&
-          sameRecordId(entry!.farmerId, payload.farmerId),
+          sameId(entry!.seasonId, payload.seasonId) && sameId(entry!.farmerId, payload.farmerId),
       );
       if (at >= 0) list[at] = { ...list[at]!, [key]: structuredClone(payload[key]) };
       ctx.patchState({ endlineDetailLs: list });
@@ -292,7 +236,7 @@ export class EndlineState {
       const endline = farmer.endline;
       if (!Array.isArray(endline)) {
         // A row of the online list: the farmer's downloaded copy, when there is one, takes the page.
-        if (farmer.id != null && sameRecordId(farmer.id, payload.farmerId)) {
+        if (farmer.id != null && sameId(farmer.id, payload.farmerId)) {
           ctx.dispatch(
             new UpdateVillageFarmerEndlinePage(
               { id: farmer.id, villageId: farmer.villageId },
@@ -305,9 +249,9 @@ export class EndlineState {
         return;
       }
       let record: FarmerRecord = { ...farmer };
-      if (sameRecordId(farmer.id, payload.farmerId)) {
+      if (sameId(farmer.id, payload.farmerId)) {
         const f = endline.findIndex(
-          (entry) => entry != null && sameSeason(entry.seasonId, payload.seasonId),
+          (entry) => entry != null && sameId(entry.seasonId, payload.seasonId),
         );
         const copy = endline.slice();
         if (f >= 0) copy[f] = { ...endline[f]!, [key]: structuredClone(payload[key]) };

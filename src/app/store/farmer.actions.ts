@@ -7,9 +7,10 @@ import type {
   BaselinePage6,
   BaselinePage7,
   BaselinePage8,
-} from './baseline-pages.model';
-import { BaselineDraft, BaselinePages, BaselineRecord } from './store.models';
+} from '../core/models/baseline-pages.model';
 import type { FarmerStateModel, FormRecord, SubmitState } from './farmer.model';
+import { BaselineDraft } from './farmer-records.model';
+import { BaselinePages, BaselineRecord } from './baseline-record.model';
 
 export class UpdateBaselineForm {
   static readonly type = '[Farmer] update form';

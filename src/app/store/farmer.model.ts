@@ -1,6 +1,7 @@
 import { StateToken } from '@ngxs/store';
-import type { StoredBaselinePages } from './baseline-pages.model';
-import { BaselineDraft, BaselinePages, BaselineRecord } from './store.models';
+import type { StoredBaselinePages } from '../core/models/baseline-pages.model';
+import { BaselineDraft } from './farmer-records.model';
+import { BaselinePages, BaselineRecord } from './baseline-record.model';
 
 /** The step edited last and its raw form value; the home page reopens the stepper while it is set. */
 export interface FormRecord {

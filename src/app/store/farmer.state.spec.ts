@@ -1,9 +1,9 @@
 import { Store } from '@ngxs/store';
-import type { BaselinePage5 } from './baseline-pages.model';
+import type { BaselinePage5 } from '../core/models/baseline-pages.model';
 import { Gender, LogStateNames } from '../core/constants';
 import { UpdateDetailsByVillage } from './downloads.actions';
 import { UpdateFarmerDetail } from './farmer-detail.actions';
-import * as A from './farmer.actions';
+import * as FarmerActions from './farmer.actions';
 import { FARMER_DEFAULTS, blankDraft } from './farmer.model';
 import { selectBaseline } from './farmer.selectors';
 import { farmerRecord, setUpStore } from './testing/store-test-bed';
@@ -80,17 +80,19 @@ describe('"farmer" state', () => {
   });
 
   it('stores the form record, and null for none', () => {
-    store.dispatch(new A.UpdateBaselineForm({ lastState: 2, lastStateData: { age: 3 } }));
+    store.dispatch(
+      new FarmerActions.UpdateBaselineForm({ lastState: 2, lastStateData: { age: 3 } }),
+    );
     expect(farmer().form).toEqual({ lastState: 2, lastStateData: { age: 3 } });
-    store.dispatch(new A.UpdateBaselineForm(null));
+    store.dispatch(new FarmerActions.UpdateBaselineForm(null));
     expect(farmer().form).toBeNull();
   });
 
   describe('drafts', () => {
     it('upserts by id in place and appends new ids', () => {
-      store.dispatch(new A.UpdateDraft(draft(1)));
-      store.dispatch(new A.UpdateDraft(draft(2)));
-      store.dispatch(new A.UpdateDraft(draft(1, true)));
+      store.dispatch(new FarmerActions.UpdateDraft(draft(1)));
+      store.dispatch(new FarmerActions.UpdateDraft(draft(2)));
+      store.dispatch(new FarmerActions.UpdateDraft(draft(1, true)));
       expect(farmer().drafts).toEqual([draft(1, true), draft(2)]);
     });
 
@@ -102,7 +104,7 @@ describe('"farmer" state', () => {
         ...store.snapshot(),
         farmer: { ...farmer(), drafts: [draft(1), draft(2), draft(1)] },
       });
-      store.dispatch(new A.RemoveDraft(id));
+      store.dispatch(new FarmerActions.RemoveDraft(id));
       expect(farmer().drafts.map((d) => d.id)).toEqual(left);
     });
   });
@@ -114,18 +116,18 @@ describe('"farmer" state', () => {
     [10, null],
   ])('validity of page %i', (n, key) => {
     const before = farmer().validState;
-    store.dispatch(new A.UpdateValidStateForPages(n));
+    store.dispatch(new FarmerActions.UpdateValidStateForPages(n));
     expect(farmer().validState).toEqual(key ? { ...before, [key]: true } : before);
-    store.dispatch(new A.UpdateInvalidStateForPages(n));
+    store.dispatch(new FarmerActions.UpdateInvalidStateForPages(n));
     expect(farmer().validState).toEqual(key ? { ...before, [key]: false } : before);
   });
 
   it('sets submit state, selected draft, baseline detail, backlog and the flush flag', () => {
-    store.dispatch(new A.UpdateSubmitState({ isSubmitted: false, farmerId: 8 }));
-    store.dispatch(new A.UpdateSelectedDraft(1));
-    store.dispatch(new A.UpdateBaselineDetail({ page1: {} as never }));
-    store.dispatch(new A.UpdateOfflineFarmerLs([{ farmerId: 1 } as never, null]));
-    store.dispatch(new A.UpdateIsProcessing(true));
+    store.dispatch(new FarmerActions.UpdateSubmitState({ isSubmitted: false, farmerId: 8 }));
+    store.dispatch(new FarmerActions.UpdateSelectedDraft(1));
+    store.dispatch(new FarmerActions.UpdateBaselineDetail({ page1: {} as never }));
+    store.dispatch(new FarmerActions.UpdateOfflineFarmerLs([{ farmerId: 1 } as never, null]));
+    store.dispatch(new FarmerActions.UpdateIsProcessing(true));
     expect(farmer()).toMatchObject({
       submitState: { isSubmitted: false, farmerId: 8 },
       selectedDraft: 1,
@@ -136,14 +138,14 @@ describe('"farmer" state', () => {
   });
 
   it('ClearBaseline takes the pages, form, submit state and selected draft only', () => {
-    store.dispatch(new A.UpdateDraft(draft(1)));
-    store.dispatch(new A.UpdateBaselinePage2(PAGE2_FORM));
-    store.dispatch(new A.UpdateBaselineDetail({ page1: {} as never }));
-    store.dispatch(new A.UpdateValidStateForPages(1));
-    store.dispatch(new A.UpdateOfflineFarmerLs([{ farmerId: 1 } as never]));
-    store.dispatch(new A.UpdateIsProcessing(true));
+    store.dispatch(new FarmerActions.UpdateDraft(draft(1)));
+    store.dispatch(new FarmerActions.UpdateBaselinePage2(PAGE2_FORM));
+    store.dispatch(new FarmerActions.UpdateBaselineDetail({ page1: {} as never }));
+    store.dispatch(new FarmerActions.UpdateValidStateForPages(1));
+    store.dispatch(new FarmerActions.UpdateOfflineFarmerLs([{ farmerId: 1 } as never]));
+    store.dispatch(new FarmerActions.UpdateIsProcessing(true));
     store.dispatch(
-      new A.ClearBaseline({
+      new FarmerActions.ClearBaseline({
         ...FARMER_DEFAULTS,
         drafts: [],
         offlineFarmerLs: null,
@@ -162,7 +164,9 @@ describe('"farmer" state', () => {
       isProcessing: true,
     });
     expect(farmer().validState.page1).toBe(true);
-    expect((A.ClearBaseline as unknown as { type: string }).type).toBe('[clearbaseline]  form');
+    expect((FarmerActions.ClearBaseline as unknown as { type: string }).type).toBe(
+      '[clearbaseline]  form',
+    );
   });
 
   describe('page writes into the selected farmer', () => {
@@ -187,7 +191,7 @@ describe('"farmer" state', () => {
     });
 
     it('page 1 goes into the baseline, the record, its profile and the downloaded copy', () => {
-      store.dispatch(new A.UpdateBaselinePage1(PAGE1_FORM));
+      store.dispatch(new FarmerActions.UpdateBaselinePage1(PAGE1_FORM));
       expect(farmer().page1).toEqual(PAGE1_FORM);
       const record = selected();
       expect(record.baseline.page1).toMatchObject({
@@ -219,7 +223,7 @@ describe('"farmer" state', () => {
 
     it('page 2 without a stored page 2 leaves the farmer alone', () => {
       const before = store.snapshot();
-      store.dispatch(new A.UpdateBaselinePage2(PAGE2_FORM));
+      store.dispatch(new FarmerActions.UpdateBaselinePage2(PAGE2_FORM));
       expect(farmer().page2).toEqual(PAGE2_FORM);
       expect(store.snapshot().farmerDetail).toBe(before.farmerDetail);
       expect(store.snapshot().detailsByVillage).toBe(before.detailsByVillage);
@@ -229,7 +233,7 @@ describe('"farmer" state', () => {
       store.dispatch(
         new UpdateFarmerDetail({ ...stored(), baseline: { page2: { gender: 'Female', age: 30 } } }),
       );
-      store.dispatch(new A.UpdateBaselinePage2(PAGE2_FORM));
+      store.dispatch(new FarmerActions.UpdateBaselinePage2(PAGE2_FORM));
       expect(selected().detail.gender).toBe(Gender.MALE);
       expect(selected().baseline.page2).toMatchObject({
         gender: Gender.MALE,
@@ -240,8 +244,8 @@ describe('"farmer" state', () => {
     });
 
     it('page 5 for a male farmer (by page 2 before the write) stores 0 as the napkin answer', () => {
-      store.dispatch(new A.UpdateBaselinePage2(PAGE2_FORM));
-      store.dispatch(new A.UpdateBaselinePage5(PAGE5_FORM));
+      store.dispatch(new FarmerActions.UpdateBaselinePage2(PAGE2_FORM));
+      store.dispatch(new FarmerActions.UpdateBaselinePage5(PAGE5_FORM));
       expect(selected().baseline.page5).toMatchObject({
         sanitaryNapkin: 0,
         familyHealth: ['1'],
@@ -277,8 +281,8 @@ describe('"farmer" state', () => {
 
     it('a null page only clears the page', () => {
       const before = store.snapshot().farmerDetail;
-      store.dispatch(new A.UpdateBaselinePage1(PAGE1_FORM));
-      store.dispatch(new A.UpdateBaselinePage1(null));
+      store.dispatch(new FarmerActions.UpdateBaselinePage1(PAGE1_FORM));
+      store.dispatch(new FarmerActions.UpdateBaselinePage1(null));
       expect(farmer().page1).toBeNull();
       expect(selected().baseline.page1.farmerName).toBe('Asha Devi');
       expect(before.farmerDetailLs.baseline.page1.farmerName).toBe('Old');
@@ -286,7 +290,7 @@ describe('"farmer" state', () => {
 
     it('page 1 into a farmer without a profile: baseline and own fields written, logged, no downloaded copy', () => {
       store.dispatch(new UpdateFarmerDetail({ ...stored(), detail: null }));
-      store.dispatch(new A.UpdateBaselinePage1(PAGE1_FORM));
+      store.dispatch(new FarmerActions.UpdateBaselinePage1(PAGE1_FORM));
       expect(selected()).toMatchObject({ farmer_name: 'Asha Devi', season_id: 4, detail: null });
       expect(selected().baseline.page1.farmerName).toBe('Asha Devi');
       expect(downloaded().baseline.page1.farmerName).toBe('Old');
@@ -301,7 +305,10 @@ describe('"farmer" state', () => {
     it('a page the formatter cannot read changes no farmer record', () => {
       const before = store.snapshot();
       store.dispatch(
-        new A.UpdateBaselinePage5({ ...PAGE5_FORM, healthCare: null } as unknown as BaselinePage5),
+        new FarmerActions.UpdateBaselinePage5({
+          ...PAGE5_FORM,
+          healthCare: null,
+        } as unknown as BaselinePage5),
       );
       expect(farmer().page5).toMatchObject({ healthCare: null });
       expect(store.snapshot().farmerDetail).toBe(before.farmerDetail);

@@ -2,10 +2,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext, Store } from '@ngxs/store';
 import { LogModuleNames, LogStateNames } from '../core/constants';
 import { FarmerGenderSource, PageValues } from '../core/values/form-values';
-import { formatBaselinePage } from './baseline-pages';
+import { formatBaselinePage } from '../core/values/baseline-pages';
 import { UpdateVillageFarmerDetail } from './downloads.actions';
 import { UpdateFarmerDetail } from './farmer-detail.actions';
-import { FARMER_DETAIL_STATE } from './farmer-detail.state';
 import {
   ClearBaseline,
   RemoveDraft,
@@ -30,7 +29,8 @@ import {
 } from './farmer.actions';
 import { FARMER_DEFAULTS, FARMER_STATE, FarmerStateModel, ValidState } from './farmer.model';
 import { logFailure } from './state-logging';
-import { FarmerRecord } from './store.models';
+import { FARMER_DETAIL_STATE } from './farmer-detail.model';
+import { FarmerRecord } from './farmer-records.model';
 
 export * from './farmer.model';
 

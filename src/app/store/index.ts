@@ -1,7 +1,15 @@
 export * from './session.actions';
 export * from './session.selectors';
 export * from './session.state';
-export * from './store.models';
+export * from './reference-data.model';
+export * from './farmer-records.model';
+export type { EndlineRecord } from './endline-record.model';
+export type {
+  BaselineBlock,
+  BaselineBlocks,
+  BaselinePages,
+  BaselineRecord,
+} from './baseline-record.model';
 export * from './reference-data.actions';
 export * from './reference-data.selectors';
 export * from './reference-data.state';
@@ -13,8 +21,9 @@ export * from './downloads.selectors';
 export * from './downloads.state';
 export * from './farmer-detail.actions';
 export * from './farmer-detail.selectors';
+export * from './farmer-detail.model';
 export * from './farmer-detail.state';
 export * from './farmer.actions';
 export * from './farmer.selectors';
 export * from './farmer.state';
-export * from './baseline-pages.model';
+export * from '../core/models/baseline-pages.model';

@@ -6,11 +6,11 @@ import { LoggerService } from '../core/services/logger.service';
 import { ToastService } from '../core/services/toast.service';
 import { StorageFailureNotifier } from '../core/storage-failure-notifier.service';
 import { ALL_STATES } from './all-states';
-import { FARMER_DETAIL_DEFAULTS } from './farmer-detail.state';
 import { FARMER_DEFAULTS } from './farmer.model';
 import { PERSISTED_STATES } from './persisted-states';
 import { PersistentStoreEngine } from './persistence/persistent-store-engine';
 import { providePersistence } from './persistence/provide-persistence';
+import { FARMER_DETAIL_DEFAULTS } from './farmer-detail.model';
 
 /** States a device holds after some work, each away from its defaults and of the right shape. */
 const KEPT: Record<string, object> = {

@@ -1,11 +1,11 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { Store } from '@ngxs/store';
 import { ALL_STATES } from './all-states';
-import { FARMER_DETAIL_DEFAULTS } from './farmer-detail.state';
 import { FARMER_DEFAULTS } from './farmer.model';
 import { PERSISTED_STATES } from './persisted-states';
 import { PersistentStoreEngine } from './persistence/persistent-store-engine';
 import { setUpStore } from './testing/store-test-bed';
+import { FARMER_DETAIL_DEFAULTS } from './farmer-detail.model';
 
 describe('persisted states', () => {
   let engine: PersistentStoreEngine;

@@ -14,7 +14,6 @@ import {
   DATA_DEFAULTS,
   END_LINE_ERROR_DEFAULTS,
 } from './error-flags.state';
-import { FARMER_DETAIL_DEFAULTS } from './farmer-detail.state';
 import { FARMER_DEFAULTS } from './farmer.model';
 import {
   COUNTRY_DEFAULTS,
@@ -32,6 +31,7 @@ import {
   NETWORK_STATUS_DEFAULTS,
   SETTINGS_DEFAULTS,
 } from './session.state';
+import { FARMER_DETAIL_DEFAULTS } from './farmer-detail.model';
 
 /** A one-list state: its one field a list (the limits: a record) or null. */
 function listState(key: string, defaults: object): PersistedStateOptions {

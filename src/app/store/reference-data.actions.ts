@@ -1,5 +1,5 @@
 import { ReferenceItem } from '../core/models';
-import { LocationNode, LocationTree, MinMaxValidation, VersionInfo } from './store.models';
+import { LocationNode, LocationTree, MinMaxValidation, VersionInfo } from './reference-data.model';
 
 /** Actions of the reference data; also reachable as members of `AppActions`. */
 export namespace ReferenceDataActions {

@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { ReferenceItem } from '../core/models';
-import { ReferenceDataActions as A } from './reference-data.actions';
+import { ReferenceDataActions } from './reference-data.actions';
 import { LIST_STATES } from './reference-list.states';
-import { LocationNode, LocationTree } from './store.models';
+import { sameId } from '../core/values/ids';
+import { LocationNode, LocationTree } from './reference-data.model';
 
 export interface VersionStateModel {
   dataVersion: string | number | null;
@@ -41,8 +42,11 @@ export const SEASON_DEFAULTS: SeasonStateModel = { seasonLs: null, org_seasonLs:
 @State<VersionStateModel>({ name: VERSION_STATE, defaults: VERSION_DEFAULTS })
 @Injectable()
 export class VersionState {
-  @Action(A.VersionAction)
-  updateVersion(ctx: StateContext<VersionStateModel>, { version }: A.VersionAction): void {
+  @Action(ReferenceDataActions.VersionAction)
+  updateVersion(
+    ctx: StateContext<VersionStateModel>,
+    { version }: ReferenceDataActions.VersionAction,
+  ): void {
     ctx.setState({
       dataVersion: version?.app_data_version ?? null,
       languageVersion: version?.language_version ?? null,
@@ -64,21 +68,21 @@ function setChildren(
   }
 }
 
-/** Ids of the tree are compared by value: 3 and "3" are the same node. */
-const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && a == b;
-
 @State<CountryStateModel>({ name: COUNTRY_STATE, defaults: COUNTRY_DEFAULTS })
 @Injectable()
 export class CountryState {
-  @Action(A.CountryListAction)
-  updateCountry(ctx: StateContext<CountryStateModel>, { countryList }: A.CountryListAction): void {
+  @Action(ReferenceDataActions.CountryListAction)
+  updateCountry(
+    ctx: StateContext<CountryStateModel>,
+    { countryList }: ReferenceDataActions.CountryListAction,
+  ): void {
     ctx.setState({ countryLs: countryList });
   }
 
-  @Action(A.StateListAction)
+  @Action(ReferenceDataActions.StateListAction)
   updateState(
     ctx: StateContext<CountryStateModel>,
-    { countryObj, stateList }: A.StateListAction,
+    { countryObj, stateList }: ReferenceDataActions.StateListAction,
   ): void {
     this.changeTree(ctx, (tree) => {
       for (const country of tree) {
@@ -87,10 +91,10 @@ export class CountryState {
     });
   }
 
-  @Action(A.DistrictListAction)
+  @Action(ReferenceDataActions.DistrictListAction)
   updateDistrict(
     ctx: StateContext<CountryStateModel>,
-    { stateObj, districtList }: A.DistrictListAction,
+    { stateObj, districtList }: ReferenceDataActions.DistrictListAction,
   ): void {
     this.changeTree(ctx, (tree) => {
       for (const country of tree) {
@@ -102,10 +106,10 @@ export class CountryState {
     });
   }
 
-  @Action(A.BlockListAction)
+  @Action(ReferenceDataActions.BlockListAction)
   updateBlock(
     ctx: StateContext<CountryStateModel>,
-    { districtObj, blockList }: A.BlockListAction,
+    { districtObj, blockList }: ReferenceDataActions.BlockListAction,
   ): void {
     this.changeTree(ctx, (tree) => {
       for (const country of tree) {
@@ -119,10 +123,10 @@ export class CountryState {
     });
   }
 
-  @Action(A.VillageListAction)
+  @Action(ReferenceDataActions.VillageListAction)
   updateVillage(
     ctx: StateContext<CountryStateModel>,
-    { blockObj, villageList }: A.VillageListAction,
+    { blockObj, villageList }: ReferenceDataActions.VillageListAction,
   ): void {
     this.changeTree(ctx, (tree) => {
       for (const country of tree) {
@@ -155,8 +159,11 @@ export class CountryState {
 @State<VillageStateModel>({ name: VILLAGE_STATE, defaults: VILLAGE_DEFAULTS })
 @Injectable()
 export class VillageState {
-  @Action(A.VillageAction)
-  updateVillageLs(ctx: StateContext<VillageStateModel>, { villageList }: A.VillageAction): void {
+  @Action(ReferenceDataActions.VillageAction)
+  updateVillageLs(
+    ctx: StateContext<VillageStateModel>,
+    { villageList }: ReferenceDataActions.VillageAction,
+  ): void {
     ctx.setState({ villageLs: villageList });
   }
 }
@@ -164,15 +171,18 @@ export class VillageState {
 @State<SeasonStateModel>({ name: SEASON_STATE, defaults: SEASON_DEFAULTS })
 @Injectable()
 export class SeasonState {
-  @Action(A.SeasonListAction)
-  updateSeason(ctx: StateContext<SeasonStateModel>, { seasonList }: A.SeasonListAction): void {
+  @Action(ReferenceDataActions.SeasonListAction)
+  updateSeason(
+    ctx: StateContext<SeasonStateModel>,
+    { seasonList }: ReferenceDataActions.SeasonListAction,
+  ): void {
     ctx.patchState({ seasonLs: seasonList });
   }
 
-  @Action(A.ActualSeasonListAction)
+  @Action(ReferenceDataActions.ActualSeasonListAction)
   updateActualSeason(
     ctx: StateContext<SeasonStateModel>,
-    { orgSeasonLs }: A.ActualSeasonListAction,
+    { orgSeasonLs }: ReferenceDataActions.ActualSeasonListAction,
   ): void {
     ctx.patchState({ org_seasonLs: orgSeasonLs });
   }

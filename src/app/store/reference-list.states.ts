@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Action, State, StateContext, StateToken } from '@ngxs/store';
 import { ReferenceItem } from '../core/models';
-import { ReferenceDataActions as A } from './reference-data.actions';
-import { MinMaxValidation } from './store.models';
+import { ReferenceDataActions } from './reference-data.actions';
+import { MinMaxValidation } from './reference-data.model';
 
 // The one-list states: each holds one list (the limits: one record), null until loaded.
 
@@ -15,8 +15,11 @@ export const ASSET_DEFAULTS: AssetStateModel = { assetLs: null };
 @State<AssetStateModel>({ name: ASSET_STATE, defaults: ASSET_DEFAULTS })
 @Injectable()
 export class AssetState {
-  @Action(A.AssetListAction)
-  updateAsset(ctx: StateContext<AssetStateModel>, { assetList }: A.AssetListAction): void {
+  @Action(ReferenceDataActions.AssetListAction)
+  updateAsset(
+    ctx: StateContext<AssetStateModel>,
+    { assetList }: ReferenceDataActions.AssetListAction,
+  ): void {
     ctx.setState({ assetLs: assetList });
   }
 }
@@ -30,10 +33,10 @@ export const FERTILIZER_DEFAULTS: FertilizerStateModel = { fertilizerLs: null };
 @State<FertilizerStateModel>({ name: FERTILIZER_STATE, defaults: FERTILIZER_DEFAULTS })
 @Injectable()
 export class FertilizerState {
-  @Action(A.FertilizerListAction)
+  @Action(ReferenceDataActions.FertilizerListAction)
   updateFertilizer(
     ctx: StateContext<FertilizerStateModel>,
-    { fertilizerList }: A.FertilizerListAction,
+    { fertilizerList }: ReferenceDataActions.FertilizerListAction,
   ): void {
     ctx.setState({ fertilizerLs: fertilizerList });
   }
@@ -48,8 +51,11 @@ export const PROGRAM_DEFAULTS: ProgramStateModel = { programLs: null };
 @State<ProgramStateModel>({ name: PROGRAM_STATE, defaults: PROGRAM_DEFAULTS })
 @Injectable()
 export class ProgramState {
-  @Action(A.ProgramAction)
-  updateProgram(ctx: StateContext<ProgramStateModel>, { programList }: A.ProgramAction): void {
+  @Action(ReferenceDataActions.ProgramAction)
+  updateProgram(
+    ctx: StateContext<ProgramStateModel>,
+    { programList }: ReferenceDataActions.ProgramAction,
+  ): void {
     ctx.setState({ programLs: programList });
   }
 }
@@ -70,10 +76,10 @@ export const SUSTAINABLE_PRACTICE_DEFAULTS: SustainablePracticeStateModel = {
 })
 @Injectable()
 export class SustainablePracticeState {
-  @Action(A.SustainableAction)
+  @Action(ReferenceDataActions.SustainableAction)
   updateSustainablePractice(
     ctx: StateContext<SustainablePracticeStateModel>,
-    { sustainablePracticeList }: A.SustainableAction,
+    { sustainablePracticeList }: ReferenceDataActions.SustainableAction,
   ): void {
     ctx.setState({ sustainablePracticeLs: sustainablePracticeList });
   }
@@ -88,10 +94,10 @@ export const FARMER_GROUP_DEFAULTS: FarmerGroupStateModel = { farmerGroupLs: nul
 @State<FarmerGroupStateModel>({ name: FARMER_GROUP_STATE, defaults: FARMER_GROUP_DEFAULTS })
 @Injectable()
 export class FarmerGroupState {
-  @Action(A.FarmerGroupAction)
+  @Action(ReferenceDataActions.FarmerGroupAction)
   updateFarmerGroup(
     ctx: StateContext<FarmerGroupStateModel>,
-    { farmerGroupList }: A.FarmerGroupAction,
+    { farmerGroupList }: ReferenceDataActions.FarmerGroupAction,
   ): void {
     ctx.setState({ farmerGroupLs: farmerGroupList });
   }
@@ -106,8 +112,11 @@ export const HAZARDS_DEFAULTS: HazardsStateModel = { hazardsLs: null };
 @State<HazardsStateModel>({ name: HAZARDS_STATE, defaults: HAZARDS_DEFAULTS })
 @Injectable()
 export class HazardsState {
-  @Action(A.HazardsAction)
-  updateHazards(ctx: StateContext<HazardsStateModel>, { hazardsList }: A.HazardsAction): void {
+  @Action(ReferenceDataActions.HazardsAction)
+  updateHazards(
+    ctx: StateContext<HazardsStateModel>,
+    { hazardsList }: ReferenceDataActions.HazardsAction,
+  ): void {
     ctx.setState({ hazardsLs: hazardsList });
   }
 }
@@ -121,10 +130,10 @@ export const HEALTH_CARE_DEFAULTS: HealthCareStateModel = { healthCareLs: null }
 @State<HealthCareStateModel>({ name: HEALTH_CARE_STATE, defaults: HEALTH_CARE_DEFAULTS })
 @Injectable()
 export class HealthCareState {
-  @Action(A.HealthCareAction)
+  @Action(ReferenceDataActions.HealthCareAction)
   updateHealthCare(
     ctx: StateContext<HealthCareStateModel>,
-    { healthcareList }: A.HealthCareAction,
+    { healthcareList }: ReferenceDataActions.HealthCareAction,
   ): void {
     ctx.setState({ healthCareLs: healthcareList });
   }
@@ -144,10 +153,10 @@ export const INPUT_COST_ACTIVITY_DEFAULTS: InputCostActivityStateModel = { input
 })
 @Injectable()
 export class InputCostActivityState {
-  @Action(A.InputCostActivityAction)
+  @Action(ReferenceDataActions.InputCostActivityAction)
   updateInputCost(
     ctx: StateContext<InputCostActivityStateModel>,
-    { inputCostActivityList }: A.InputCostActivityAction,
+    { inputCostActivityList }: ReferenceDataActions.InputCostActivityAction,
   ): void {
     ctx.setState({ inputCostLs: inputCostActivityList });
   }
@@ -162,8 +171,11 @@ export const IRON_FOOD_DEFAULTS: IronFoodStateModel = { ironFoodLs: null };
 @State<IronFoodStateModel>({ name: IRON_FOOD_STATE, defaults: IRON_FOOD_DEFAULTS })
 @Injectable()
 export class IronFoodState {
-  @Action(A.IronFoodAction)
-  updateIronFood(ctx: StateContext<IronFoodStateModel>, { ironFoodList }: A.IronFoodAction): void {
+  @Action(ReferenceDataActions.IronFoodAction)
+  updateIronFood(
+    ctx: StateContext<IronFoodStateModel>,
+    { ironFoodList }: ReferenceDataActions.IronFoodAction,
+  ): void {
     ctx.setState({ ironFoodLs: ironFoodList });
   }
 }
@@ -177,10 +189,10 @@ export const PESTICIDE_DEFAULTS: PesticideStateModel = { pesticideLs: null };
 @State<PesticideStateModel>({ name: PESTICIDE_STATE, defaults: PESTICIDE_DEFAULTS })
 @Injectable()
 export class PesticideState {
-  @Action(A.PesticideAction)
+  @Action(ReferenceDataActions.PesticideAction)
   updatePesticide(
     ctx: StateContext<PesticideStateModel>,
-    { pesticideList }: A.PesticideAction,
+    { pesticideList }: ReferenceDataActions.PesticideAction,
   ): void {
     ctx.setState({ pesticideLs: pesticideList });
   }
@@ -195,8 +207,11 @@ export const PPE_TYPE_DEFAULTS: PpeTypeStateModel = { ppeTypeLs: null };
 @State<PpeTypeStateModel>({ name: PPE_TYPE_STATE, defaults: PPE_TYPE_DEFAULTS })
 @Injectable()
 export class PpeTypeState {
-  @Action(A.PpeTypeAction)
-  updatePpeType(ctx: StateContext<PpeTypeStateModel>, { ppeTypeList }: A.PpeTypeAction): void {
+  @Action(ReferenceDataActions.PpeTypeAction)
+  updatePpeType(
+    ctx: StateContext<PpeTypeStateModel>,
+    { ppeTypeList }: ReferenceDataActions.PpeTypeAction,
+  ): void {
     ctx.setState({ ppeTypeLs: ppeTypeList });
   }
 }
@@ -215,10 +230,10 @@ export const IRRIGATION_SOURCE_DEFAULTS: IrrigationSourceStateModel = { irrigati
 })
 @Injectable()
 export class IrrigationSourceState {
-  @Action(A.IrrigationSourceAction)
+  @Action(ReferenceDataActions.IrrigationSourceAction)
   updateIrrigationSource(
     ctx: StateContext<IrrigationSourceStateModel>,
-    { irrigationSourceList }: A.IrrigationSourceAction,
+    { irrigationSourceList }: ReferenceDataActions.IrrigationSourceAction,
   ): void {
     ctx.setState({ irrigationSourceLs: irrigationSourceList });
   }
@@ -238,10 +253,10 @@ export const IRRIGATION_METHOD_DEFAULTS: IrrigationMethodStateModel = { irrigati
 })
 @Injectable()
 export class IrrigationMethodState {
-  @Action(A.IrrigationMethodAction)
+  @Action(ReferenceDataActions.IrrigationMethodAction)
   updateIrrigationMethod(
     ctx: StateContext<IrrigationMethodStateModel>,
-    { irrigationMethodList }: A.IrrigationMethodAction,
+    { irrigationMethodList }: ReferenceDataActions.IrrigationMethodAction,
   ): void {
     ctx.setState({ irrigationMethodLs: irrigationMethodList });
   }
@@ -261,10 +276,10 @@ export const TILLING_PRACTICES_DEFAULTS: TillingPracticesStateModel = { tillingP
 })
 @Injectable()
 export class TillingPracticesState {
-  @Action(A.TillingPracticesAction)
+  @Action(ReferenceDataActions.TillingPracticesAction)
   updateTillingPractice(
     ctx: StateContext<TillingPracticesStateModel>,
-    { tillingPracticesList }: A.TillingPracticesAction,
+    { tillingPracticesList }: ReferenceDataActions.TillingPracticesAction,
   ): void {
     ctx.setState({ tillingPracticeLs: tillingPracticesList });
   }
@@ -279,8 +294,11 @@ export const SOIL_TYPE_DEFAULTS: SoilTypeStateModel = { soilTypeLs: null };
 @State<SoilTypeStateModel>({ name: SOIL_TYPE_STATE, defaults: SOIL_TYPE_DEFAULTS })
 @Injectable()
 export class SoilTypeState {
-  @Action(A.SoilTypeAction)
-  updateSoilType(ctx: StateContext<SoilTypeStateModel>, { soilTypeList }: A.SoilTypeAction): void {
+  @Action(ReferenceDataActions.SoilTypeAction)
+  updateSoilType(
+    ctx: StateContext<SoilTypeStateModel>,
+    { soilTypeList }: ReferenceDataActions.SoilTypeAction,
+  ): void {
     ctx.setState({ soilTypeLs: soilTypeList });
   }
 }
@@ -294,8 +312,11 @@ export const ANEMIA_DEFAULTS: AnemiaStateModel = { anemiaLs: null };
 @State<AnemiaStateModel>({ name: ANEMIA_STATE, defaults: ANEMIA_DEFAULTS })
 @Injectable()
 export class AnemiaState {
-  @Action(A.AnemiaAction)
-  updateAnemia(ctx: StateContext<AnemiaStateModel>, { anemiaList }: A.AnemiaAction): void {
+  @Action(ReferenceDataActions.AnemiaAction)
+  updateAnemia(
+    ctx: StateContext<AnemiaStateModel>,
+    { anemiaList }: ReferenceDataActions.AnemiaAction,
+  ): void {
     ctx.setState({ anemiaLs: anemiaList });
   }
 }
@@ -309,10 +330,10 @@ export const SEED_TREATMENT_DEFAULTS: SeedTreatmentStateModel = { seedTreatmentL
 @State<SeedTreatmentStateModel>({ name: SEED_TREATMENT_STATE, defaults: SEED_TREATMENT_DEFAULTS })
 @Injectable()
 export class SeedTreatmentState {
-  @Action(A.SeedTreatmentAction)
+  @Action(ReferenceDataActions.SeedTreatmentAction)
   updateSeedTreatment(
     ctx: StateContext<SeedTreatmentStateModel>,
-    { seedTreatmentList }: A.SeedTreatmentAction,
+    { seedTreatmentList }: ReferenceDataActions.SeedTreatmentAction,
   ): void {
     ctx.setState({ seedTreatmentLs: seedTreatmentList });
   }
@@ -330,10 +351,10 @@ export const PROTECTION_CLOTH_DEFAULTS: ProtectionClothStateModel = { protection
 })
 @Injectable()
 export class ProtectionClothState {
-  @Action(A.ProtectionClothAction)
+  @Action(ReferenceDataActions.ProtectionClothAction)
   updateProtectionCloth(
     ctx: StateContext<ProtectionClothStateModel>,
-    { protectionClothList }: A.ProtectionClothAction,
+    { protectionClothList }: ReferenceDataActions.ProtectionClothAction,
   ): void {
     ctx.setState({ protectionClothLs: protectionClothList });
   }
@@ -351,10 +372,10 @@ export const FERTI_PESTI_DEAL_DEFAULTS: FertiPestiDealStateModel = { fertiPestiD
 })
 @Injectable()
 export class FertiPestiDealState {
-  @Action(A.FertiPestiDealAction)
+  @Action(ReferenceDataActions.FertiPestiDealAction)
   updateFertiPestiDeal(
     ctx: StateContext<FertiPestiDealStateModel>,
-    { fertiPestiDealList }: A.FertiPestiDealAction,
+    { fertiPestiDealList }: ReferenceDataActions.FertiPestiDealAction,
   ): void {
     ctx.setState({ fertiPestiDealLs: fertiPestiDealList });
   }
@@ -372,10 +393,10 @@ export const FERTILIZER_MONTH_DEFAULTS: FertilizerMonthStateModel = { fertilizer
 })
 @Injectable()
 export class FertilizerMonthState {
-  @Action(A.FertilizerMonthAction)
+  @Action(ReferenceDataActions.FertilizerMonthAction)
   updatefertilizerMonth(
     ctx: StateContext<FertilizerMonthStateModel>,
-    { fertilizerMonthList }: A.FertilizerMonthAction,
+    { fertilizerMonthList }: ReferenceDataActions.FertilizerMonthAction,
   ): void {
     ctx.setState({ fertilizerMonthLs: fertilizerMonthList });
   }
@@ -397,10 +418,10 @@ export const OPEN_LEAST_LIKE_PRGRM_DEFAULTS: OpenLeastLikePrgrmStateModel = {
 })
 @Injectable()
 export class OpenLeastLikePrgrmState {
-  @Action(A.OpenLeastLikePrgrmAction)
+  @Action(ReferenceDataActions.OpenLeastLikePrgrmAction)
   updateOpenLeastLikePrgrm(
     ctx: StateContext<OpenLeastLikePrgrmStateModel>,
-    { opnLeastLikePrgrmList }: A.OpenLeastLikePrgrmAction,
+    { opnLeastLikePrgrmList }: ReferenceDataActions.OpenLeastLikePrgrmAction,
   ): void {
     ctx.setState({ openLeastLikePrgrmLs: opnLeastLikePrgrmList });
   }
@@ -422,10 +443,10 @@ export const OPEN_MOST_LIKE_PRGRM_DEFAULTS: OpenMostLikePrgrmStateModel = {
 })
 @Injectable()
 export class OpenMostLikePrgrmState {
-  @Action(A.OpenMostLikePrgrmAction)
+  @Action(ReferenceDataActions.OpenMostLikePrgrmAction)
   updateOpenMostLikePrgrm(
     ctx: StateContext<OpenMostLikePrgrmStateModel>,
-    { opnMostLikePrgrmList }: A.OpenMostLikePrgrmAction,
+    { opnMostLikePrgrmList }: ReferenceDataActions.OpenMostLikePrgrmAction,
   ): void {
     ctx.setState({ openMostLikePrgrmLs: opnMostLikePrgrmList });
   }
@@ -440,10 +461,10 @@ export const DIET_COMPONENT_DEFAULTS: DietComponentStateModel = { dietComponentL
 @State<DietComponentStateModel>({ name: DIET_COMPONENT_STATE, defaults: DIET_COMPONENT_DEFAULTS })
 @Injectable()
 export class DietComponentState {
-  @Action(A.DietComponentAction)
+  @Action(ReferenceDataActions.DietComponentAction)
   updateDiet(
     ctx: StateContext<DietComponentStateModel>,
-    { dietComponentList }: A.DietComponentAction,
+    { dietComponentList }: ReferenceDataActions.DietComponentAction,
   ): void {
     ctx.setState({ dietComponentLs: dietComponentList });
   }
@@ -458,10 +479,10 @@ export const MIN_MAX_DEFAULTS: MinMaxStateModel = { min_max_validation: null };
 @State<MinMaxStateModel>({ name: MIN_MAX_STATE, defaults: MIN_MAX_DEFAULTS })
 @Injectable()
 export class MinMaxState {
-  @Action(A.MinMaxValAction)
+  @Action(ReferenceDataActions.MinMaxValAction)
   updateminmaxvalType(
     ctx: StateContext<MinMaxStateModel>,
-    { minMaxValList }: A.MinMaxValAction,
+    { minMaxValList }: ReferenceDataActions.MinMaxValAction,
   ): void {
     ctx.setState({ min_max_validation: minMaxValList });
   }
@@ -476,10 +497,10 @@ export const SOURCE_SEED_DEFAULTS: SourceSeedStateModel = { sourceSeedPurchase: 
 @State<SourceSeedStateModel>({ name: SOURCE_SEED_STATE, defaults: SOURCE_SEED_DEFAULTS })
 @Injectable()
 export class SourceSeedState {
-  @Action(A.SourceSeedPurchaseAction)
+  @Action(ReferenceDataActions.SourceSeedPurchaseAction)
   updateSourceSeed(
     ctx: StateContext<SourceSeedStateModel>,
-    { sourceSeedPurchaseList }: A.SourceSeedPurchaseAction,
+    { sourceSeedPurchaseList }: ReferenceDataActions.SourceSeedPurchaseAction,
   ): void {
     ctx.setState({ sourceSeedPurchase: sourceSeedPurchaseList });
   }

@@ -24,7 +24,7 @@ import { OFFLINE_TEXT } from '../../core/util/util.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { AuthActions, UpdateLanguageTexts } from '../../store/session.actions';
 import { SESSION_STATES } from '../../store/session.state';
-import { OfflineCredentialService } from '../offline-credential.service';
+import { OfflineCredentialService } from '../../shared/services/offline-credential.service';
 import { LoginPage } from './login.page';
 import { logsFailures } from '../../core/services/testing/logger-double';
 

@@ -34,7 +34,7 @@ import { LoginRequest, LoginResult } from '../../core/models';
 import { ApiResponse, ApiResponseCode, ErrorAlertValue } from '../../core/models/api-response';
 import { LoggerService } from '../../core/services/logger.service';
 import { englishText, hasOwnText, switchLanguageWhenRestored } from '../../core/translation';
-import { STORE_RESTORED } from '../../store/persistence/restore-gate';
+import { STORE_RESTORED } from '../../core/startup/store-restored';
 import { Util } from '../../core/util/util.service';
 import { CTextInputComponent } from '../../shared/components/c-text-input/c-text-input.component';
 import { LoaderService } from '../../shared/services/loader.service';
@@ -42,7 +42,7 @@ import { CustomValidators } from '../../shared/validators/custom-validators';
 import { AppActions, AuthActions } from '../../store/session.actions';
 import { watchLanguageTextsPresent } from '../language-texts';
 import { joinList, otherPasswordType } from './login.rules';
-import { OfflineCredentialService } from '../offline-credential.service';
+import { OfflineCredentialService } from '../../shared/services/offline-credential.service';
 import { LoginService } from './login.service';
 import { OfflineContinue } from './offline-continue.service';
 

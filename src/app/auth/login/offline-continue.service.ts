@@ -9,7 +9,7 @@ import { LoggerService } from '../../core/services/logger.service';
 import { AuthActions } from '../../store/session.actions';
 import { selectAuth, selectLoginReq } from '../../store/session.selectors';
 import { LoginReqStateModel } from '../../store/session.state';
-import { OfflineCredentialService } from '../offline-credential.service';
+import { OfflineCredentialService } from '../../shared/services/offline-credential.service';
 import { otherPasswordType } from './login.rules';
 
 /** Why the offline "Continue" did not open the session. */

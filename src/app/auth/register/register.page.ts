@@ -24,7 +24,7 @@ import { ReplyHandler } from '../../core/kit/reply-handler';
 import { ErrorAlertValue } from '../../core/models/api-response';
 import { LoggerService } from '../../core/services/logger.service';
 import { englishText, switchLanguageWhenRestored } from '../../core/translation';
-import { STORE_RESTORED } from '../../store/persistence/restore-gate';
+import { STORE_RESTORED } from '../../core/startup/store-restored';
 import { Util } from '../../core/util/util.service';
 import { CTextInputComponent } from '../../shared/components/c-text-input/c-text-input.component';
 import { CustomValidators } from '../../shared/validators/custom-validators';

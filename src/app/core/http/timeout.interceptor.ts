@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest } from '@a
 import { InjectionToken, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import { Environment } from '../../../environments/environment';
-import { ApiEndpoints as E } from '../constants/api-endpoints';
+import { ApiEndpoints } from '../constants/api-endpoints';
 import { API_REQUEST } from './api-headers.interceptor';
 
 /** How long a request may stay without any sign of life before it fails (a build setting). */
@@ -27,18 +27,18 @@ export const TIMEOUT_STATUS_TEXT = 'Timeout';
  * server, which takes no client id, may keep it twice.
  */
 const SYNC_READS: ReadonlySet<string> = new Set([
-  E.VERSION_API,
-  E.LANGUAGE_TEXT,
-  E.RENEW_API,
-  E.COUNTRY,
-  E.STATE,
-  E.DISTRICT,
-  E.BLOCK,
-  E.VILLAGE,
-  E.MIN_MAX_VALIDATION,
-  E.VILLAGES_WITH_FARMER_COUNT,
-  E.SUSTAINABLE_PRACTICES,
-  E.WEATHER_BY_BLOCK_API,
+  ApiEndpoints.VERSION_API,
+  ApiEndpoints.LANGUAGE_TEXT,
+  ApiEndpoints.RENEW_API,
+  ApiEndpoints.COUNTRY,
+  ApiEndpoints.STATE,
+  ApiEndpoints.DISTRICT,
+  ApiEndpoints.BLOCK,
+  ApiEndpoints.VILLAGE,
+  ApiEndpoints.MIN_MAX_VALIDATION,
+  ApiEndpoints.VILLAGES_WITH_FARMER_COUNT,
+  ApiEndpoints.SUSTAINABLE_PRACTICES,
+  ApiEndpoints.WEATHER_BY_BLOCK_API,
 ]);
 const REFERENCE_LIST_PREFIX = 'api/meGeneral/';
 

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngxs/store';
 import { AppConfig } from '../../../environments/environment';
 import { selectAuth } from '../../store/session.selectors';
-import { STORE_RESTORED } from '../../store/persistence/restore-gate';
+import { STORE_RESTORED } from '../startup/store-restored';
 
 /**
  * Keeps the working areas closed unless a session is open on this device: a token is stored

@@ -12,7 +12,7 @@ import { NetworkService } from '../device/network.service';
 import { ConnectivityService } from '../kit/connectivity.service';
 import { AppActions } from '../../store/session.actions';
 import { selectActiveLanguage } from '../../store/session.selectors';
-import { STORE_RESTORED } from '../../store/persistence/restore-gate';
+import { STORE_RESTORED } from '../startup/store-restored';
 
 /** The app's shell: follows the stored language, runs the start-up sequence and hosts every screen. */
 @Component({

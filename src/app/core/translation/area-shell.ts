@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
-import { STORE_RESTORED } from '../../store/persistence/restore-gate';
+import { STORE_RESTORED } from '../startup/store-restored';
 import { TranslateService } from '@ngx-translate/core';
 import { LoggerService } from '../services/logger.service';
 import { Util } from '../util/util.service';

@@ -13,7 +13,7 @@ import {
   toInputCostItem,
   toTime,
 } from '../values/form-values';
-import { FailureReport, formatBaselinePage } from '../../store/baseline-pages';
+import { FailureReport, formatBaselinePage } from '../values/baseline-pages';
 
 // The value helpers live beside the forms' values; they are re-exported for the callers of `Util`.
 export * from '../values/form-values';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { BaselinePage1 } from '../../store/baseline-pages.model';
+import type { BaselinePage1 } from '../models/baseline-pages.model';
 import { Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { FakeAppExitService } from '../device/testing/fake-app-exit.service';

@@ -4,19 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngxs/store';
 import { AppConfig } from '../../../environments/environment';
 import { AppExitService } from '../device/app-exit.service';
-import { ErrorFlagActions } from '../../store/error-flags.actions';
-import { ClearEndline } from '../../store/farmer-detail.actions';
-import { EndlineStateModel, unchangedPages } from '../../store/farmer-detail.state';
-import { ClearBaseline } from '../../store/farmer.actions';
-import { FARMER_STATE, farmerDefaults } from '../../store/farmer.model';
-import { ReferenceDataActions as R } from '../../store/reference-data.actions';
-import {
-  AppActions,
-  AuthActions,
-  UpdateNetworkState,
-  UpdateWeatherBlocks,
-  UpdateWeatherData,
-} from '../../store/session.actions';
+import { FARMER_STATE } from '../../store/farmer.model';
+import { storeResetActions } from '../../store/store-reset';
 import { UtilFormatters } from './util-formatters';
 
 /** Where "back" leads from each screen; routes not listed have no back step. */
@@ -78,68 +67,13 @@ export abstract class UtilNavigation extends UtilFormatters {
   }
 
   /**
-   * Resets the store for a fresh load of the reference data: every list, the limits, versions,
-   * failure flags, weather and the log backlog are emptied and the app-init flag is set. With
-   * keepSession the sign-in, the baseline and field book in progress and the field-book backlog stay;
-   * the drafts, the baseline backlog, the language and the downloaded villages stay in either case.
+   * Resets the store for a fresh load of the reference data; the store's own list says what is
+   * emptied and what stays with keepSession.
    */
   clearLocalStorage(keepSession: boolean): void {
     try {
-      const store = this.#store;
-      if (!keepSession) {
-        store.dispatch(new AuthActions.Login({ token: null, details: null }));
-        const clearedEndline: EndlineStateModel = {
-          farmerDetailLs: null,
-          endlineDetailLs: null,
-          selectedSeason: null,
-          addEndlineErrorLs: null,
-          isCurrentOnceSubmitted: false,
-          changeState: unchangedPages(),
-        };
-        store.dispatch(new ClearEndline(clearedEndline));
-        store.dispatch(new ClearBaseline(farmerDefaults()));
-      }
-      const lists = [
-        new R.CountryListAction(null),
-        new R.SeasonListAction(null),
-        new R.AssetListAction(null),
-        new R.FertilizerListAction(null),
-        new R.ProgramAction(null),
-        new R.SustainableAction(null),
-        new R.HazardsAction(null),
-        new R.HealthCareAction(null),
-        new R.IronFoodAction(null),
-        new R.InputCostActivityAction(null),
-        new R.PesticideAction(null),
-        new R.PpeTypeAction(null),
-        new R.FarmerGroupAction(null),
-        new R.IrrigationSourceAction(null),
-        new R.IrrigationMethodAction(null),
-        new R.TillingPracticesAction(null),
-        new R.SoilTypeAction(null),
-        new R.AnemiaAction(null),
-        new R.SeedTreatmentAction(null),
-        new R.ProtectionClothAction(null),
-        new R.FertilizerMonthAction(null),
-        new R.FertiPestiDealAction(null),
-        new R.OpenLeastLikePrgrmAction(null),
-        new R.OpenMostLikePrgrmAction(null),
-        new R.DietComponentAction(null),
-        new R.SourceSeedPurchaseAction(null),
-      ];
       // One by one, in this order: a failure part-way leaves the earlier ones done.
-      for (const action of lists) store.dispatch(action);
-      store.dispatch(new UpdateWeatherData(null));
-      store.dispatch(new UpdateWeatherBlocks(null));
-      store.dispatch(new ErrorFlagActions.BaseLineErrorAction(null, null));
-      store.dispatch(new ErrorFlagActions.ClearBaseLineErrorAction({ baseLineErrorLs: null }));
-      store.dispatch(new ErrorFlagActions.ClearEndLineErrorAction({ endLineErrorLs: null }));
-      store.dispatch(new AppActions.LogErrorAction(null));
-      store.dispatch(new R.VillageAction(null));
-      store.dispatch(new R.VersionAction(null));
-      store.dispatch(new R.MinMaxValAction(null));
-      store.dispatch(new UpdateNetworkState(null));
-      store.dispatch(new AppActions.AppInitAction(true));
+      for (const action of storeResetActions(keepSession)) this.#store.dispatch(action);
     } catch (err) {
       this.logUtilFailure('clearLocalStorage', err);
     }

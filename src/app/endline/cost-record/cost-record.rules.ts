@@ -104,7 +104,7 @@ export type CostPostMoment =
 export interface GridPage {
   tab: number;
   logModule: string;
-  /** The activities whose cards the page shows (loose id match), in list order. */
+  /** The activities whose cards the page shows (ids as text), in list order. */
   shown: readonly string[];
   /** The activities whose fill states count in the gate. */
   counted: readonly string[] | 'all';

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { Util } from '../../core/util/util.service';
 import { ServiceCalls } from '../../services/service-calls.service';
-import * as A from '../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../store/farmer-detail.actions';
 import { selectEndline } from '../../store/farmer-detail.selectors';
 import { ReferenceDataActions } from '../../store/reference-data.actions';
 import { farmerRecord, setUpStore } from '../../store/testing/store-test-bed';
@@ -25,9 +25,9 @@ function setup(page5: any = null, land: any = LAND) {
   });
   const store = setUpStore(logger);
   store.dispatch([
-    new A.UpdateFarmerDetail(farmerRecord(8, 1)),
-    new A.UpdateSelectedSeason(1),
-    new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 1, page2: land, page5 }),
+    new FarmerDetailActions.UpdateFarmerDetail(farmerRecord(8, 1)),
+    new FarmerDetailActions.UpdateSelectedSeason(1),
+    new FarmerDetailActions.UpdateEndlineDetail({ farmerId: 8, seasonId: 1, page2: land, page5 }),
     new ReferenceDataActions.InputCostActivityAction(costActivities() as never),
   ]);
   TestBed.inject(TranslateService).setTranslation('en', en);
@@ -71,7 +71,7 @@ describe('CostRecordService', () => {
     const { open, cell, storedRow, store } = setup();
     const onDraft = vi.fn();
     const session = open(GRID_PAGES.inputCosts, onDraft);
-    store.dispatch(new A.UpdateNotChangeStateForPages(5));
+    store.dispatch(new FarmerDetailActions.UpdateNotChangeStateForPages(5));
     cell(session, '2', 'labourCost').setValue('120');
     expect(onDraft).toHaveBeenCalled();
     expect(session.changed).toBe(true);
@@ -140,8 +140,8 @@ describe('CostRecordService', () => {
     ])('%s', (_, changed, marked, posts) => {
       vi.useFakeTimers();
       const { open, addEndline, service, store } = setup();
-      if (marked) store.dispatch(new A.UpdateChangeStateForPages(5));
-      else store.dispatch(new A.UpdateNotChangeStateForPages(5));
+      if (marked) store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(5));
+      else store.dispatch(new FarmerDetailActions.UpdateNotChangeStateForPages(5));
       const session = service.open(GRID_PAGES.fertilizer, {
         limits: COST_LIMITS,
         state: store.selectSnapshot(selectEndline),

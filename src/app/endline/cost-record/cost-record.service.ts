@@ -12,7 +12,6 @@ import {
   UpdateNotChangeStateForPages,
 } from '../../store/farmer-detail.actions';
 import { selectEndline } from '../../store/farmer-detail.selectors';
-import { EndlineStateModel } from '../../store/farmer-detail.state';
 import { selectInputCostActivity } from '../../store/reference-data.selectors';
 import { EndlineRecord } from '../../store/endline-record.model';
 import { CostGrid } from '../input-cost-grid/cost-grid';
@@ -20,6 +19,7 @@ import { GridValue, InputCostActivity, InputCostLimits } from '../input-cost-gri
 import { areaMaxOf } from '../input-cost-grid/input-cost-grid.rules';
 import { GridPage, getFormattedInputCost, showsActivity, tabShowing } from './cost-record.rules';
 import { recordForSeason, recordWithPage } from '../../store/endline-record.model';
+import { EndlineStateModel } from '../../store/farmer-detail.model';
 
 /** The delay after "next" before a form2 page posts page5: the stepper has moved on by then. */
 export const COST_POST_DELAY_MS = 500;

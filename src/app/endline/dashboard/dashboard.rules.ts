@@ -5,6 +5,7 @@ import type {
   EndlineVillageSummary,
   FarmerGroup,
 } from '../../services/endpoints/endline-add.service';
+import { isRecord } from '../../core/values/plain-record';
 
 export type { EndlineVillageSummary, FarmerGroup };
 
@@ -22,9 +23,6 @@ export type DashboardReply =
   | { kind: 'refused'; text: string | null }
   /** SUCCESS without a list of rows. */
   | { kind: 'unreadable' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The number a count stands for; a count that is no number counts as 0. */
 export function countOf(group: unknown): number {

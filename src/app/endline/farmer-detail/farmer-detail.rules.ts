@@ -1,30 +1,9 @@
 import type { RecordId } from '../../store/endline-record.model';
-import {
-  BaselinePages,
-  DownloadedVillage,
-  FarmerProfile,
-  FarmerRecord,
-} from '../../store/store.models';
+import { sameId } from '../../core/values/ids';
+import { BaselinePages } from '../../store/baseline-record.model';
+import { DownloadedVillage, FarmerProfile, FarmerRecord } from '../../store/farmer-records.model';
 
 const MASK = 'XXXXXXXXXXXX';
-
-/** Ids of the same farmer or village may come as numbers or as text. */
-function sameNumber(a: unknown, b: unknown): boolean {
-  return (
-    a !== null &&
-    a !== undefined &&
-    a !== '' &&
-    b !== null &&
-    b !== undefined &&
-    b !== '' &&
-    Number(a) === Number(b)
-  );
-}
-
-/** Whether two farmer ids name the same farmer ("12" is 12). */
-export function sameFarmer(a: unknown, b: unknown): boolean {
-  return sameNumber(a, b);
-}
 
 /** A national id shown masked: twelve X and its last four characters; nothing for an absent id. */
 export function maskNumber(value: unknown): string {
@@ -64,13 +43,7 @@ export function organizationOf(
   let name: string | undefined;
   if (farmGroup === null || farmGroup === undefined || farmGroup === '') return undefined;
   for (const group of Array.isArray(groups) ? groups : []) {
-    if (
-      group &&
-      group.id !== null &&
-      group.id !== undefined &&
-      String(group.id) === String(farmGroup)
-    )
-      name = String(group.name ?? '');
+    if (group && sameId(group.id, farmGroup)) name = String(group.name ?? '');
   }
   return name;
 }
@@ -82,10 +55,10 @@ export function findDownloadedFarmer(
 ): FarmerRecord | undefined {
   if (!Array.isArray(villages) || !farmer) return undefined;
   for (const village of villages) {
-    if (!village || !sameNumber(village.id, farmer.villageId) || !Array.isArray(village.farmerLs))
+    if (!village || !sameId(village.id, farmer.villageId) || !Array.isArray(village.farmerLs))
       continue;
     const found = village.farmerLs.find(
-      (one: FarmerRecord | null) => one && sameNumber(one.id, farmer.id),
+      (one: FarmerRecord | null) => one && sameId(one.id, farmer.id),
     );
     if (found) return found;
   }
@@ -111,7 +84,7 @@ export function baselineIsFor(
   baseline: BaselinePages | null | undefined,
   farmerId: unknown,
 ): boolean {
-  return !!baseline && sameNumber(baseline['farmerId'], farmerId);
+  return !!baseline && sameId(baseline['farmerId'], farmerId);
 }
 
 /** One row of the profile: its label key, icon and the value shown. */

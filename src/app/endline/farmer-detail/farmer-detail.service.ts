@@ -5,7 +5,7 @@ import { ApiResponse } from '../../core/models/api-response';
 import { HttpService } from '../../core/services/http.service';
 import { LoggerService } from '../../core/services/logger.service';
 import { postStream } from '../../services/endpoints/endpoint-call';
-import { FarmerProfile } from '../../store/store.models';
+import { FarmerProfile } from '../../store/farmer-records.model';
 
 export interface FarmerDetailRequest {
   farmerId: number | string | null;

@@ -1,6 +1,6 @@
-import { DownloadedVillage } from '../../store/store.models';
 import { farmerRecord } from '../../store/testing/farmer-fixture';
 import { dashboardFarmers, listRequest, offlinePage } from './farmer-list.rules';
+import { DownloadedVillage } from '../../store/farmer-records.model';
 
 describe('the farmer list request', () => {
   const cases: {

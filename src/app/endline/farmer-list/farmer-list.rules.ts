@@ -1,7 +1,6 @@
-import { DownloadedVillage, FarmerListItem, FarmerRecord } from '../../store/store.models';
-
 export type { FarmerListItem };
 import { isSelectedVillage } from '../village-filter/village-filter.rules';
+import { DownloadedVillage, FarmerListItem, FarmerRecord } from '../../store/farmer-records.model';
 
 /** Farmers per page, online and offline. */
 export const PAGE_SIZE = 10;

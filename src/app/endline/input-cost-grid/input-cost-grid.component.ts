@@ -9,6 +9,7 @@ import { CellControl, CostGrid, GridActivity, hasRangeError } from './cost-grid'
 import { CostField, MAX_COLUMNS } from './input-cost.model';
 import { getTotal, isActivity, isFilled } from './input-cost-grid.rules';
 import { SuffixPipe } from './suffix.pipe';
+import { sameId } from '../../core/values/ids';
 
 /** The accordion cards of the grid activities a page shows, with their cells, totals and messages. */
 @Component({
@@ -39,7 +40,7 @@ export class InputCostGridComponent {
     const only = this.only();
     return (
       showsActivity(this.page(), entry.activity.id, this.grid().isShowIrrigationSec()) &&
-      (only === null || only.some((id) => id == entry.activity.id))
+      (only === null || only.some((id) => sameId(id, entry.activity.id)))
     );
   }
 

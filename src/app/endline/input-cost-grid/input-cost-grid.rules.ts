@@ -11,6 +11,7 @@ import {
   MAX_COLUMNS,
   MIN_COST,
 } from './input-cost.model';
+import { sameId } from '../../core/values/ids';
 
 /** The message a card shows while a column of costs holds no cost of at least 50. */
 export const AT_LEAST_ONE_COST = 'atleast_onecost_greater';
@@ -349,15 +350,11 @@ export function storedRowFor(
       : undefined,
   );
   const byId = readable.find(
-    (row) => row && hasId(row) && sameText(row['inputCostActivityId'], activity.id),
+    (row) => row && hasId(row) && sameId(row['inputCostActivityId'], activity.id),
   );
   if (byId) return byId;
   const atPosition = readable[index];
   return atPosition && !hasId(atPosition) ? atPosition : undefined;
-}
-
-function sameText(a: unknown, b: unknown): boolean {
-  return String(a) === String(b);
 }
 
 /** A stored cost as the cell shows it: empty for missing, null, "" or a value of the wrong type. */

@@ -5,7 +5,7 @@ import { Store } from '@ngxs/store';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { EventsService } from '../../shared/services/events.service';
 import { UpdateDetailsByVillage } from '../../store/downloads.actions';
-import * as A from '../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../store/farmer-detail.actions';
 import { selectEndline } from '../../store/farmer-detail.selectors';
 import { farmerRecord, setUpStore } from '../../store/testing/store-test-bed';
 import { EndlineRecordPage } from './record-page';
@@ -44,16 +44,24 @@ describe('the field-book page contract', () => {
     store.dispatch(
       new UpdateDetailsByVillage({ id: 12, farmerLs: [farmer], syncedDate: new Date(0) }),
     );
-    store.dispatch(new A.UpdateFarmerDetail(farmer));
+    store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(farmer));
     // Farmer 7's record of season 4 is still in the list from an earlier visit.
     store.dispatch(
-      new A.UpdateEndlineDetail({ farmerId: 7, seasonId: 4, page6: { note: "farmer 7's" } }),
+      new FarmerDetailActions.UpdateEndlineDetail({
+        farmerId: 7,
+        seasonId: 4,
+        page6: { note: "farmer 7's" },
+      }),
     );
     store.dispatch(
-      new A.UpdateEndlineDetail({ farmerId: 8, seasonId: '3', page6: { note: 'stored' } }),
+      new FarmerDetailActions.UpdateEndlineDetail({
+        farmerId: 8,
+        seasonId: '3',
+        page6: { note: 'stored' },
+      }),
     );
-    store.dispatch(new A.UpdateSelectedSeason(3));
-    if (marked) store.dispatch(new A.UpdateChangeStateForPages(6));
+    store.dispatch(new FarmerDetailActions.UpdateSelectedSeason(3));
+    if (marked) store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(6));
     const fixture = TestBed.createComponent(NotePage);
     const page = fixture.componentInstance;
     const out: string[] = [];
@@ -126,7 +134,11 @@ describe('the field-book page contract', () => {
   it("restores again when the season's record arrives after opening, unless the officer has typed", () => {
     const { page, store } = setup();
     store.dispatch(
-      new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, page6: { note: 'from the server' } }),
+      new FarmerDetailActions.UpdateEndlineDetail({
+        farmerId: 8,
+        seasonId: 3,
+        page6: { note: 'from the server' },
+      }),
     );
     TestBed.inject(EventsService).publish('reload', new Date());
     expect(page.form.value.note).toBe('from the server');
@@ -135,7 +147,11 @@ describe('the field-book page contract', () => {
     page.form.controls.note.setValue('mine');
     page.form.markAsDirty();
     store.dispatch(
-      new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, page6: { note: 'later' } }),
+      new FarmerDetailActions.UpdateEndlineDetail({
+        farmerId: 8,
+        seasonId: 3,
+        page6: { note: 'later' },
+      }),
     );
     TestBed.inject(EventsService).publish('reload', new Date());
     expect(page.form.value.note).toBe('mine');

@@ -20,22 +20,22 @@ import {
   recordForSeason,
   recordWithPage,
 } from '../../store/endline-record.model';
-import * as A from '../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../store/farmer-detail.actions';
 import { selectEndline } from '../../store/farmer-detail.selectors';
-import { EndlineStateModel } from '../../store/farmer-detail.state';
 import { EndlinePageBindings } from './page-bindings';
+import { EndlineStateModel } from '../../store/farmer-detail.model';
 
 /** The store action that writes record page N (its type string is "[pageN] detail form"). */
 const PAGE_WRITES: Record<RecordPageNumber, new (record: EndlineRecord) => object> = {
-  2: A.UpdateEndlinePage2,
-  3: A.UpdateEndlinePage3,
-  4: A.UpdateEndlinePage4,
-  5: A.UpdateEndlinePage5,
-  6: A.UpdateEndlinePage6,
-  7: A.UpdateEndlinePage7,
-  8: A.UpdateEndlinePage8,
-  9: A.UpdateEndlinePage9,
-  10: A.UpdateEndlinePage10,
+  2: FarmerDetailActions.UpdateEndlinePage2,
+  3: FarmerDetailActions.UpdateEndlinePage3,
+  4: FarmerDetailActions.UpdateEndlinePage4,
+  5: FarmerDetailActions.UpdateEndlinePage5,
+  6: FarmerDetailActions.UpdateEndlinePage6,
+  7: FarmerDetailActions.UpdateEndlinePage7,
+  8: FarmerDetailActions.UpdateEndlinePage8,
+  9: FarmerDetailActions.UpdateEndlinePage9,
+  10: FarmerDetailActions.UpdateEndlinePage10,
 };
 
 /**
@@ -143,7 +143,7 @@ export abstract class EndlineRecordPage<F extends AbstractControl = AbstractCont
         const record = this.recordOf(this.postPage(raw));
         this.store.dispatch(new PAGE_WRITES[this.pageNumber](record));
         this.post(record);
-        this.store.dispatch(new A.UpdateNotChangeStateForPages(this.pageNumber));
+        this.store.dispatch(new FarmerDetailActions.UpdateNotChangeStateForPages(this.pageNumber));
       } else {
         this.nothingToPost();
       }
@@ -184,7 +184,7 @@ export abstract class EndlineRecordPage<F extends AbstractControl = AbstractCont
     if (this.restoring) return;
     this.guard('onFormChange', () => {
       this.isFormValueChanged = true;
-      this.store.dispatch(new A.UpdateChangeStateForPages(this.pageNumber));
+      this.store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(this.pageNumber));
       const raw = this.form.getRawValue() as ReturnType<F['getRawValue']>;
       this.payLoad = raw;
       this.store.dispatch(new PAGE_WRITES[this.pageNumber](this.recordOf(this.draftPage(raw))));

@@ -6,7 +6,7 @@ import { FakeKeyValueStorageService } from '../../core/device/testing/fake-key-v
 import { provideDeviceFakes } from '../../core/device/testing/provide-device-fakes';
 import { Util } from '../../core/util/util.service';
 import { LoaderService } from '../../shared/services/loader.service';
-import * as A from '../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../store/farmer-detail.actions';
 import { farmerRecord, setUpStore } from '../../store/testing/store-test-bed';
 import { Page2Component } from '../pages/page2/page2.component';
 import { Page3Component } from '../pages/page3/page3.component';
@@ -30,10 +30,10 @@ describe('EndlineNewComponent', () => {
       nav,
     );
     const farmer = farmerRecord(8, 12);
-    store.dispatch(new A.UpdateFarmerDetail(selectFarmer ? farmer : null));
+    store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(selectFarmer ? farmer : null));
     // Season 3 has a complete land page for farmer 8; farmer 7's season 4 must not colour anything.
     store.dispatch(
-      new A.UpdateEndlineDetail({
+      new FarmerDetailActions.UpdateEndlineDetail({
         farmerId: 8,
         seasonId: 3,
         page2: {
@@ -46,7 +46,7 @@ describe('EndlineNewComponent', () => {
       }),
     );
     store.dispatch(
-      new A.UpdateEndlineDetail({
+      new FarmerDetailActions.UpdateEndlineDetail({
         farmerId: 7,
         seasonId: 4,
         page2: {
@@ -58,7 +58,7 @@ describe('EndlineNewComponent', () => {
         } as any,
       }),
     );
-    store.dispatch(new A.UpdateSelectedSeason('3'));
+    store.dispatch(new FarmerDetailActions.UpdateSelectedSeason('3'));
     vi.useFakeTimers();
     const fixture = TestBed.createComponent(EndlineNewComponent);
     fixture.detectChanges();
@@ -88,7 +88,7 @@ describe('EndlineNewComponent', () => {
     ]);
 
     // Season 4 is farmer 7's: for farmer 8 it has no record, so its tab 2 is empty.
-    store.dispatch(new A.UpdateSelectedSeason(4));
+    store.dispatch(new FarmerDetailActions.UpdateSelectedSeason(4));
     stepper.colourTab(2);
     expect(stepper.stepperArr()[1].fill).toBe('empty');
     fixture.destroy();

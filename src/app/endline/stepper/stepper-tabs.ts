@@ -20,8 +20,10 @@ export interface StepperTab {
 }
 
 /**
- * The eleven tabs in order. The pages keep their historical names: tab 6 (fertilizer) is
- * `app-fertilizer-page7` and tabs 7 to 11 are `app-page6` to `app-page10`.
+ * The eleven tabs in order. Tab numbers and page numbers are the same up to tab 5 and part from
+ * tab 6 on: tab 6 (fertilizer) is `app-fertilizer-page7`, which keeps its values in record page7
+ * beside tab 8 (pesticide), and tabs 7 to 11 are `app-page6` to `app-page10`. A tab number is never
+ * a page number from tab 6 on.
  */
 export const STEPPER_TABS: readonly StepperTab[] = [
   { step: 1, titleKey: 'add_endline', page: Page1Component },

@@ -1,3 +1,4 @@
+import { sameId } from '../../core/values/ids';
 /** A village as the filter offers it: at least an id and a name. */
 export interface VillageOption {
   id: number | string;
@@ -8,16 +9,11 @@ export interface VillageOption {
 }
 
 /**
- * Village ids come as numbers from the village list and as text from the filter (its controls are
- * named by id) and from route data: they are the same village when their text forms are equal.
+ * Whether an id is one of the given ids. Village ids come as numbers from the village list and as
+ * text from the filter (its controls are named by id) and from route data, so they compare as text.
  */
-export function sameVillage(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
-/** Whether an id is one of the given ids, compared as text. */
 export function isSelectedVillage(id: unknown, selected: readonly unknown[]): boolean {
-  return selected.some((one) => sameVillage(one, id));
+  return selected.some((one) => sameId(one, id));
 }
 
 /** The villages of the list whose ids are selected, in the list's order (the chips). */

@@ -24,7 +24,6 @@ import { CTextInputComponent } from '../../shared/components/c-text-input/c-text
 import { FormErrorComponent } from '../../shared/components/form-error/form-error.component';
 import { CustomValidators } from '../../shared/validators/custom-validators';
 import { selectCountry, selectSeasonLs } from '../../store/reference-data.selectors';
-import { LocationNode } from '../../store/store.models';
 import { SOMETHING_WENT_WRONG, TrainingArea } from '../training-area.service';
 import { TrainingHeaderComponent } from '../training-header.component';
 import { AddTrainingForm } from '../training.models';
@@ -36,6 +35,7 @@ import {
   presetSeason,
   toAddTrainingRequest,
 } from '../training.rules';
+import { LocationNode } from '../../store/reference-data.model';
 
 const SOURCE = LogModuleNames.FARMERADDTRAINING;
 type Level = keyof typeof CASCADE;

@@ -32,18 +32,17 @@ import { DateAgoPipe } from '../../shared/pipes/date-ago.pipe';
 import { UpdateBaselineForm, UpdateSelectedDraft } from '../../store/farmer.actions';
 import { FARMER_STATE } from '../../store/farmer.model';
 import { COUNTRY_STATE } from '../../store/reference-data.state';
-import type { BaselineDraft } from '../../store/store.models';
-import { isRecord } from '../baseline-step.rules';
 import {
   DraftPlace,
   deleteDraftActions,
   draftAddress,
   draftPlace,
-  keepOrDropDraft,
   newDraftId,
 } from '../drafts.rules';
-import { newBaselineActions } from '../../pages/home/home-rules';
 import { pageWrites, stepsNotPassed } from '../farmer-new/baseline-leaving';
+import { isRecord } from '../../core/values/plain-record';
+import { keepOrDropDraft, newBaselineActions } from '../../store/baseline-drafts';
+import { BaselineDraft } from '../../store/farmer-records.model';
 
 /** One row: a draft with the names of its place. */
 interface DraftRow {

@@ -14,7 +14,7 @@ import {
   UpdateBaselinePage8,
   UpdateInvalidStateForPages,
 } from '../../store/farmer.actions';
-import type { StoredBaselinePages } from '../../store/baseline-pages.model';
+import type { StoredBaselinePages } from '../../core/models/baseline-pages.model';
 import { STEP_NUMBERS } from '../baseline-step.rules';
 
 /** Writes the eight pages of the baseline in progress: the given ones, null for the others. */

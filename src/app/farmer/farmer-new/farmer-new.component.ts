@@ -27,17 +27,18 @@ import { ToastService } from '../../core/services/toast.service';
 import { LoggerService } from '../../core/services/logger.service';
 import { FormValidService } from '../../shared/services/form-valid.service';
 import { UpdateBaselineForm, UpdateSelectedDraft } from '../../store/farmer.actions';
-import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.state';
 import { FARMER_STATE } from '../../store/farmer.model';
 import { MIN_MAX_STATE } from '../../store/reference-data.state';
 import type { BaselineLimits } from '../baseline-step';
-import { StepNumber, isRecord } from '../baseline-step.rules';
+import { StepNumber } from '../baseline-step.rules';
 import { Form1Component } from '../step1/form1.component';
 import { Form2Component } from '../step2/form2.component';
 import { Form3Component } from '../step3/form3.component';
 import { Form8Component } from '../step8/form8.component';
 import { BaselineLeaving } from './baseline-leaving';
 import { STEPS, cellMark, mayMoveTo, openingStep, stepAfter, stepBefore } from './stepper.rules';
+import { isRecord } from '../../core/values/plain-record';
+import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
 
 /** Fixed text: the programme shows it in English whatever the language. */
 const INCOMPLETE = 'Data entry for this section is not complete';

@@ -1,6 +1,6 @@
 import { AbstractControl } from '@angular/forms';
 import { blankDraft } from '../../store/farmer.model';
-import type { BaselinePage1 } from '../../store/baseline-pages.model';
+import type { BaselinePage1 } from '../../core/models/baseline-pages.model';
 import { TREE, startStep, storeWith } from '../testing/step-test-bed';
 import { buildStep1Form } from './step1.form';
 import { Form1Component } from './form1.component';

@@ -4,14 +4,11 @@ import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from 
 import { TranslatePipe } from '@ngx-translate/core';
 import { FarmerType, LogModuleNames } from '../../core/constants';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';
-import type { BaselinePage1 } from '../../store/baseline-pages.model';
+import type { BaselinePage1 } from '../../core/models/baseline-pages.model';
 import { UpdateFarmerDetail } from '../../store/farmer-detail.actions';
-import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.state';
 import type { FarmerStateModel } from '../../store/farmer.model';
 import { COUNTRY_STATE, FARMER_GROUP_STATE, SEASON_STATE } from '../../store/reference-data.state';
-import type { FarmerRecord, LocationNode } from '../../store/store.models';
 import { BaselineStep } from '../baseline-step';
-import { PlainRecord, isRecord } from '../baseline-step.rules';
 import { CDatePickerComponent } from '../c-date-picker/c-date-picker.component';
 import { firstChangeDraft } from '../drafts.rules';
 import {
@@ -29,6 +26,10 @@ import {
   levelsBelow,
   page1FromServer,
 } from './step1.rules';
+import { PlainRecord, isRecord } from '../../core/values/plain-record';
+import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
+import { FarmerRecord } from '../../store/farmer-records.model';
+import { LocationNode } from '../../store/reference-data.model';
 
 /** Step 1 of the baseline: season, kind of farmer, the farmer's location and identity. */
 @Component({

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { CountryId } from '../../core/constants';
 import { CustomValidators } from '../../shared/validators';
-import type { BaselinePage1, OptionValue } from '../../store/baseline-pages.model';
+import type { BaselinePage1, OptionValue } from '../../core/models/baseline-pages.model';
 
 /** The controls of step 1 in their order; a stored page 1 is restored by this order. */
 export const STEP1_FIELDS = [

@@ -15,7 +15,7 @@ import { ValueConversions } from '../../services/value-conversions';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';
 import { ASSET_STATE } from '../../store/reference-data.state';
 import { BaselineStep } from '../baseline-step';
-import { PlainRecord, asChoice, asText, fromServerFields } from '../baseline-step.rules';
+import { asChoice, asText, fromServerFields } from '../baseline-step.rules';
 import { STEP2_FIELDS, buildStep2Form, flag } from './step2.form';
 import {
   NO_ASSET,
@@ -25,6 +25,7 @@ import {
   positionOnOpening,
   recordedCoordinate,
 } from './step2.rules';
+import { PlainRecord } from '../../core/values/plain-record';
 
 const SILENT = { emitEvent: false } as const;
 

@@ -1,6 +1,10 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AppUse } from '../../core/constants';
-import type { BaselinePage2, Coordinate, OptionValue } from '../../store/baseline-pages.model';
+import type {
+  BaselinePage2,
+  Coordinate,
+  OptionValue,
+} from '../../core/models/baseline-pages.model';
 
 /** The controls of step 2 in their order; a stored page 2 is restored by this order. */
 export const STEP2_FIELDS = [

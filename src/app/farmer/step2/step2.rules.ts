@@ -5,7 +5,7 @@ import { toNumeric } from '../../core/values/form-values';
 export const PHONE_ASSET = '1';
 export const NO_ASSET = '1000';
 
-export { PAGE2_SERVER_NAMES } from '../../store/baseline-page-names';
+export { PAGE2_SERVER_NAMES } from '../../core/values/baseline-page-names';
 
 /** At least one asset is ticked (owning none is ticked as the asset "1000"). */
 export function anyAssetTicked(group: CheckboxGroup | null | undefined): boolean {

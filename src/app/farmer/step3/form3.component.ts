@@ -7,7 +7,7 @@ import { LogModuleNames, SpecialOptionKey } from '../../core/constants';
 import { CheckboxGroup } from '../../core/models';
 import { ValueConversions } from '../../services/value-conversions';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';
-import type { BaselinePage3 } from '../../store/baseline-pages.model';
+import type { BaselinePage3 } from '../../core/models/baseline-pages.model';
 import {
   INPUT_COST_ACTIVITY_STATE,
   IRRIGATION_METHOD_STATE,
@@ -16,7 +16,7 @@ import {
   SUSTAINABLE_PRACTICE_STATE,
 } from '../../store/reference-data.state';
 import { BaselineStep } from '../baseline-step';
-import { PlainRecord, fitValue } from '../baseline-step.rules';
+import { fitValue } from '../baseline-step.rules';
 import {
   STEP3_FIELDS,
   addFlags,
@@ -45,6 +45,7 @@ import {
   page3FromServer,
   step3Options,
 } from './step3.rules';
+import { PlainRecord } from '../../core/values/plain-record';
 
 const OTHER = SpecialOptionKey.OTHERS;
 const FERTILIZER_ROWS = STEP3_FIELDS.indexOf('fertilizerItems');

@@ -8,10 +8,15 @@ import {
 } from '@angular/forms';
 import { PumpType, SpecialOptionKey } from '../../core/constants';
 import { CustomValidators } from '../../shared/validators';
-import type { BaselinePage3, NumericText, OptionValue } from '../../store/baseline-pages.model';
+import type {
+  BaselinePage3,
+  NumericText,
+  OptionValue,
+} from '../../core/models/baseline-pages.model';
 import type { BaselineLimits } from '../baseline-step';
-import { isRecord, sameId } from '../baseline-step.rules';
 import { acreSum, cottonMaxFromAgri, yieldMax } from './step3.rules';
+import { isRecord } from '../../core/values/plain-record';
+import { sameId } from '../../core/values/ids';
 
 /** The controls of step 3 in their order; a stored page 3 is restored by this order. */
 export const STEP3_FIELDS = [

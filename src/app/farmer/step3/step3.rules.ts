@@ -1,12 +1,13 @@
 import { SpecialOptionKey } from '../../core/constants';
 import { toNumeric } from '../../core/values/form-values';
-import type { BaselinePage3 } from '../../store/baseline-pages.model';
+import type { BaselinePage3 } from '../../core/models/baseline-pages.model';
 import {
   PAGE3_FARMS_NAMES,
   PAGE3_TOP_NAMES,
   PAGE3_WATER_NAMES,
-} from '../../store/baseline-page-names';
-import { PlainRecord, asChoice, asText, isRecord } from '../baseline-step.rules';
+} from '../../core/values/baseline-page-names';
+import { asChoice, asText } from '../baseline-step.rules';
+import { PlainRecord, isRecord } from '../../core/values/plain-record';
 
 /** Yields may not exceed this many kg per cotton acre. */
 export const YIELD_PER_ACRE = 2500;

@@ -5,7 +5,7 @@ import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogModuleNames, SpecialOptionKey } from '../../core/constants';
 import { ToastService } from '../../core/services/toast.service';
-import { exclusiveAfterTick } from '../../endline/pages/checkbox-group.rules';
+import { exclusiveAfterTick } from '../../core/values/checkbox-group.rules';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { ValueConversions } from '../../services/value-conversions';
 import { SHARED_FORM_CONTROLS } from '../../shared/components';
@@ -18,7 +18,7 @@ import { FARMER_STATE, FarmerStateModel } from '../../store/farmer.model';
 import { HAZARDS_STATE, PPE_TYPE_STATE } from '../../store/reference-data.state';
 import { AUTH_STATE } from '../../store/session.state';
 import { BaselineStep } from '../baseline-step';
-import { PlainRecord, asChoice, asText, isRecord } from '../baseline-step.rules';
+import { asChoice, asText } from '../baseline-step.rules';
 import {
   CONSENT_KEY,
   STEP8_FIELDS,
@@ -26,6 +26,7 @@ import {
   buildStep8Form,
   invalidStepsText,
 } from './step8.rules';
+import { PlainRecord, isRecord } from '../../core/values/plain-record';
 
 const SILENT = { emitEvent: false } as const;
 const OTHER = SpecialOptionKey.OTHERS;

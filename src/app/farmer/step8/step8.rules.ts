@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { BaselinePage8, OptionValue } from '../../store/baseline-pages.model';
+import type { BaselinePage8, OptionValue } from '../../core/models/baseline-pages.model';
 import type { ValidState } from '../../store/farmer.model';
-import { isRecord } from '../baseline-step.rules';
+import { isRecord } from '../../core/values/plain-record';
 
 /** The controls of step 4 in their order; a stored page 8 is restored by this order. */
 export const STEP8_FIELDS = [

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
 import { setUpStore } from '../../store/testing/store-test-bed';
-import type { LocationTree } from '../../store/store.models';
+import { LocationTree } from '../../store/reference-data.model';
 
 /** A small tree: two countries, India (1) with two states down to villages, China (4). */
 export const TREE: LocationTree = [

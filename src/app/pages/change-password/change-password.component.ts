@@ -11,7 +11,7 @@ import { ReplyHandler } from '../../core/kit/reply-handler';
 import { ErrorAlertValue } from '../../core/models/api-response';
 import { LoggerService } from '../../core/services/logger.service';
 import { OFFLINE_TEXT, Util } from '../../core/util/util.service';
-import { OfflineCredentialService } from '../../auth/offline-credential.service';
+import { OfflineCredentialService } from '../../shared/services/offline-credential.service';
 import { CTextInputComponent } from '../../shared/components/c-text-input/c-text-input.component';
 import { FormErrorComponent } from '../../shared/components/form-error/form-error.component';
 import { LoaderService } from '../../shared/services/loader.service';

@@ -1,5 +1,5 @@
-import { VillageWithFarmerCount } from '../../store/store.models';
 import { farmersOf, locationLine, searchRows, villageRows } from './farmers-download.rules';
+import { VillageWithFarmerCount } from '../../store/farmer-records.model';
 
 const village = (
   id: number | string,

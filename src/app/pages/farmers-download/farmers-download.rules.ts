@@ -1,4 +1,5 @@
-import { DownloadedVillage, VillageWithFarmerCount } from '../../store/store.models';
+import { sameId } from '../../core/values/ids';
+import { DownloadedVillage, VillageWithFarmerCount } from '../../store/farmer-records.model';
 
 /** A village of the list, with what the phone holds of it. */
 export interface VillageRow extends VillageWithFarmerCount {
@@ -9,8 +10,6 @@ export interface VillageRow extends VillageWithFarmerCount {
 
 /** Rows shown at first and added by each scroll to the bottom. */
 export const PAGE_SIZE = 5;
-
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 /** The rows of the stored villages, marked with the downloaded one(s) and the one downloading. */
 export function villageRows(

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { UpdateDetailsByVillage } from '../../store/downloads.actions';
 import { UpdateAddEndlineErrorList } from '../../store/farmer-detail.actions';
-import { DownloadedVillage } from '../../store/store.models';
 import { useCallsBed } from '../../services/testing/calls-test-bed';
 import { VillageDownloadService } from './village-download.service';
+import { DownloadedVillage } from '../../store/farmer-records.model';
 
 describe('a village downloaded again from the download screen', () => {
   const bed = useCallsBed();

@@ -11,8 +11,8 @@ import { selectEndline } from '../../store/farmer-detail.selectors';
 import { selectBaseline } from '../../store/farmer.selectors';
 import { withPendingWork } from '../../services/pending-over-download';
 import { sameId } from '../../core/values/ids';
-import { FarmerRecord } from '../../store/store.models';
 import { farmersOf } from './farmers-download.rules';
+import { FarmerRecord } from '../../store/farmer-records.model';
 
 const SOURCE = LogModuleNames.FARMER_DOWNLOADS;
 

@@ -4,11 +4,11 @@ import { Subscription } from 'rxjs';
 import { LogModuleNames } from '../../core/constants';
 import { LoggerService } from '../../core/services/logger.service';
 import { ServiceCalls } from '../../services/service-calls.service';
-import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.state';
 import { UpdateIsProcessing, UpdateOfflineFarmerLs } from '../../store/farmer.actions';
 import { FARMER_STATE, FarmerStateModel } from '../../store/farmer.model';
 import { LOG_ERROR_STATE } from '../../store/session.state';
 import { isDataSynced } from './home-rules';
+import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
 
 const SOURCE = LogModuleNames.HOME;
 

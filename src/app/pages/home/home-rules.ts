@@ -1,22 +1,8 @@
 import { WeatherRecord } from '../../core/models';
-import {
-  UpdateBaselineForm,
-  UpdateBaselinePage1,
-  UpdateBaselinePage2,
-  UpdateBaselinePage3,
-  UpdateBaselinePage4,
-  UpdateBaselinePage5,
-  UpdateBaselinePage6,
-  UpdateBaselinePage7,
-  UpdateBaselinePage8,
-  UpdateDraft,
-  UpdateInvalidStateForPages,
-  UpdateSelectedDraft,
-} from '../../store/farmer.actions';
-import { FarmerStateModel, blankDraft } from '../../store/farmer.model';
-import { EndlineStateModel } from '../../store/farmer-detail.state';
-import { VersionInfo } from '../../store/store.models';
+import { FarmerStateModel } from '../../store/farmer.model';
 import { VersionStateModel } from '../../store/reference-data.state';
+import { EndlineStateModel } from '../../store/farmer-detail.model';
+import { VersionInfo } from '../../store/reference-data.model';
 
 const isEmptyBacklog = (list: unknown[] | null | undefined) =>
   !Array.isArray(list) || list.length === 0;
@@ -104,28 +90,4 @@ export function formatWeather(record: Partial<WeatherRecord> | null | undefined)
     humidity: shown(record?.humidity, (n) => `${n}%`),
     wind: shown(record?.wind, (n) => `${n.toFixed(2)}km/hr`),
   };
-}
-
-/**
- * What starts a fresh enrolment as draft `id`: the form and every step emptied, the steps with
- * required answers marked not valid, and a blank draft selected.
- */
-export function newBaselineActions(id: number): object[] {
-  const pages = [
-    UpdateBaselinePage1,
-    UpdateBaselinePage2,
-    UpdateBaselinePage3,
-    UpdateBaselinePage4,
-    UpdateBaselinePage5,
-    UpdateBaselinePage6,
-    UpdateBaselinePage7,
-    UpdateBaselinePage8,
-  ];
-  return [
-    new UpdateBaselineForm(null),
-    ...pages.map((Page) => new Page(null)),
-    ...[1, 2, 3, 8].map((page) => new UpdateInvalidStateForPages(page)),
-    new UpdateSelectedDraft(id),
-    new UpdateDraft(blankDraft(id)),
-  ];
 }

@@ -17,7 +17,7 @@ import { ALL_STATES } from '../../store/all-states';
 import { ErrorFlagActions } from '../../store/error-flags.actions';
 import { UpdateAddEndlineErrorList } from '../../store/farmer-detail.actions';
 import { UpdateDraft, UpdateIsProcessing, UpdateOfflineFarmerLs } from '../../store/farmer.actions';
-import { ReferenceDataActions as A } from '../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../store/reference-data.actions';
 import { AppActions, AuthActions } from '../../store/session.actions';
 import { LogoutService } from '../services/logout.service';
 import { VersionService } from '../services/version.service';
@@ -46,7 +46,8 @@ function makeCalls(store: () => Store, failing: Set<number>) {
       store().dispatch(new ErrorFlagActions.EndLineErrorAction(row.id, !ok));
       if (ok) store().dispatch(new row.clear([] as never));
       // The location walk ends with the flat village list.
-      if (ok && row.id === ReferenceListId.COUNTRY) store().dispatch(new A.VillageAction([]));
+      if (ok && row.id === ReferenceListId.COUNTRY)
+        store().dispatch(new ReferenceDataActions.VillageAction([]));
     });
   }
   return calls;
@@ -153,7 +154,7 @@ describe('HomeComponent', () => {
   const loadersCalled = () =>
     REFERENCE_LISTS.filter((row) => calls[row.loader].mock.calls.length > 0).map((row) => row.id);
   const allLoaded = () => {
-    store.dispatch(new A.VillageAction([]));
+    store.dispatch(new ReferenceDataActions.VillageAction([]));
     for (const row of REFERENCE_LISTS) {
       store.dispatch(new row.clear([] as never));
       store.dispatch(new ErrorFlagActions.BaseLineErrorAction(row.id, false));
@@ -387,7 +388,7 @@ describe('HomeComponent', () => {
     it('a reply without versions keeps the stored ones and loads only what is missing', async () => {
       allLoaded();
       store.dispatch(
-        new A.VersionAction({
+        new ReferenceDataActions.VersionAction({
           app_data_version: 'd',
           language_version: 'l',
           app_force_update_version: null,

@@ -23,10 +23,9 @@ import { Util } from '../../core/util/util.service';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { UpdateFarmerDetail } from '../../store/farmer-detail.actions';
-import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.state';
 import { UpdateBaselineDetail, UpdateBaselineForm } from '../../store/farmer.actions';
 import { FARMER_STATE } from '../../store/farmer.model';
-import { ReferenceDataActions as A } from '../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../store/reference-data.actions';
 import { selectOrgSeasonLs } from '../../store/reference-data.selectors';
 import { AppActions } from '../../store/session.actions';
 import { APP_INIT_STATE, AUTH_STATE } from '../../store/session.state';
@@ -34,10 +33,11 @@ import { LogoutService } from '../services/logout.service';
 import { BacklogFlush } from './backlog-flush.service';
 import { HOME_ICONS, HOME_IMPORTS } from './home-view';
 import { HomeWeather } from './home-weather.service';
-import { keepOrDropDraft } from '../../farmer/drafts.rules';
-import { formatWeather, isDataSynced, newBaselineActions } from './home-rules';
+import { formatWeather, isDataSynced } from './home-rules';
 import { ReferenceListSync } from './reference-list-sync.service';
 import { VersionCheck } from './version-check.service';
+import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
+import { keepOrDropDraft, newBaselineActions } from '../../store/baseline-drafts';
 
 const SOURCE = LogModuleNames.HOME;
 const FARMER_NEW = '/farmer/new';
@@ -166,7 +166,9 @@ export class HomeComponent implements OnInit, OnDestroy {
   toCheckForSeason(): void {
     this.guard('toCheckForSeason', () =>
       this.store.dispatch(
-        new A.SeasonListAction(this.store.selectSnapshot(selectOrgSeasonLs) ?? null),
+        new ReferenceDataActions.SeasonListAction(
+          this.store.selectSnapshot(selectOrgSeasonLs) ?? null,
+        ),
       ),
     );
   }

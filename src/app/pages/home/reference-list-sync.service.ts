@@ -12,13 +12,11 @@ import { ReferenceListId } from '../../services/reference-list-ids';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { BASE_LINE_ERROR_STATE, END_LINE_ERROR_STATE } from '../../store/error-flags.state';
-import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.state';
 import { FARMER_STATE } from '../../store/farmer.model';
-import { ReferenceDataActions as A } from '../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../store/reference-data.actions';
 import { VERSION_STATE } from '../../store/reference-data.state';
 import { UpdateLanguageTexts } from '../../store/session.actions';
 import { AUTH_STATE, SETTINGS_STATE } from '../../store/session.state';
-import { ErrorFlag } from '../../store/store.models';
 import { BacklogFlush } from './backlog-flush.service';
 import { isDataSynced, needsForceUpdate } from './home-rules';
 import { LIST_RETRY_DELAY_MS, MAX_AUTO_RETRIES } from './home.settings';
@@ -31,6 +29,8 @@ import {
   rowOf,
   startLoader,
 } from './reference-lists';
+import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
+import { ErrorFlag } from '../../store/reference-data.model';
 
 const SOURCE = LogModuleNames.HOME;
 /** Every id that a failure list can name. */
@@ -185,7 +185,7 @@ export class ReferenceListSync {
   toClearStore(id: unknown): void {
     try {
       if (id !== null && id !== undefined && Number(id) === ReferenceListId.PROGRAM) {
-        this.store.dispatch(new A.ProgramAction(null));
+        this.store.dispatch(new ReferenceDataActions.ProgramAction(null));
         return;
       }
       const row = rowOf(id);
@@ -200,7 +200,8 @@ export class ReferenceListSync {
     try {
       for (const row of REFERENCE_LISTS) {
         this.store.dispatch(new row.clear(null));
-        if (row.id === ReferenceListId.ASSETS) this.store.dispatch(new A.ProgramAction(null));
+        if (row.id === ReferenceListId.ASSETS)
+          this.store.dispatch(new ReferenceDataActions.ProgramAction(null));
       }
       this.store.dispatch(
         new UpdateLanguageTexts({ languageTexts: { languageText: null, language: null } }),

@@ -1,7 +1,7 @@
-import { ApiEndpoints as E } from '../../core/constants';
+import { ApiEndpoints } from '../../core/constants';
 import { ReferenceListId } from '../../services/reference-list-ids';
 import { ServiceCalls } from '../../services/service-calls.service';
-import { ReferenceDataActions as A } from '../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../store/reference-data.actions';
 
 /** The areas whose tiles a failed load of a list blocks: enrolment (B), the field book (F). */
 export type ListMarks = 'B' | 'F' | 'BF';
@@ -60,32 +60,32 @@ const L = ReferenceListId;
  */
 // prettier-ignore
 export const REFERENCE_LISTS = [
-  { id: L.COUNTRY, state: 'country', field: 'countryLs', flag: 'isCountry', clear: A.CountryListAction, loader: 'getCountryList', marks: 'B', path: E.COUNTRY },
-  { id: L.SEASON, state: 'season', field: 'seasonLs', flag: 'isSeason', clear: A.SeasonListAction, loader: 'getSeasonList', marks: 'BF', path: E.SEASON },
-  { id: L.ASSETS, state: 'asset', field: 'assetLs', flag: 'isAsset', clear: A.AssetListAction, loader: 'getAssetsList', marks: 'B', path: E.ASSET },
-  { id: L.SUSTAINABLE_PRACTICE, state: 'sustainable_practice', field: 'sustainablePracticeLs', flag: 'isSus', clear: A.SustainableAction, loader: 'getSustainablePracticeList', marks: 'BF', path: E.SUSTAINABLE_PRACTICES },
-  { id: L.FERTILIZER, state: 'fertilizer', field: 'fertilizerLs', flag: 'isFertilizer', clear: A.FertilizerListAction, loader: 'getFertilizerList', marks: 'BF', path: E.FERTILIZER },
-  { id: L.HAZARDS, state: 'hazards', field: 'hazardsLs', flag: 'isHazards', clear: A.HazardsAction, loader: 'getHazardsList', marks: 'B', path: E.HAZARDS },
-  { id: L.HEALTH_CARE, state: 'healthcare', field: 'healthCareLs', flag: 'isHealth', clear: A.HealthCareAction, loader: 'getHealthCareList', marks: 'B', path: E.HEALTHCARE },
-  { id: L.IRON_FOOD, state: 'ironFood', field: 'ironFoodLs', flag: 'isIronFood', clear: A.IronFoodAction, loader: 'getIronFoodList', marks: 'B', path: E.IRON_FOOD },
-  { id: L.INPUT_COST_ACTIVITY, state: 'inputCostActivity', field: 'inputCostLs', flag: 'isIpCostAct', clear: A.InputCostActivityAction, loader: 'getInputCostActivityList', marks: 'BF', path: E.INPUT_COST_ACTIVITY },
-  { id: L.PESTICIDE, state: 'pesticide', field: 'pesticideLs', flag: 'isPesticide', clear: A.PesticideAction, loader: 'getPesticideList', marks: 'BF', path: E.PESTICIDE },
-  { id: L.PPE_TYPE, state: 'ppetype', field: 'ppeTypeLs', flag: 'isPpeType', clear: A.PpeTypeAction, loader: 'getPpeTypeList', marks: 'B', path: E.PPE_TYPE },
-  { id: L.FARMER_GROUP, state: 'farmergroup', field: 'farmerGroupLs', flag: 'isFarmerGrp', clear: A.FarmerGroupAction, loader: 'getFarmerGroupList', marks: 'B', path: E.FARMER_GROUP },
-  { id: L.IRRIGATION_SOURCE, state: 'irrigationSource', field: 'irrigationSourceLs', flag: 'isIrrgSrc', clear: A.IrrigationSourceAction, loader: 'getIrrigationSourceList', marks: 'B', path: E.IRRIGATION_SOURCE },
-  { id: L.IRRIGATION_METHOD, state: 'irrigationMethod', field: 'irrigationMethodLs', flag: 'isIrrgMethod', clear: A.IrrigationMethodAction, loader: 'getIrrigationMethodList', marks: 'B', path: E.IRRIGATION_METHOD },
-  { id: L.TILLING_PRACTICES, state: 'tillingPractices', field: 'tillingPracticeLs', flag: 'isTilling', clear: A.TillingPracticesAction, loader: 'getTillingPracticeList', marks: 'F', path: E.TILLING_PRACTICES },
-  { id: L.SOIL_TYPE, state: 'soilType', field: 'soilTypeLs', flag: 'isSoilType', clear: A.SoilTypeAction, loader: 'getSoilTypesList', marks: 'B', path: E.SOIL_TYPE },
-  { id: L.ANEMIA, state: 'anemia', field: 'anemiaLs', flag: 'isAnemia', clear: A.AnemiaAction, loader: 'getAnemiaList', marks: 'B', path: E.ANEMIA },
-  { id: L.SEED_TREATMENT, state: 'seedTreatment', field: 'seedTreatmentLs', flag: 'isSeedTrt', clear: A.SeedTreatmentAction, loader: 'getSeedTreatmentList', marks: 'F', path: E.SEED_TREATMENT },
-  { id: L.PROTECTION_CLOTH, state: 'protectionCloth', field: 'protectionClothLs', flag: 'isProtection', clear: A.ProtectionClothAction, loader: 'getProtectionClothList', marks: 'F', path: E.PROTECTION_CLOTH },
-  { id: L.FERTILIZER_MONTH, state: 'fertilizerMonth', field: 'fertilizerMonthLs', flag: 'isFertiMonth', clear: A.FertilizerMonthAction, loader: 'getFertilizerMonthList', marks: 'F', path: E.FERTILIZER_MONTH },
-  { id: L.FERTI_PESTI_DEAL, state: 'fertiPestiDeal', field: 'fertiPestiDealLs', flag: 'isFertiPestideal', clear: A.FertiPestiDealAction, loader: 'getFertiPestiDealList', marks: 'F', path: E.FERTI_PESTI_DEAL },
-  { id: L.OPEN_LEAST_LIKE_PROGRAM, state: 'opnLeastLikePrgrm', field: 'openLeastLikePrgrmLs', flag: 'isopnLeast', clear: A.OpenLeastLikePrgrmAction, loader: 'getOpenLeastLikePrgrmList', marks: 'F', path: E.OPEN_LEAST_LIKE_PRGRM },
-  { id: L.OPEN_MOST_LIKE_PROGRAM, state: 'opnMostLikePrgrm', field: 'openMostLikePrgrmLs', flag: 'ismostLeast', clear: A.OpenMostLikePrgrmAction, loader: 'getOpenMostLikePrgrmList', marks: 'F', path: E.OPEN_MOST_LIKE_PRGRM },
-  { id: L.DIET_COMPONENT, state: 'diet', field: 'dietComponentLs', flag: 'isDietcmp', clear: A.DietComponentAction, loader: 'getDietComponentList', marks: 'B', path: E.DIET_COMPONENT },
-  { id: L.MIN_MAX_VAL, state: 'minmax', field: 'min_max_validation', flag: 'isMinMax', clear: A.MinMaxValAction, loader: 'getMinMaxValidation', marks: 'BF', path: E.MIN_MAX_VALIDATION },
-  { id: L.SOURCE_SEED_PURCHASE, state: 'sourceSeed', field: 'sourceSeedPurchase', flag: 'isSourceSeedPurchase', clear: A.SourceSeedPurchaseAction, loader: 'getSourceSeedPurchase', marks: 'F', path: E.SOURCE_SEED_PURCHASE },
+  { id: L.COUNTRY, state: 'country', field: 'countryLs', flag: 'isCountry', clear: ReferenceDataActions.CountryListAction, loader: 'getCountryList', marks: 'B', path: ApiEndpoints.COUNTRY },
+  { id: L.SEASON, state: 'season', field: 'seasonLs', flag: 'isSeason', clear: ReferenceDataActions.SeasonListAction, loader: 'getSeasonList', marks: 'BF', path: ApiEndpoints.SEASON },
+  { id: L.ASSETS, state: 'asset', field: 'assetLs', flag: 'isAsset', clear: ReferenceDataActions.AssetListAction, loader: 'getAssetsList', marks: 'B', path: ApiEndpoints.ASSET },
+  { id: L.SUSTAINABLE_PRACTICE, state: 'sustainable_practice', field: 'sustainablePracticeLs', flag: 'isSus', clear: ReferenceDataActions.SustainableAction, loader: 'getSustainablePracticeList', marks: 'BF', path: ApiEndpoints.SUSTAINABLE_PRACTICES },
+  { id: L.FERTILIZER, state: 'fertilizer', field: 'fertilizerLs', flag: 'isFertilizer', clear: ReferenceDataActions.FertilizerListAction, loader: 'getFertilizerList', marks: 'BF', path: ApiEndpoints.FERTILIZER },
+  { id: L.HAZARDS, state: 'hazards', field: 'hazardsLs', flag: 'isHazards', clear: ReferenceDataActions.HazardsAction, loader: 'getHazardsList', marks: 'B', path: ApiEndpoints.HAZARDS },
+  { id: L.HEALTH_CARE, state: 'healthcare', field: 'healthCareLs', flag: 'isHealth', clear: ReferenceDataActions.HealthCareAction, loader: 'getHealthCareList', marks: 'B', path: ApiEndpoints.HEALTHCARE },
+  { id: L.IRON_FOOD, state: 'ironFood', field: 'ironFoodLs', flag: 'isIronFood', clear: ReferenceDataActions.IronFoodAction, loader: 'getIronFoodList', marks: 'B', path: ApiEndpoints.IRON_FOOD },
+  { id: L.INPUT_COST_ACTIVITY, state: 'inputCostActivity', field: 'inputCostLs', flag: 'isIpCostAct', clear: ReferenceDataActions.InputCostActivityAction, loader: 'getInputCostActivityList', marks: 'BF', path: ApiEndpoints.INPUT_COST_ACTIVITY },
+  { id: L.PESTICIDE, state: 'pesticide', field: 'pesticideLs', flag: 'isPesticide', clear: ReferenceDataActions.PesticideAction, loader: 'getPesticideList', marks: 'BF', path: ApiEndpoints.PESTICIDE },
+  { id: L.PPE_TYPE, state: 'ppetype', field: 'ppeTypeLs', flag: 'isPpeType', clear: ReferenceDataActions.PpeTypeAction, loader: 'getPpeTypeList', marks: 'B', path: ApiEndpoints.PPE_TYPE },
+  { id: L.FARMER_GROUP, state: 'farmergroup', field: 'farmerGroupLs', flag: 'isFarmerGrp', clear: ReferenceDataActions.FarmerGroupAction, loader: 'getFarmerGroupList', marks: 'B', path: ApiEndpoints.FARMER_GROUP },
+  { id: L.IRRIGATION_SOURCE, state: 'irrigationSource', field: 'irrigationSourceLs', flag: 'isIrrgSrc', clear: ReferenceDataActions.IrrigationSourceAction, loader: 'getIrrigationSourceList', marks: 'B', path: ApiEndpoints.IRRIGATION_SOURCE },
+  { id: L.IRRIGATION_METHOD, state: 'irrigationMethod', field: 'irrigationMethodLs', flag: 'isIrrgMethod', clear: ReferenceDataActions.IrrigationMethodAction, loader: 'getIrrigationMethodList', marks: 'B', path: ApiEndpoints.IRRIGATION_METHOD },
+  { id: L.TILLING_PRACTICES, state: 'tillingPractices', field: 'tillingPracticeLs', flag: 'isTilling', clear: ReferenceDataActions.TillingPracticesAction, loader: 'getTillingPracticeList', marks: 'F', path: ApiEndpoints.TILLING_PRACTICES },
+  { id: L.SOIL_TYPE, state: 'soilType', field: 'soilTypeLs', flag: 'isSoilType', clear: ReferenceDataActions.SoilTypeAction, loader: 'getSoilTypesList', marks: 'B', path: ApiEndpoints.SOIL_TYPE },
+  { id: L.ANEMIA, state: 'anemia', field: 'anemiaLs', flag: 'isAnemia', clear: ReferenceDataActions.AnemiaAction, loader: 'getAnemiaList', marks: 'B', path: ApiEndpoints.ANEMIA },
+  { id: L.SEED_TREATMENT, state: 'seedTreatment', field: 'seedTreatmentLs', flag: 'isSeedTrt', clear: ReferenceDataActions.SeedTreatmentAction, loader: 'getSeedTreatmentList', marks: 'F', path: ApiEndpoints.SEED_TREATMENT },
+  { id: L.PROTECTION_CLOTH, state: 'protectionCloth', field: 'protectionClothLs', flag: 'isProtection', clear: ReferenceDataActions.ProtectionClothAction, loader: 'getProtectionClothList', marks: 'F', path: ApiEndpoints.PROTECTION_CLOTH },
+  { id: L.FERTILIZER_MONTH, state: 'fertilizerMonth', field: 'fertilizerMonthLs', flag: 'isFertiMonth', clear: ReferenceDataActions.FertilizerMonthAction, loader: 'getFertilizerMonthList', marks: 'F', path: ApiEndpoints.FERTILIZER_MONTH },
+  { id: L.FERTI_PESTI_DEAL, state: 'fertiPestiDeal', field: 'fertiPestiDealLs', flag: 'isFertiPestideal', clear: ReferenceDataActions.FertiPestiDealAction, loader: 'getFertiPestiDealList', marks: 'F', path: ApiEndpoints.FERTI_PESTI_DEAL },
+  { id: L.OPEN_LEAST_LIKE_PROGRAM, state: 'opnLeastLikePrgrm', field: 'openLeastLikePrgrmLs', flag: 'isopnLeast', clear: ReferenceDataActions.OpenLeastLikePrgrmAction, loader: 'getOpenLeastLikePrgrmList', marks: 'F', path: ApiEndpoints.OPEN_LEAST_LIKE_PRGRM },
+  { id: L.OPEN_MOST_LIKE_PROGRAM, state: 'opnMostLikePrgrm', field: 'openMostLikePrgrmLs', flag: 'ismostLeast', clear: ReferenceDataActions.OpenMostLikePrgrmAction, loader: 'getOpenMostLikePrgrmList', marks: 'F', path: ApiEndpoints.OPEN_MOST_LIKE_PRGRM },
+  { id: L.DIET_COMPONENT, state: 'diet', field: 'dietComponentLs', flag: 'isDietcmp', clear: ReferenceDataActions.DietComponentAction, loader: 'getDietComponentList', marks: 'B', path: ApiEndpoints.DIET_COMPONENT },
+  { id: L.MIN_MAX_VAL, state: 'minmax', field: 'min_max_validation', flag: 'isMinMax', clear: ReferenceDataActions.MinMaxValAction, loader: 'getMinMaxValidation', marks: 'BF', path: ApiEndpoints.MIN_MAX_VALIDATION },
+  { id: L.SOURCE_SEED_PURCHASE, state: 'sourceSeed', field: 'sourceSeedPurchase', flag: 'isSourceSeedPurchase', clear: ReferenceDataActions.SourceSeedPurchaseAction, loader: 'getSourceSeedPurchase', marks: 'F', path: ApiEndpoints.SOURCE_SEED_PURCHASE },
 ] as const satisfies readonly ReferenceListRow[];
 
 /** The name of one list's flag on the home page. */

@@ -8,12 +8,12 @@ import { Util } from '../../core/util/util.service';
 import { ReferenceListId } from '../../services/reference-list-ids';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { ErrorFlagActions } from '../../store/error-flags.actions';
-import { ReferenceDataActions as A } from '../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../store/reference-data.actions';
 import { VERSION_STATE } from '../../store/reference-data.state';
-import { VersionInfo } from '../../store/store.models';
 import { VersionReply, VersionService } from '../services/version.service';
 import { versionChanged } from './home-rules';
 import { ReferenceListSync } from './reference-list-sync.service';
+import { VersionInfo } from '../../store/reference-data.model';
 
 const SOURCE = LogModuleNames.HOME;
 
@@ -87,7 +87,7 @@ export class VersionCheck {
         }
         const changed = versionChanged(this.store.selectSnapshot(VERSION_STATE), version);
         this.store.dispatch(
-          new A.VersionAction({
+          new ReferenceDataActions.VersionAction({
             app_data_version: version.app_data_version ?? null,
             language_version: version.language_version ?? null,
             app_force_update_version: version.app_force_update_version ?? null,

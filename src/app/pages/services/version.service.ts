@@ -5,7 +5,7 @@ import { ApiResponse } from '../../core/models/api-response';
 import { HttpService } from '../../core/services/http.service';
 import { LoggerService } from '../../core/services/logger.service';
 import { postStream } from '../../services/endpoints/endpoint-call';
-import { VersionInfo } from '../../store/store.models';
+import { VersionInfo } from '../../store/reference-data.model';
 
 /** The version request: the server takes an empty object. */
 export type VersionRequest = Record<string, never>;

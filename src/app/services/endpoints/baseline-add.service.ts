@@ -4,8 +4,8 @@ import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { ApiResponse } from '../../core/models/api-response';
 import { HttpService } from '../../core/services/http.service';
 import { LoggerService } from '../../core/services/logger.service';
-import { BaselineRecord } from '../../store/store.models';
 import { ItemId, Refusable, postStream } from './endpoint-call';
+import { BaselineRecord } from '../../store/baseline-record.model';
 
 /** An accepted record comes back with its id; without one the record is kept for another try. */
 export interface BaselineAddReply {

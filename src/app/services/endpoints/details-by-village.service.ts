@@ -4,8 +4,8 @@ import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { ApiResponse } from '../../core/models/api-response';
 import { HttpService } from '../../core/services/http.service';
 import { LoggerService } from '../../core/services/logger.service';
-import { FarmerRecord } from '../../store/store.models';
 import { ItemId, Refusable, postStream } from './endpoint-call';
+import { FarmerRecord } from '../../store/farmer-records.model';
 
 /** One village at a time. */
 export interface DetailsByVillageRequest {

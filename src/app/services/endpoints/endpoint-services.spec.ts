@@ -11,134 +11,164 @@ import { Util } from '../../core/util/util.service';
 import { AuthActions } from '../../store/session.actions';
 import { AuthState } from '../../store/session.state';
 import { HttpPromiseService } from '../http-promise.service';
-import * as E from './index';
+import * as Endpoints from './index';
 import { logsFailures } from '../../core/services/testing/logger-double';
 
 const BASE = Environment.apiUrl;
 
 /** The promise-style family: service, method, path, source name, whether it takes a body. */
 const PROMISE_SERVICES: Array<[any, string, string, string, boolean]> = [
-  [E.CountryService, 'apiCountryRes', 'api/common/country', 'country.service', true],
-  [E.StateService, 'apiStateRes', 'api/common/state', 'state.service', true],
-  [E.VillageService, 'apiVillageRes', 'api/common/village', 'village.service', true],
-  [E.DistrictService, 'apiDistrictRes', 'api/common/district', 'district.service', true],
-  [E.BlockService, 'apiBlockRes', 'api/common/block', 'block.service', true],
-  [E.SeasonService, 'apiSeasonRes', 'api/meGeneral/season', 'season.service', true],
-  [E.AssetService, 'apiAssetRes', 'api/meGeneral/asset', 'asset.service', true],
-  [E.FertilizerService, 'apiFertilizerRes', 'api/meGeneral/fertilizer', 'fertilizer.service', true],
-  [E.ProgramService, 'apiProgramRes', 'api/meGeneral/program', 'program.service', true],
+  [Endpoints.CountryService, 'apiCountryRes', 'api/common/country', 'country.service', true],
+  [Endpoints.StateService, 'apiStateRes', 'api/common/state', 'state.service', true],
+  [Endpoints.VillageService, 'apiVillageRes', 'api/common/village', 'village.service', true],
+  [Endpoints.DistrictService, 'apiDistrictRes', 'api/common/district', 'district.service', true],
+  [Endpoints.BlockService, 'apiBlockRes', 'api/common/block', 'block.service', true],
+  [Endpoints.SeasonService, 'apiSeasonRes', 'api/meGeneral/season', 'season.service', true],
+  [Endpoints.AssetService, 'apiAssetRes', 'api/meGeneral/asset', 'asset.service', true],
   [
-    E.SustainablePracticesService,
+    Endpoints.FertilizerService,
+    'apiFertilizerRes',
+    'api/meGeneral/fertilizer',
+    'fertilizer.service',
+    true,
+  ],
+  [Endpoints.ProgramService, 'apiProgramRes', 'api/meGeneral/program', 'program.service', true],
+  [
+    Endpoints.SustainablePracticesService,
     'apiSustainablePracticeRes',
     'api/farmer/endline/sustainable_practices',
     'sustainable-practices.service',
     true,
   ],
   [
-    E.FarmerGroupService,
+    Endpoints.FarmerGroupService,
     'apiFarmerGroupRes',
     'api/meGeneral/farmerGroup',
     'farmer-group.service',
     true,
   ],
-  [E.HazardsService, 'apiHazardsRes', 'api/meGeneral/hazards', 'hazards.service', true],
-  [E.HealthcareService, 'apiHealthcareRes', 'api/meGeneral/healthcure', 'healthcare.service', true],
+  [Endpoints.HazardsService, 'apiHazardsRes', 'api/meGeneral/hazards', 'hazards.service', true],
   [
-    E.InputCostActivityService,
+    Endpoints.HealthcareService,
+    'apiHealthcareRes',
+    'api/meGeneral/healthcure',
+    'healthcare.service',
+    true,
+  ],
+  [
+    Endpoints.InputCostActivityService,
     'apiInputCostActivityRes',
     'api/meGeneral/inputCostActivity',
     'input-cost-activity.service',
     true,
   ],
-  [E.IronFoodService, 'apiIronFoodRes', 'api/meGeneral/ironFood', 'iron-food.service', true],
-  [E.PesticideService, 'apiPesticideRes', 'api/meGeneral/pesticide', 'pesticide.service', true],
-  [E.PpeTypeService, 'apiPpeTypeRes', 'api/meGeneral/ppe_type', 'ppe-type.service', true],
   [
-    E.IrrigationSourceService,
+    Endpoints.IronFoodService,
+    'apiIronFoodRes',
+    'api/meGeneral/ironFood',
+    'iron-food.service',
+    true,
+  ],
+  [
+    Endpoints.PesticideService,
+    'apiPesticideRes',
+    'api/meGeneral/pesticide',
+    'pesticide.service',
+    true,
+  ],
+  [Endpoints.PpeTypeService, 'apiPpeTypeRes', 'api/meGeneral/ppe_type', 'ppe-type.service', true],
+  [
+    Endpoints.IrrigationSourceService,
     'apiIrrigationSourceRes',
     'api/meGeneral/irrigationSource',
     'irrigation-source.service',
     true,
   ],
   [
-    E.IrrigationMethodService,
+    Endpoints.IrrigationMethodService,
     'apiIrrigationMethodRes',
     'api/meGeneral/irrigationMethod',
     'irrigation-method.service',
     true,
   ],
   [
-    E.TillingPracticesService,
+    Endpoints.TillingPracticesService,
     'apiTillingPracticesRes',
     'api/meGeneral/tillingPractices',
     'tilling-practices.service',
     true,
   ],
-  [E.SoilTypeService, 'apiSoilTypeRes', 'api/meGeneral/soilType', 'soil-type.service', true],
-  [E.AnemiaService, 'apiAnemiaRes', 'api/meGeneral/anemia', 'anemia.service', true],
   [
-    E.SeedTreatmentService,
+    Endpoints.SoilTypeService,
+    'apiSoilTypeRes',
+    'api/meGeneral/soilType',
+    'soil-type.service',
+    true,
+  ],
+  [Endpoints.AnemiaService, 'apiAnemiaRes', 'api/meGeneral/anemia', 'anemia.service', true],
+  [
+    Endpoints.SeedTreatmentService,
     'apiSeedTreatmentRes',
     'api/meGeneral/seedTreatment',
     'seed-treatment.service',
     true,
   ],
   [
-    E.ProtectionClothService,
+    Endpoints.ProtectionClothService,
     'apiProtectionClothRes',
     'api/meGeneral/protectionCloth',
     'protection-cloth.service',
     true,
   ],
   [
-    E.FertilizerMonthService,
+    Endpoints.FertilizerMonthService,
     'apiFertilizerMonthRes',
     'api/meGeneral/fertilizerMonth',
     'fertilizer-month.service',
     true,
   ],
   [
-    E.OpenLeastLikePrgrmService,
+    Endpoints.OpenLeastLikePrgrmService,
     'apiOpenLeastLikePrgrmRes',
     'api/meGeneral/opnLeastLikeProgram',
     'open-least-like-prgrm.service',
     true,
   ],
   [
-    E.OpenMostLikePrgrmService,
+    Endpoints.OpenMostLikePrgrmService,
     'apiOpenMostLikePrgrmRes',
     'api/meGeneral/opnMostLikeProgram',
     'open-most-like-prgrm.service',
     true,
   ],
   [
-    E.DietComponentService,
+    Endpoints.DietComponentService,
     'apiDietComponentRes',
     'api/meGeneral/dietComponent',
     'diet-component.service',
     true,
   ],
   [
-    E.MinmaxValidationService,
+    Endpoints.MinmaxValidationService,
     'apiMinMaxValidation',
     'api/common/minMaxValidation',
     'minmax-validation.service',
     false,
   ],
   [
-    E.SourceSeedPurchaseService,
+    Endpoints.SourceSeedPurchaseService,
     'apiSourceSeedPurchase',
     'api/meGeneral/sourceSeedPurchase',
     'source-seed-purchase.service',
     false,
   ],
-  [E.RenewService, 'apiRenewRes', 'api/auth/renew', 'renew.service', false],
+  [Endpoints.RenewService, 'apiRenewRes', 'api/auth/renew', 'renew.service', false],
 ];
 
 /** The observable-style family: service, method, path, source, GET, refusal text (null: passes a null body). */
 const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | null]> = [
   [
-    E.VillageListService,
+    Endpoints.VillageListService,
     'villageLsWithCount',
     'api/common/villageWithFarmerCount',
     'village-list.service',
@@ -146,7 +176,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     'invalid villageLsWithCount',
   ],
   [
-    E.BaselineAddService,
+    Endpoints.BaselineAddService,
     'apiBaselineAddRes',
     'api/farmer/baseline/add',
     'baseline-add.service',
@@ -154,7 +184,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     'invalid apiBaselineAddRes',
   ],
   [
-    E.EndlineAddService,
+    Endpoints.EndlineAddService,
     'apiEndlineAddRes',
     'api/farmer/endline/add',
     'block.service',
@@ -162,7 +192,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     'invalid apiEndlineAddRes',
   ],
   [
-    E.EndlineAddService,
+    Endpoints.EndlineAddService,
     'apiEndlineVillageWise',
     'api/farmer/endline/list',
     'block.service',
@@ -170,7 +200,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     null,
   ],
   [
-    E.EndlineDetailService,
+    Endpoints.EndlineDetailService,
     'apiEndlineDetailRes',
     'api/farmer/endline/details',
     'block.service',
@@ -178,7 +208,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     'invalid apiEndlineDetailRes',
   ],
   [
-    E.BaselineDetailsService,
+    Endpoints.BaselineDetailsService,
     'apiBaselineDetailsRes',
     'api/farmer/baseline/details',
     'baseline-details.service',
@@ -186,7 +216,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     'invalid apiBaselineDetailsRes',
   ],
   [
-    E.DetailsByVillageService,
+    Endpoints.DetailsByVillageService,
     'detailsByVillageRes',
     'api/farmerDetails/detailsByVillage',
     'details-by-village.service',
@@ -194,7 +224,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     'invalid detailsByVillageRes',
   ],
   [
-    E.FarmerTrainingService,
+    Endpoints.FarmerTrainingService,
     'apiAddTrainingRes',
     'api/farmerAttendence/addTraining',
     'block.service',
@@ -202,7 +232,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     'invalid apiAddTrainingRes',
   ],
   [
-    E.FarmerTrainingService,
+    Endpoints.FarmerTrainingService,
     'getTrainingLists',
     'api/farmerAttendence/list',
     'block.service',
@@ -210,7 +240,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     null,
   ],
   [
-    E.FarmerTrainingService,
+    Endpoints.FarmerTrainingService,
     'getTrainingVillagesLists',
     'api/farmerAttendence/getVillages',
     'block.service',
@@ -218,7 +248,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     null,
   ],
   [
-    E.FarmerTrainingService,
+    Endpoints.FarmerTrainingService,
     'getTrainingFarmersLists',
     'api/farmerAttendence/getFarmersOfVillage',
     'block.service',
@@ -226,7 +256,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     null,
   ],
   [
-    E.FarmerTrainingService,
+    Endpoints.FarmerTrainingService,
     'addTrainingAttendanceLists',
     'api/farmerAttendence/addFarmerAttendence',
     'block.service',
@@ -234,7 +264,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     null,
   ],
   [
-    E.FarmerTrainingService,
+    Endpoints.FarmerTrainingService,
     'addTrainingSessionsLists',
     'api/farmerAttendence/addTrainingSessions',
     'block.service',
@@ -242,7 +272,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     null,
   ],
   [
-    E.FarmerTrainingService,
+    Endpoints.FarmerTrainingService,
     'getTrainingSessionsLists',
     'api/farmerAttendence/getTrainingSessions',
     'block.service',
@@ -250,7 +280,7 @@ const STREAM_SERVICES: Array<[any, string, string, string, boolean, string | nul
     null,
   ],
   [
-    E.FarmerTrainingService,
+    Endpoints.FarmerTrainingService,
     'apiRemoveTrainingRes',
     'api/farmerAttendence/deleteTrainingSessions',
     'block.service',
@@ -389,7 +419,7 @@ describe('endpoint services', () => {
     );
 
     it('apiFertiPestiDealRes hands the pending request over: a failure rejects and the service reports nothing', async () => {
-      const service = TestBed.inject(E.FertiPestiDealService);
+      const service = TestBed.inject(Endpoints.FertiPestiDealService);
       const ok = service.apiFertiPestiDealRes({ fertiPestiDealIds: [], status: null });
       http.expectOne(BASE + ApiEndpoints.FERTI_PESTI_DEAL).flush({ status: 'SUCCESS', data: {} });
       await expect(ok).resolves.toEqual({ status: 'SUCCESS', data: {} });
@@ -408,7 +438,7 @@ describe('endpoint services', () => {
     });
 
     it('apiWeatherRes lets a failure through and logs its own refusal', async () => {
-      const service = TestBed.inject(E.WeatherService);
+      const service = TestBed.inject(Endpoints.WeatherService);
       const failed = service.apiWeatherRes({ blockId: 7 });
       const req = http.expectOne(BASE + ApiEndpoints.WEATHER_BY_BLOCK_API);
       expect(req.request.body).toEqual({ blockId: 7 });
@@ -472,7 +502,9 @@ describe('endpoint services', () => {
 
     it('a transport failure reaches the subscriber', async () => {
       const reply = firstValueFrom(
-        TestBed.inject(E.BaselineAddService).apiBaselineAddRes({ farmerId: null } as never)!,
+        TestBed.inject(Endpoints.BaselineAddService).apiBaselineAddRes({
+          farmerId: null,
+        } as never)!,
       );
       http
         .expectOne(BASE + ApiEndpoints.BASELINE_ADD)

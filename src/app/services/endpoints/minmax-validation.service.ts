@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { Util } from '../../core/util/util.service';
 import { HttpPromiseService } from '../http-promise.service';
-import { MinMaxValidation } from '../../store/store.models';
 import { PromiseReply, postAndWait } from './endpoint-call';
+import { MinMaxValidation } from '../../store/reference-data.model';
 
 /** The server's numeric limits, stored whole. */
 export interface MinMaxValidationReply {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { Util } from '../../core/util/util.service';
-import { LocationNode } from '../../store/store.models';
 import { HttpPromiseService } from '../http-promise.service';
 import { ItemId, ListReply, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+import { LocationNode } from '../../store/reference-data.model';
 
 /** The state level: the ids of all countries, then its own (empty) id list. */
 export interface StateRequest {

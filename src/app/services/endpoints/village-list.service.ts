@@ -4,8 +4,8 @@ import { ApiEndpoints, LogServiceNames } from '../../core/constants';
 import { ApiResponse } from '../../core/models/api-response';
 import { HttpService } from '../../core/services/http.service';
 import { LoggerService } from '../../core/services/logger.service';
-import { VillageWithFarmerCount } from '../../store/store.models';
 import { ItemId, Refusable, postStream } from './endpoint-call';
+import { VillageWithFarmerCount } from '../../store/farmer-records.model';
 
 /** Both lists are sent empty: the reply lists every village of the officer with its count. */
 export interface VillageListRequest {

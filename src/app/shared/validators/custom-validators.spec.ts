@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
-import { CustomValidators as V } from './custom-validators';
+import { CustomValidators } from './custom-validators';
 
 type Row = [value: unknown, passes: boolean];
 
@@ -17,7 +17,7 @@ describe('CustomValidators', () => {
   beforeAll(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
   afterAll(() => vi.restoreAllMocks());
 
-  table('notAllowNums', V.notAllowNums, 'notAllowNums', [
+  table('notAllowNums', CustomValidators.notAllowNums, 'notAllowNums', [
     ['Ram Kumar', true],
     ['', true],
     [null, true],
@@ -26,7 +26,7 @@ describe('CustomValidators', () => {
     ['राम१', true], // a digit of another script is not 0-9
   ]);
 
-  table('onlyNumber', V.onlyNumber, 'onlyNumber', [
+  table('onlyNumber', CustomValidators.onlyNumber, 'onlyNumber', [
     ['0123456789', true],
     [9876, true],
     ['+91123', false],
@@ -36,18 +36,18 @@ describe('CustomValidators', () => {
     [{ id: 1 }, false], // a value that is no text fails rather than throwing
   ]);
 
-  table('alphaWithSpace', V.alphaWithSpace, 'alphaWithSpace', [
+  table('alphaWithSpace', CustomValidators.alphaWithSpace, 'alphaWithSpace', [
     ['Ram Kumar_x', true],
     ['Ram-Kumar', false],
     ['Ram1', false],
   ]);
 
-  table('onlyAlpha', V.onlyAlpha, 'onlyAlpha', [
+  table('onlyAlpha', CustomValidators.onlyAlpha, 'onlyAlpha', [
     ['Ram', true],
     ['Ram Kumar', false],
   ]);
 
-  table('numberWithDecimal', V.numberWithDecimal, 'numberWithDecimal', [
+  table('numberWithDecimal', CustomValidators.numberWithDecimal, 'numberWithDecimal', [
     ['12', true],
     ['12.50', true],
     ['12.', false],
@@ -56,19 +56,19 @@ describe('CustomValidators', () => {
     ['-1', false],
   ]);
 
-  table('alphaNumeric', V.alphaNumeric, 'alphaNumeric', [
+  table('alphaNumeric', CustomValidators.alphaNumeric, 'alphaNumeric', [
     ['abc123', true],
     ['abc 123', false],
     ['abc_1', false],
   ]);
 
-  table('mobile', V.mobile, 'mobile', [
+  table('mobile', CustomValidators.mobile, 'mobile', [
     ['+91 (22) 1234-5678/9', true],
     ['12a', false],
     ['12.3', false],
   ]);
 
-  table('email', V.email, 'email', [
+  table('email', CustomValidators.email, 'email', [
     ['field.officer_1%x+y-z@tarn-vale.co.in', true],
     ['Officer@tarnvale.org', false], // upper case is refused
     ['officer@tarnvale', false],
@@ -76,7 +76,7 @@ describe('CustomValidators', () => {
     ['officer tarnvale.org', false],
   ]);
 
-  table('userName', V.userName, 'userName', [
+  table('userName', CustomValidators.userName, 'userName', [
     ['Ram Kumar', true],
     ['-Ram,Kumar', true],
     ['Ram  Kumar ', true],
@@ -87,13 +87,13 @@ describe('CustomValidators', () => {
     ['Ram1', false],
   ]);
 
-  table('initialSpace', V.initialSpace, 'initialSpace', [
+  table('initialSpace', CustomValidators.initialSpace, 'initialSpace', [
     ['  x', true],
     ['   ', false],
     ['\t\n', false],
   ]);
 
-  table('password', V.password, 'password', [
+  table('password', CustomValidators.password, 'password', [
     ['Abcdef1!', true],
     ['Abcdefg1_', true], // underscore counts as a sign
     ['abcdef1!', false],
@@ -104,7 +104,7 @@ describe('CustomValidators', () => {
     ['Abcdefghijklmnopq1!x', true], // 20 characters
   ]);
 
-  table('validAmount', V.validAmount, 'validAmount', [
+  table('validAmount', CustomValidators.validAmount, 'validAmount', [
     ['1,234,567.89', true],
     ['15', true],
     ['0', false],
@@ -117,8 +117,8 @@ describe('CustomValidators', () => {
 
   it('lets every validator pass an empty value', () => {
     const validators: ValidatorFn[] = [
-      V.notAllowNums, V.onlyNumber, V.alphaWithSpace, V.onlyAlpha, V.numberWithDecimal, V.alphaNumeric,
-      V.mobile, V.email, V.userName, V.initialSpace, V.password, V.validAmount, V.currencyRange(1, 100),
+      CustomValidators.notAllowNums, CustomValidators.onlyNumber, CustomValidators.alphaWithSpace, CustomValidators.onlyAlpha, CustomValidators.numberWithDecimal, CustomValidators.alphaNumeric,
+      CustomValidators.mobile, CustomValidators.email, CustomValidators.userName, CustomValidators.initialSpace, CustomValidators.password, CustomValidators.validAmount, CustomValidators.currencyRange(1, 100),
     ];
     for (const validator of validators) {
       expect(validator(new FormControl(''))).toBeNull();
@@ -127,29 +127,29 @@ describe('CustomValidators', () => {
   });
 
   it('currencyRange reads the value without its commas, bounds included', () => {
-    const range = V.currencyRange(1, 1000);
+    const range = CustomValidators.currencyRange(1, 1000);
     expect(range(new FormControl('1,000'))).toBeNull();
     expect(range(new FormControl('1'))).toBeNull();
     expect(range(new FormControl('1,001'))).toEqual({ currencyRange: { min: 1, max: 1000 } });
     expect(range(new FormControl('0.5'))).toEqual({ currencyRange: { min: 1, max: 1000 } });
     expect(range(new FormControl('abc'))).toEqual({ currencyRange: { min: 1, max: 1000 } });
-    expect(V.currencyRange(1, 100)(new FormControl('1,00'))).toBeNull();
-    expect(V.currencyRange(1, 100)(new FormControl('101'))).toEqual({ currencyRange: { min: 1, max: 100 } });
+    expect(CustomValidators.currencyRange(1, 100)(new FormControl('1,00'))).toBeNull();
+    expect(CustomValidators.currencyRange(1, 100)(new FormControl('101'))).toEqual({ currencyRange: { min: 1, max: 100 } });
   });
 
   it('confirm compares with the second control only once that holds a value', () => {
     const compared = new FormControl('');
-    expect(V.confirm(new FormControl('anything'), compared)).toBeNull();
+    expect(CustomValidators.confirm(new FormControl('anything'), compared)).toBeNull();
     compared.setValue('Secret1!');
-    expect(V.confirm(new FormControl('Secret1!'), compared)).toBeNull();
-    expect(V.confirm(new FormControl('Secret2!'), compared)).toEqual({ match: {} });
-    expect(V.confirm(new FormControl(''), compared)).toBeNull();
+    expect(CustomValidators.confirm(new FormControl('Secret1!'), compared)).toBeNull();
+    expect(CustomValidators.confirm(new FormControl('Secret2!'), compared)).toEqual({ match: {} });
+    expect(CustomValidators.confirm(new FormControl(''), compared)).toBeNull();
   });
 
   it('passwordValidator sets match on the group', () => {
     const group = new FormGroup(
       { newPassword: new FormControl('Secret1!'), confirmPassword: new FormControl('') },
-      { validators: V.passwordValidator },
+      { validators: CustomValidators.passwordValidator },
     );
     expect(group.errors).toBeNull();
     group.controls.confirmPassword.setValue('Secret2!');
@@ -159,8 +159,8 @@ describe('CustomValidators', () => {
   });
 
   it('answers for a long run of blanks before a refused character (no runaway backtracking)', () => {
-    expect(V.userName(new FormControl('a' + ' '.repeat(5000) + '1'))).not.toBeNull();
-    expect(V.userName(new FormControl('a' + ' '.repeat(5000) + 'b'))).toBeNull();
+    expect(CustomValidators.userName(new FormControl('a' + ' '.repeat(5000) + '1'))).not.toBeNull();
+    expect(CustomValidators.userName(new FormControl('a' + ' '.repeat(5000) + 'b'))).toBeNull();
   });
 });
 
@@ -184,7 +184,7 @@ describe('scrollToErr', () => {
     first.scrollIntoView = vi.fn();
     second.scrollIntoView = vi.fn();
 
-    V.scrollToErr();
+    CustomValidators.scrollToErr();
     vi.advanceTimersByTime(199);
     expect(first.scrollIntoView).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -197,7 +197,7 @@ describe('scrollToErr', () => {
 
   it('does nothing on a form without messages', () => {
     document.body.innerHTML = `<form id="clean"><div class="hint"></div></form><div class="error_msg">outside any form</div>`;
-    V.scrollToErr();
+    CustomValidators.scrollToErr();
     vi.advanceTimersByTime(500);
     expect(document.getElementById('clean')?.classList.contains('has_error')).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import {
   InitState,
@@ -9,15 +9,9 @@ import {
   getActionTypeFromInstance,
 } from '@ngxs/store';
 import { Observable, ReplaySubject } from 'rxjs';
+import { STORE_RESTORED } from '../../core/startup/store-restored';
 
-/**
- * Resolves once the stored states are back in the store. Without device storage (unit tests of
- * screens) there is nothing to wait for.
- */
-export const STORE_RESTORED = new InjectionToken<Promise<void>>('STORE_RESTORED', {
-  providedIn: 'root',
-  factory: () => Promise.resolve(),
-});
+export { STORE_RESTORED };
 
 /**
  * Opens a route once the stored states are back in the store: a screen reads them as it opens. The

@@ -5,9 +5,9 @@ import { ConnectivityService } from '../../../core/kit';
 import { Util } from '../../../core/util/util.service';
 import { ServiceCalls } from '../../../services/service-calls.service';
 import { UpdateDetailsByVillage } from '../../../store/downloads.actions';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
-import { ReferenceDataActions as R } from '../../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../../store/reference-data.actions';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
 import { Page1Component } from './page1.component';
 
@@ -34,7 +34,7 @@ describe('Page1Component (season choice)', () => {
       log: vi.fn(),
       logFailure: vi.fn(),
     } as any);
-    store.dispatch(new R.SeasonListAction((opts.seasons ?? null) as any));
+    store.dispatch(new ReferenceDataActions.SeasonListAction((opts.seasons ?? null) as any));
     if (opts.villages)
       store.dispatch(
         new UpdateDetailsByVillage({
@@ -43,9 +43,10 @@ describe('Page1Component (season choice)', () => {
           syncedDate: new Date(0),
         }),
       );
-    store.dispatch(new A.UpdateFarmerDetail((opts.farmer ?? null) as any));
-    if (opts.stored) store.dispatch(new A.UpdateEndlineDetail(opts.stored as any));
-    for (const n of [2, 3, 4]) store.dispatch(new A.UpdateChangeStateForPages(n));
+    store.dispatch(new FarmerDetailActions.UpdateFarmerDetail((opts.farmer ?? null) as any));
+    if (opts.stored)
+      store.dispatch(new FarmerDetailActions.UpdateEndlineDetail(opts.stored as any));
+    for (const n of [2, 3, 4]) store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(n));
     const fixture = TestBed.createComponent(Page1Component);
     const page = fixture.componentInstance;
     const moved: unknown[] = [];
@@ -134,10 +135,14 @@ describe('Page1Component (season choice)', () => {
     expect(moved).toEqual([{ season: 2 }]);
 
     // Coming back to tab 1: the store still holds the change of tab 3, so its mark stays.
-    store.dispatch(new A.UpdateChangeStateForPages(3));
-    store.dispatch(new A.UpdateChangeStateForPages(4));
+    store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(3));
+    store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(4));
     store.dispatch(
-      new A.UpdateEndlinePage4({ farmerId: 8, seasonId: 2, page4: { sowingDetails: [] } }),
+      new FarmerDetailActions.UpdateEndlinePage4({
+        farmerId: 8,
+        seasonId: 2,
+        page4: { sowingDetails: [] },
+      }),
     );
     page.form.controls.season.setValue(2);
     expect(state().changeState.page3).toBe(true);

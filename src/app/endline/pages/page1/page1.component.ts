@@ -17,11 +17,9 @@ import {
   RecordId,
   recordForSeason,
 } from '../../../store/endline-record.model';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
-import { EndlineStateModel } from '../../../store/farmer-detail.state';
 import { selectSeasonLs } from '../../../store/reference-data.selectors';
-import { FarmerRecord } from '../../../store/store.models';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlinePageBindings } from '../page-bindings';
 import {
@@ -30,10 +28,12 @@ import {
   initialSeason,
   isSeasonSet,
   marksToClear,
-  sameNumber,
   seasonRecordsFromCopy,
   unpostedPages,
 } from './page1.rules';
+import { sameId } from '../../../core/values/ids';
+import { EndlineStateModel } from '../../../store/farmer-detail.model';
+import { FarmerRecord } from '../../../store/farmer-records.model';
 
 /**
  * Tab 1: the season whose field book is filled. Choosing it makes it the selected season and loads
@@ -111,7 +111,7 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
       const held =
         state?.farmerDetailLs &&
         recordForSeason(state.endlineDetailLs, state.selectedSeason, state.farmerDetailLs.id);
-      if (held && sameNumber(held.seasonId, chosen)) this.emitSubmitPayload.emit(this.payLoad);
+      if (held && sameId(held.seasonId, chosen)) this.emitSubmitPayload.emit(this.payLoad);
       else this.offlineToast();
     });
   }
@@ -131,7 +131,7 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
 
   private onSeasonChosen(season: RecordId | ''): void {
     this.guard('onSeasonChosen', () => {
-      this.store.dispatch(new A.UpdateSelectedSeason(season));
+      this.store.dispatch(new FarmerDetailActions.UpdateSelectedSeason(season));
       // Without a season there is nothing to load, and no record is stored for an empty season.
       if (isSeasonSet(season)) this.loadSeason(season);
     });
@@ -148,7 +148,8 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
       if (Object.keys(unposted).length > 0) this.calls.getEndlineDetail(request, unposted);
       else this.calls.getEndlineDetail(request);
       for (const n of RECORD_PAGE_NUMBERS)
-        if (!(`page${n}` in unposted)) this.store.dispatch(new A.UpdateNotChangeStateForPages(n));
+        if (!(`page${n}` in unposted))
+          this.store.dispatch(new FarmerDetailActions.UpdateNotChangeStateForPages(n));
       return;
     } else {
       let endline = (before?.farmerDetailLs as FarmerRecord | null)?.endline;
@@ -157,8 +158,8 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
         endline = this.selectDownloadedCopy()?.endline;
       if (Array.isArray(endline)) {
         for (const found of seasonRecordsFromCopy(endline, request)) {
-          this.store.dispatch(new A.UpdateCurrentOnceSubmitted(found.submitted));
-          this.store.dispatch(new A.UpdateEndlineDetail(found.record));
+          this.store.dispatch(new FarmerDetailActions.UpdateCurrentOnceSubmitted(found.submitted));
+          this.store.dispatch(new FarmerDetailActions.UpdateEndlineDetail(found.record));
           loaded = found.record;
         }
       } else if (!Array.isArray(villages) || villages.length === 0) {
@@ -166,7 +167,7 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
       }
     }
     for (const n of marksToClear(before?.changeState, stored, loaded))
-      this.store.dispatch(new A.UpdateNotChangeStateForPages(n));
+      this.store.dispatch(new FarmerDetailActions.UpdateNotChangeStateForPages(n));
   }
 
   /** Makes the selected farmer's downloaded copy the selected farmer, when there is one. */
@@ -175,7 +176,7 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
       this.store.selectSnapshot(selectDetailsByVillage)?.detailsByVillage,
       this.store.selectSnapshot(selectEndline)?.farmerDetailLs,
     );
-    if (copy) this.store.dispatch(new A.UpdateFarmerDetail(copy));
+    if (copy) this.store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(copy));
     return copy
       ? (this.store.selectSnapshot(selectEndline).farmerDetailLs as FarmerRecord)
       : undefined;

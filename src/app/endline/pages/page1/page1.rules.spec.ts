@@ -33,18 +33,23 @@ describe('season choice', () => {
     expect(findDownloadedFarmer(null, { id: 8, villageId: 12 })).toBeUndefined();
   });
 
-  it("takes the season's records of a copy; one never submitted under the request's ids", () => {
+  it("takes the season's records of a copy; one without a season id matches no season, not 0", () => {
     const submitted = { farmerId: 8, seasonId: '3', page2: { a: 1 } };
     const found = seasonRecordsFromCopy([null, submitted, { farmerId: 8, seasonId: 4 }], {
       farmerId: 8,
       seasonId: 3,
     });
     expect(found).toEqual([{ submitted: true, record: submitted }]);
-    const blank = seasonRecordsFromCopy([{ farmerId: null, seasonId: '' }], {
-      farmerId: 8,
-      seasonId: 0,
-    });
-    expect(blank).toEqual([{ submitted: false, record: { farmerId: 8, seasonId: 0 } }]);
+    for (const seasonId of [0, '0']) {
+      const blank = seasonRecordsFromCopy(
+        [
+          { farmerId: null, seasonId: '' },
+          { farmerId: 8, seasonId: null },
+        ],
+        { farmerId: 8, seasonId },
+      );
+      expect(blank).toEqual([]);
+    }
   });
 
   it('keeps the mark of a page whose unposted change the reloaded copy still holds', () => {

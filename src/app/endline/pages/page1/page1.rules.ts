@@ -7,8 +7,9 @@ import {
   RECORD_PAGE_NUMBERS,
   RecordPageNumber,
 } from '../../../store/endline-record.model';
-import { ChangeState } from '../../../store/farmer-detail.state';
-import { DownloadedVillage, FarmerRecord } from '../../../store/store.models';
+import { sameId } from '../../../core/values/ids';
+import { ChangeState } from '../../../store/farmer-detail.model';
+import { DownloadedVillage, FarmerRecord } from '../../../store/farmer-records.model';
 
 /** A season as the lists give it: id, name and the current-season flag. */
 export type SeasonOption = ReferenceItem & { name?: unknown; is_current_season?: unknown };
@@ -16,11 +17,6 @@ export type SeasonOption = ReferenceItem & { name?: unknown; is_current_season?:
 /** A season id that names a season (not null, missing or empty text). */
 export function isSeasonSet(value: unknown): value is RecordId {
   return value !== null && value !== undefined && value !== '';
-}
-
-/** Ids read as numbers, as the downloaded copies compare them. */
-export function sameNumber(a: unknown, b: unknown): boolean {
-  return Number(a) === Number(b);
 }
 
 /**
@@ -40,20 +36,19 @@ export function initialSeason(
   return isSeasonSet(season) ? (season as RecordId) : '';
 }
 
-/** The farmer's record in the downloaded villages: village and farmer ids compared as numbers. */
+/** The farmer's record in the downloaded villages, found by its village id and its id. */
 export function findDownloadedFarmer(
   villages: readonly DownloadedVillage[] | null | undefined,
   farmer: { id?: unknown; villageId?: unknown } | null | undefined,
 ): FarmerRecord | undefined {
   if (!Array.isArray(villages) || !farmer) return undefined;
-  const village = villages.find((v) => v && sameNumber(v.id, farmer.villageId));
-  return village?.farmerLs?.find((f: FarmerRecord) => f && sameNumber(f.id, farmer.id));
+  const village = villages.find((v) => v && sameId(v.id, farmer.villageId));
+  return village?.farmerLs?.find((f: FarmerRecord) => f && sameId(f.id, farmer.id));
 }
 
 /**
  * The records of season V in a farmer's own list, in list order, each with whether it was submitted
- * before. A record without a seasonId (matching only a season that reads as 0) is taken under the
- * request's farmer and season.
+ * before. A record without a seasonId matches no season, not even one whose id is 0.
  */
 export function seasonRecordsFromCopy(
   endline: readonly unknown[],
@@ -63,7 +58,7 @@ export function seasonRecordsFromCopy(
   for (const entry of endline) {
     if (entry === null || typeof entry !== 'object') continue;
     const record = entry as EndlineRecord;
-    if (!sameNumber(record.seasonId, request.seasonId)) continue;
+    if (!sameId(record.seasonId, request.seasonId)) continue;
     if (isSeasonSet(record.seasonId)) found.push({ submitted: true, record });
     else
       found.push({

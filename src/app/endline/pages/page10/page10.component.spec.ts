@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Util } from '../../../core/util/util.service';
 import { ServiceCalls } from '../../../services/service-calls.service';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
 import { Page10Component } from './page10.component';
@@ -17,16 +17,16 @@ describe('Page10Component (mechanical operations)', () => {
       ],
     });
     const store = setUpStore({ buildRequest: vi.fn(() => ({})), log: vi.fn() });
-    store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
+    store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(farmerRecord(8, 12)));
     store.dispatch(
-      new A.UpdateEndlineDetail({
+      new FarmerDetailActions.UpdateEndlineDetail({
         farmerId: 8,
         seasonId: 3,
         page2: page2 as any,
         page10: page10 as any,
       }),
     );
-    store.dispatch(new A.UpdateSelectedSeason(3));
+    store.dispatch(new FarmerDetailActions.UpdateSelectedSeason(3));
     const fixture = TestBed.createComponent(Page10Component);
     fixture.detectChanges();
     const page = fixture.componentInstance;

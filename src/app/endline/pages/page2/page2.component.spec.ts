@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
 import { AppConstants } from '../../../core/constants';
 import { ServiceCalls } from '../../../services/service-calls.service';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
 import { Page2Component } from './page2.component';
@@ -28,10 +28,16 @@ describe('Page2Component (land)', () => {
       log: vi.fn(),
       logFailure: vi.fn(),
     } as any);
-    store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
-    store.dispatch(new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, page2: page2 as any }));
-    store.dispatch(new A.UpdateSelectedSeason(3));
-    store.dispatch(new A.UpdateCurrentOnceSubmitted(true));
+    store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(farmerRecord(8, 12)));
+    store.dispatch(
+      new FarmerDetailActions.UpdateEndlineDetail({
+        farmerId: 8,
+        seasonId: 3,
+        page2: page2 as any,
+      }),
+    );
+    store.dispatch(new FarmerDetailActions.UpdateSelectedSeason(3));
+    store.dispatch(new FarmerDetailActions.UpdateCurrentOnceSubmitted(true));
     const fixture = TestBed.createComponent(Page2Component);
     fixture.componentRef.setInput('elValidations', LIMITS);
     const moved: unknown[] = [];

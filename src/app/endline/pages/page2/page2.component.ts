@@ -14,7 +14,6 @@ import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.comp
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
 import { LandPage, NumericLimit } from '../../../store/endline-record.model';
-import { EndlineStateModel } from '../../../store/farmer-detail.state';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -28,6 +27,7 @@ import {
   positionText,
   restoredLand,
 } from './page2.rules';
+import { EndlineStateModel } from '../../../store/farmer-detail.model';
 
 type Value = string | number | null;
 type LandForm = FormGroup<{

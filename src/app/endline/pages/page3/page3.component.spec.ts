@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
 import { ServiceCalls } from '../../../services/service-calls.service';
 import { ValueConversions } from '../../../services/value-conversions';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
-import { ReferenceDataActions as R } from '../../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../../store/reference-data.actions';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
 import { Page3Component } from './page3.component';
 
@@ -22,12 +22,12 @@ describe('Page3Component (sustainable practices)', () => {
       logFailure: vi.fn(),
     } as any);
     store.dispatch(
-      new R.TillingPracticesAction(
+      new ReferenceDataActions.TillingPracticesAction(
         [2, 7, 10, 1000].map((id) => ({ id, tilling_name: `T${id}`, status: true })),
       ),
     );
     store.dispatch(
-      new R.SustainableAction(
+      new ReferenceDataActions.SustainableAction(
         [54, 55, 56, 57].map((id) => ({
           id,
           practice_name: `P${id}`,
@@ -36,9 +36,15 @@ describe('Page3Component (sustainable practices)', () => {
         })),
       ),
     );
-    store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
-    store.dispatch(new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, page3: page3 as any }));
-    store.dispatch(new A.UpdateSelectedSeason(3));
+    store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(farmerRecord(8, 12)));
+    store.dispatch(
+      new FarmerDetailActions.UpdateEndlineDetail({
+        farmerId: 8,
+        seasonId: 3,
+        page3: page3 as any,
+      }),
+    );
+    store.dispatch(new FarmerDetailActions.UpdateSelectedSeason(3));
     const fixture = TestBed.createComponent(Page3Component);
     fixture.detectChanges();
     const stored = () => store.selectSnapshot(selectEndline).endlineDetailLs![0]!.page3 as any;

@@ -28,6 +28,7 @@ import {
   restoredAnswers,
   tillingAfterTick,
 } from './page3.rules';
+import { sameId } from '../../../core/values/ids';
 
 type Answer = PracticesFormValue['awareCottonInsurance'];
 type RowForm = FormGroup<{
@@ -152,7 +153,7 @@ export class Page3Component extends EndlineRecordPage<PracticesForm, PracticesPa
   }
 
   protected nameOf(id: RecordId): unknown {
-    return this.practices.find((p) => String(p.id) === String(id))?.practice_name ?? '';
+    return this.practices.find((p) => sameId(p.id, id))?.practice_name ?? '';
   }
 
   protected isShown(id: RecordId): boolean {

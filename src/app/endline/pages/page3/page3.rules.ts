@@ -1,13 +1,14 @@
 // Sustainable practices, tilling practices and cotton insurance.
 import { SpecialOptionKey } from '../../../core/constants';
 import { CheckboxGroup } from '../../../core/models';
-import { exclusiveAfterTick } from '../checkbox-group.rules';
+import { exclusiveAfterTick } from '../../../core/values/checkbox-group.rules';
 import {
   PracticesPage,
   RecordId,
   SustainPracticeRow,
   YesNo,
 } from '../../../store/endline-record.model';
+import { sameId } from '../../../core/values/ids';
 
 export interface PracticeOption {
   id: RecordId;
@@ -79,7 +80,7 @@ export function restoredAnswers(
       : undefined;
   const rows = Array.isArray(stored) ? stored.filter((r) => r && typeof r === 'object') : [];
   return options.map((option) => {
-    const row = rows.find((r) => String(r.sustainId) === String(option.id));
+    const row = rows.find((r) => sameId(r.sustainId, option.id));
     const answer = row?.practiceAdopted;
     return {
       sustainId: option.id,

@@ -1,5 +1,6 @@
 // The sowing page: up to three sowings, each kept in the record only when complete.
 import { RecordId, SowingDetailRow } from '../../../store/endline-record.model';
+import { sameId } from '../../../core/values/ids';
 
 export interface SowingFormRow {
   dateOfSowing: string;
@@ -136,7 +137,7 @@ export function restoredRows(
           : (Number(row['yearOfSowing']) as number),
       seed_kind:
         row['seed_kind'] === null || row['seed_kind'] === undefined ? '' : String(row['seed_kind']),
-      seedTreatmentId: (treatmentIds.find((id) => String(id) === String(row['seedTreatmentId'])) ??
+      seedTreatmentId: (treatmentIds.find((id) => sameId(id, row['seedTreatmentId'])) ??
         row['seedTreatmentId'] ??
         '') as RecordId,
     };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpGridPage } from '../testing/grid-page-test-bed';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { COST_LIMITS } from '../../input-cost-grid/testing/activities';
 import { Page5Component } from './page5.component';
 
@@ -13,9 +13,9 @@ function setup(
   const { store } = setUpGridPage(
     addEndline,
     { page5: { inputCost: [{ inputCostActivityId: '1', detailedCost: [FULL_SOIL] }] } },
-    [new A.UpdateCurrentOnceSubmitted(options.submittedBefore === true)],
+    [new FarmerDetailActions.UpdateCurrentOnceSubmitted(options.submittedBefore === true)],
   );
-  if (options.marked) store.dispatch(new A.UpdateChangeStateForPages(5));
+  if (options.marked) store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(5));
   const fixture = TestBed.createComponent(Page5Component);
   fixture.componentRef.setInput('elValidations', { inputCost: COST_LIMITS });
   if (options.landSubmitted) fixture.componentRef.setInput('landSubmitted', true);

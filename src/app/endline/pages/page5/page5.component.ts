@@ -13,13 +13,13 @@ import { LogModuleNames } from '../../../core/constants';
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
-import { EndlineStateModel } from '../../../store/farmer-detail.state';
 import { GRID_PAGES } from '../../cost-record/cost-record.rules';
 import { CostRecordService, CostSession } from '../../cost-record/cost-record.service';
 import { InputCostGridComponent } from '../../input-cost-grid/input-cost-grid.component';
 import { GridValue, InputCostLimits } from '../../input-cost-grid/input-cost.model';
 import { EndlinePageBindings } from '../page-bindings';
 import { PageButtonsComponent } from '../page-buttons.component';
+import { EndlineStateModel } from '../../../store/farmer-detail.model';
 
 /**
  * Tab 5, the input costs: the grid of soil preparation, sowing and weeding is the whole page.

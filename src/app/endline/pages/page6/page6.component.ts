@@ -15,8 +15,7 @@ import { CTextInputComponent } from '../../../shared/components/c-text-input/c-t
 import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
-import * as A from '../../../store/farmer-detail.actions';
-import { EndlineStateModel } from '../../../store/farmer-detail.state';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectIrrigationSource } from '../../../store/reference-data.selectors';
 import { GRID_PAGES } from '../../cost-record/cost-record.rules';
 import { CostRecordService, CostSession } from '../../cost-record/cost-record.service';
@@ -45,6 +44,7 @@ import {
   restoredCycles,
   sourceOptions,
 } from './page6.rules';
+import { EndlineStateModel } from '../../../store/farmer-detail.model';
 
 /**
  * Tab 7, irrigation: the cycles of the season (record page6) and the irrigation cost card
@@ -128,7 +128,7 @@ export class Page6Component extends EndlineRecordPage<CycleForm, IrrigationPage>
       if (this.rows.length === 0) this.addRow();
       const land = this.endlineDetForSelSeason?.page2;
       if (land && noIrrigatedCotton(land)) {
-        this.store.dispatch(new A.UpdateChangeStateForPages(6));
+        this.store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(6));
         this.form.reset();
         this.form.disable();
       }
@@ -203,8 +203,8 @@ export class Page6Component extends EndlineRecordPage<CycleForm, IrrigationPage>
     this.showLoading.set(true);
     if (recolour) this.emitSubmitValidationPayload.emit();
     const record = this.recordOf(page);
-    this.store.dispatch(new A.UpdateEndlinePage6(record));
+    this.store.dispatch(new FarmerDetailActions.UpdateEndlinePage6(record));
     this.calls.addEndline(record, PageKey.PAGE_6, this.hideLoading);
-    this.store.dispatch(new A.UpdateNotChangeStateForPages(6));
+    this.store.dispatch(new FarmerDetailActions.UpdateNotChangeStateForPages(6));
   }
 }

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { FertilizerPage7Component } from '../fertilizer-page7/fertilizer-page7.component';
 import { Page7Component } from '../page7/page7.component';
 import { COST_LIMITS } from '../../input-cost-grid/testing/activities';
@@ -24,7 +24,7 @@ function setup(component: Type<unknown>, page5: unknown = null, marks: number[] 
   vi.useFakeTimers();
   vi.spyOn(CustomValidators, 'scrollToErr').mockImplementation(() => undefined);
   const bed = setUpPage7(component, { page2, page7: STORED_PAGE7, page5 }, LIMITS, (store) =>
-    marks.forEach((n) => store.dispatch(new A.UpdateChangeStateForPages(n))),
+    marks.forEach((n) => store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(n))),
   );
   const moved = vi.fn();
   bed.page.emitSubmitPayload.subscribe(moved);

@@ -5,6 +5,7 @@
 import { SpecialOptionKey } from '../../../core/constants';
 import { CheckboxGroup } from '../../../core/models';
 import { RecordId } from '../../../store/endline-record.model';
+import { sameId } from '../../../core/values/ids';
 
 /** The tab a page7 write comes from: its own half is edited there, the other kept as stored. */
 export type Page7Editor = 'fertilizer' | 'pesticide';
@@ -304,10 +305,10 @@ export function cottonAcres(record: unknown): number | null {
   return Number.isNaN(acres) ? null : acres;
 }
 
-/** The category of a listed item, ids compared as numbers; null when it is not in the list. */
+/** The category of a listed item, ids as text; null when it is not in the list. */
 export function categoryOf(list: readonly Record<string, unknown>[], id: unknown): number | null {
   if (empty(id)) return null;
-  const item = list.find((entry) => Number(entry['id']) === Number(id));
+  const item = list.find((entry) => sameId(entry['id'], id));
   return item ? Number(item['category_id']) : null;
 }
 

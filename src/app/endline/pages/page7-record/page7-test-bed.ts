@@ -4,9 +4,9 @@ import { Type } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { ServiceCalls } from '../../../services/service-calls.service';
 import { ValueConversions } from '../../../services/value-conversions';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
-import { ReferenceDataActions as R } from '../../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../../store/reference-data.actions';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
 import { costActivities } from '../../input-cost-grid/testing/activities';
 
@@ -35,7 +35,7 @@ export function setUpPage7<T>(
   const items = (ids: [number, number][], name: string) =>
     ids.map(([id, category_id]) => ({ id, category_id, [name]: `N${id}`, status: true }));
   store.dispatch(
-    new R.FertilizerListAction(
+    new ReferenceDataActions.FertilizerListAction(
       items(
         [
           [1, 3],
@@ -49,7 +49,7 @@ export function setUpPage7<T>(
     ),
   );
   store.dispatch(
-    new R.PesticideAction(
+    new ReferenceDataActions.PesticideAction(
       items(
         [
           [1, 3],
@@ -62,7 +62,7 @@ export function setUpPage7<T>(
     ),
   );
   store.dispatch(
-    new R.ProtectionClothAction(
+    new ReferenceDataActions.ProtectionClothAction(
       items(
         [
           [2, 0],
@@ -74,7 +74,7 @@ export function setUpPage7<T>(
     ),
   );
   store.dispatch(
-    new R.FertiPestiDealAction(
+    new ReferenceDataActions.FertiPestiDealAction(
       items(
         [
           [2, 0],
@@ -85,7 +85,7 @@ export function setUpPage7<T>(
     ),
   );
   store.dispatch(
-    new R.FertilizerMonthAction(
+    new ReferenceDataActions.FertilizerMonthAction(
       items(
         [
           [6, 0],
@@ -95,11 +95,13 @@ export function setUpPage7<T>(
       ) as any,
     ),
   );
-  store.dispatch(new R.InputCostActivityAction(costActivities() as any));
-  store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
+  store.dispatch(new ReferenceDataActions.InputCostActivityAction(costActivities() as any));
+  store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(farmerRecord(8, 12)));
   if (record)
-    store.dispatch(new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, ...record } as any));
-  store.dispatch(new A.UpdateSelectedSeason(3));
+    store.dispatch(
+      new FarmerDetailActions.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, ...record } as any),
+    );
+  store.dispatch(new FarmerDetailActions.UpdateSelectedSeason(3));
   arrange(store);
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput('elValidations', limits);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ServiceCalls } from '../../../services/service-calls.service';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
 import { ReferenceDataActions } from '../../../store/reference-data.actions';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
@@ -25,9 +25,9 @@ describe('Page8Component (picking and selling)', () => {
     TestBed.configureTestingModule({ providers: [{ provide: ServiceCalls, useValue: calls }] });
     const store = setUpStore({ buildRequest: vi.fn(() => ({})), log: vi.fn() });
     store.dispatch(new ReferenceDataActions.InputCostActivityAction(costActivities() as never));
-    store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
+    store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(farmerRecord(8, 12)));
     store.dispatch(
-      new A.UpdateEndlineDetail({
+      new FarmerDetailActions.UpdateEndlineDetail({
         farmerId: 8,
         seasonId: 3,
         page2: { cottonIrrigated: 0, cottonRainfed: acres } as any,
@@ -35,8 +35,8 @@ describe('Page8Component (picking and selling)', () => {
         page5: page5 as any,
       }),
     );
-    store.dispatch(new A.UpdateSelectedSeason(3));
-    for (const n of marks) store.dispatch(new A.UpdateChangeStateForPages(n));
+    store.dispatch(new FarmerDetailActions.UpdateSelectedSeason(3));
+    for (const n of marks) store.dispatch(new FarmerDetailActions.UpdateChangeStateForPages(n));
     const fixture = TestBed.createComponent(Page8Component);
     fixture.componentRef.setInput('elValidations', { ...limits, inputCost: COST_LIMITS });
     const moved: unknown[] = [];

@@ -40,7 +40,7 @@ import {
   sellingRow,
   thisMonth,
 } from './page8.form';
-import * as R from './page8.rules';
+import * as Page8Rules from './page8.rules';
 
 /** Tab 9: seed cotton picked and sold, the crop residue, and the picking and selling costs. */
 @Component({
@@ -69,7 +69,7 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   protected readonly pageNumber = 8;
   private readonly formValid = inject(FormValidService);
   private readonly costs = inject(CostRecordService);
-  protected readonly R = R;
+  protected readonly R = Page8Rules;
   protected readonly sellingNumbers = SELLING_NUMBERS;
   protected readonly amountLabels = AMOUNT_LABELS;
   protected readonly gridPage = GRID_PAGES.picking;
@@ -77,7 +77,7 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   cost!: CostSession;
   private readonly defaultMonth = thisMonth();
   private window: { min: number; max: number } | null = null;
-  readonly states = signal<R.FillState[] | null>(null);
+  readonly states = signal<Page8Rules.FillState[] | null>(null);
   readonly pickingErr = signal({ above: false, below: false });
   readonly isSellingQtyHasErr = signal(false);
   readonly asked = signal({
@@ -102,12 +102,12 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   }
 
   protected buildForm(): PickingForm {
-    this.window = R.pickingWindow(this.landNow());
+    this.window = Page8Rules.pickingWindow(this.landNow());
     const limits = this.elValidations() ?? {};
     const form: PickingForm = new FormGroup({
       pickingItems: new FormArray([this.pickingRow()]),
       sellingDetailsItems: new FormArray([this.sellingRow()]),
-      residue: new FormControl<R.PickingFormValue['residue']>('', {
+      residue: new FormControl<Page8Rules.PickingFormValue['residue']>('', {
         nonNullable: true,
         validators: Validators.required,
       }),
@@ -115,9 +115,12 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
         nonNullable: true,
         validators: Validators.required,
       }),
-      cropResidueReturn: new FormControl<R.Entry>('', bounded(limits['residueReturned'])),
-      burnCropResidue: new FormControl<R.Entry>('', bounded(limits['burningOfCropResidues'])),
-      cropResidueLeft: new FormControl<R.Entry>('', bounded(limits['residueLeftOnField'])),
+      cropResidueReturn: new FormControl<Page8Rules.Entry>('', bounded(limits['residueReturned'])),
+      burnCropResidue: new FormControl<Page8Rules.Entry>(
+        '',
+        bounded(limits['burningOfCropResidues']),
+      ),
+      cropResidueLeft: new FormControl<Page8Rules.Entry>('', bounded(limits['residueLeftOnField'])),
     });
     this.formValid.setForm(form);
     form.controls.residue.valueChanges.subscribe((answer) => this.applyAnswer(form, answer));
@@ -128,12 +131,12 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   protected restore(page: unknown): void {
     const c = this.form.controls;
     const stored = (page && typeof page === 'object' ? page : {}) as Record<string, unknown>;
-    const picking = R.restoredPicking(stored['pickingDetails']);
-    const selling = R.restoredSelling(stored['sellingDetails']);
+    const picking = Page8Rules.restoredPicking(stored['pickingDetails']);
+    const selling = Page8Rules.restoredSelling(stored['sellingDetails']);
     while (c.pickingItems.length < picking.length) c.pickingItems.push(this.pickingRow());
     while (c.sellingDetailsItems.length < selling.length)
       c.sellingDetailsItems.push(this.sellingRow());
-    const amount = (key: string) => (stored[key] ?? '') as R.Entry;
+    const amount = (key: string) => (stored[key] ?? '') as Page8Rules.Entry;
     this.form.patchValue({
       ...(picking.length ? { pickingItems: picking } : {}),
       ...(selling.length ? { sellingDetailsItems: selling } : {}),
@@ -145,13 +148,15 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     // not chosen), so that an untouched page goes back as it came.
     const uses = Array.isArray(stored['whatDone']) ? (stored['whatDone'] as string[]) : [];
     c.whatDone.setValue(uses, { emitEvent: false });
-    this.asked.set(R.usesChosen(uses).asked);
+    this.asked.set(Page8Rules.usesChosen(uses).asked);
     const residue = stored['residue'];
-    c.residue.setValue(residue === undefined ? '' : (residue as R.PickingFormValue['residue']));
+    c.residue.setValue(
+      residue === undefined ? '' : (residue as Page8Rules.PickingFormValue['residue']),
+    );
   }
 
   protected override afterOpen(): void {
-    this.checkTotals(this.form.getRawValue() as R.PickingFormValue);
+    this.checkTotals(this.form.getRawValue() as Page8Rules.PickingFormValue);
     this.cost = this.costs.open(this.gridPage, {
       limits: this.elValidations()?.['inputCost'] as InputCostLimits | undefined,
       onDraft: () => (this.isFormValueChanged = true),
@@ -160,22 +165,22 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     this.farmerState = this.cost.state;
   }
 
-  protected draftPage(raw: R.PickingFormValue): RecordPage {
-    return R.pickingPageOf(raw, false);
+  protected draftPage(raw: Page8Rules.PickingFormValue): RecordPage {
+    return Page8Rules.pickingPageOf(raw, false);
   }
 
-  protected override postPage(raw: R.PickingFormValue): RecordPage {
-    return R.pickingPageOf(raw, true);
+  protected override postPage(raw: Page8Rules.PickingFormValue): RecordPage {
+    return Page8Rules.pickingPageOf(raw, true);
   }
 
-  protected override afterChange(raw: R.PickingFormValue): void {
+  protected override afterChange(raw: Page8Rules.PickingFormValue): void {
     this.checkTotals(raw);
   }
 
-  protected override passes(raw: R.PickingFormValue): boolean {
+  protected override passes(raw: Page8Rules.PickingFormValue): boolean {
     this.checkTotals(raw);
     const posting = this.isFormValueChanged || !!this.farmerState?.changeState?.['page8'];
-    return R.pickingNextAllows(
+    return Page8Rules.pickingNextAllows(
       {
         states: this.states()!,
         fieldsOk: fieldsInBounds(this.form, this.amountShown),
@@ -207,7 +212,7 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
 
   protected isSkipped(section: 0 | 1 | 2): boolean {
     const states = this.states();
-    return !!states && R.skipped(states, section);
+    return !!states && Page8Rules.skipped(states, section);
   }
 
   protected showError(control: AbstractControl, section: 0 | 1 | 2): boolean {
@@ -215,13 +220,13 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   }
 
   /** A residue amount is on screen: the residue was not taken off and its use is chosen. */
-  protected readonly amountShown = (amount: R.ResidueAmount): boolean =>
+  protected readonly amountShown = (amount: Page8Rules.ResidueAmount): boolean =>
     this.asksUses() && this.asked()[amount];
 
-  private checkTotals(raw: R.PickingFormValue): void {
-    this.states.set(R.fillStates(raw));
-    this.pickingErr.set(R.pickingErrors(raw.pickingItems, this.window));
-    this.isSellingQtyHasErr.set(R.soldAbovePicked(raw));
+  private checkTotals(raw: Page8Rules.PickingFormValue): void {
+    this.states.set(Page8Rules.fillStates(raw));
+    this.pickingErr.set(Page8Rules.pickingErrors(raw.pickingItems, this.window));
+    this.isSellingQtyHasErr.set(Page8Rules.soldAbovePicked(raw));
   }
 
   private pickingRow() {
@@ -235,15 +240,15 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   /** A "no" (or no answer yet) asks what was done with the residue; a "yes" clears the uses. */
   private applyAnswer(form: PickingForm, answer: unknown): void {
     const uses = form.controls.whatDone;
-    this.asksUses.set(R.asksUses(answer));
-    uses.setValidators(R.asksUses(answer) ? [Validators.required] : []);
-    if (!R.asksUses(answer) && uses.value.length) uses.setValue([], { emitEvent: false });
+    this.asksUses.set(Page8Rules.asksUses(answer));
+    uses.setValidators(Page8Rules.asksUses(answer) ? [Validators.required] : []);
+    if (!Page8Rules.asksUses(answer) && uses.value.length) uses.setValue([], { emitEvent: false });
     uses.updateValueAndValidity({ emitEvent: false });
   }
 
   /** The amounts of the chosen uses are asked; those of the others become 0. */
   private applyUses(form: PickingForm, uses: string[]): void {
-    const { asked, zeroed } = R.usesChosen(uses);
+    const { asked, zeroed } = Page8Rules.usesChosen(uses);
     this.asked.set(asked);
     for (const amount of zeroed) form.controls[amount].setValue(0, { emitEvent: false });
   }

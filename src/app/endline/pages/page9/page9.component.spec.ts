@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ServiceCalls } from '../../../services/service-calls.service';
 import { ValueConversions } from '../../../services/value-conversions';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
-import { ReferenceDataActions as R } from '../../../store/reference-data.actions';
+import { ReferenceDataActions } from '../../../store/reference-data.actions';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
 import { Page9Component } from './page9.component';
 
@@ -21,11 +21,21 @@ describe('Page9Component (opinion)', () => {
     };
     TestBed.configureTestingModule({ providers: [{ provide: ServiceCalls, useValue: calls }] });
     const store = setUpStore({ buildRequest: vi.fn(() => ({})), log: vi.fn() });
-    store.dispatch(new R.OpenMostLikePrgrmAction(options('mostlike_program_name') as any));
-    store.dispatch(new R.OpenLeastLikePrgrmAction(options('leastlike_program_name') as any));
-    store.dispatch(new A.UpdateFarmerDetail(farmerRecord(8, 12)));
-    store.dispatch(new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 3, page9: page9 as any }));
-    store.dispatch(new A.UpdateSelectedSeason(3));
+    store.dispatch(
+      new ReferenceDataActions.OpenMostLikePrgrmAction(options('mostlike_program_name') as any),
+    );
+    store.dispatch(
+      new ReferenceDataActions.OpenLeastLikePrgrmAction(options('leastlike_program_name') as any),
+    );
+    store.dispatch(new FarmerDetailActions.UpdateFarmerDetail(farmerRecord(8, 12)));
+    store.dispatch(
+      new FarmerDetailActions.UpdateEndlineDetail({
+        farmerId: 8,
+        seasonId: 3,
+        page9: page9 as any,
+      }),
+    );
+    store.dispatch(new FarmerDetailActions.UpdateSelectedSeason(3));
     const fixture = TestBed.createComponent(Page9Component);
     const moved: unknown[] = [];
     fixture.componentInstance.emitSubmitPayload.subscribe((v) => moved.push(v));

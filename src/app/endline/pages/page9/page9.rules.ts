@@ -1,7 +1,7 @@
 // The farmer's opinion of the programme at the end of the season.
 import { BrandOption, SpecialOptionKey } from '../../../core/constants';
 import { CheckboxGroup } from '../../../core/models';
-import { exclusiveAfterTick } from '../checkbox-group.rules';
+import { exclusiveAfterTick } from '../../../core/values/checkbox-group.rules';
 
 export type Answer = 1 | 2 | '';
 

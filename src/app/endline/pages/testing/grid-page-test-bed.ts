@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ServiceCalls } from '../../../services/service-calls.service';
-import * as A from '../../../store/farmer-detail.actions';
+import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { ReferenceDataActions } from '../../../store/reference-data.actions';
 import { farmerRecord, setUpStore } from '../../../store/testing/store-test-bed';
 import { costActivities } from '../../input-cost-grid/testing/activities';
@@ -19,9 +19,9 @@ export function setUpGridPage<T extends (...args: never[]) => unknown>(
   });
   const store = setUpStore({ buildRequest: () => undefined, log: () => undefined });
   store.dispatch([
-    new A.UpdateFarmerDetail(farmerRecord(8, 1)),
-    new A.UpdateSelectedSeason(1),
-    new A.UpdateEndlineDetail({ farmerId: 8, seasonId: 1, ...record }),
+    new FarmerDetailActions.UpdateFarmerDetail(farmerRecord(8, 1)),
+    new FarmerDetailActions.UpdateSelectedSeason(1),
+    new FarmerDetailActions.UpdateEndlineDetail({ farmerId: 8, seasonId: 1, ...record }),
     new ReferenceDataActions.InputCostActivityAction(costActivities() as never),
     ...more,
   ]);

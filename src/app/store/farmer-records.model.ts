@@ -1,67 +1,7 @@
-import { ReferenceItem } from '../core/models';
-import type { OptionValue, StoredBaselinePages } from './baseline-pages.model';
-import type { EndlineLimits, NumericLimit, RecordId } from './endline-record.model';
-
-/** The data and language versions of the version reply. */
-export interface VersionInfo {
-  app_data_version: string | number | null;
-  language_version: string | number | null;
-  app_force_update_version: string | number | null;
-}
-
-/** Countries holding their states, districts, blocks and villages, each level filled as it loads. */
-export interface LocationNode extends ReferenceItem {
-  stateLs?: LocationNode[] | null;
-  district?: LocationNode[] | null;
-  block?: LocationNode[] | null;
-  village?: LocationNode[] | null;
-  country_id?: number | string;
-  state_id?: number | string;
-  district_id?: number | string;
-}
-export type LocationTree = LocationNode[];
-
-/**
- * The baseline part of the server's limits (min_max_validation.common.baseline), keyed by the
- * server's names of the fields they bound; the steps read these.
- */
-export interface BaselineLimits {
-  aggriRainfed?: NumericLimit;
-  cottonRainfed?: NumericLimit;
-  aggriIrrigated?: NumericLimit;
-  cottonIrrigated?: NumericLimit;
-  yieldLastYear?: NumericLimit;
-  avgYieldLastYear?: NumericLimit;
-  totalWaterUsage?: NumericLimit;
-  fertilizer?: NumericLimit;
-  [field: string]: unknown;
-}
-
-/** The server's numeric limits, stored whole: {common: {baseline: {field: {min, max}}, endline: {...}}}. */
-export interface MinMaxValidation {
-  common?: {
-    baseline?: BaselineLimits | null;
-    endline?: EndlineLimits | null;
-    [field: string]: unknown;
-  } | null;
-  [field: string]: unknown;
-}
-
-/** Whether a reference list's last load failed. */
-export interface ErrorFlag {
-  id: number | null;
-  isError: boolean | null;
-}
-
-export type { EndlineRecord } from './endline-record.model';
-import type { EndlineRecord } from './endline-record.model';
-
-export type {
-  BaselineBlock,
-  BaselineBlocks,
-  BaselinePages,
-  BaselineRecord,
-} from './baseline-record.model';
+// The farmers' records the store keeps: profiles, records, list items, downloaded villages, drafts.
+import type { ReferenceItem } from '../core/models';
+import type { OptionValue, StoredBaselinePages } from '../core/models/baseline-pages.model';
+import type { EndlineRecord, RecordId } from './endline-record.model';
 import type { BaselinePages } from './baseline-record.model';
 
 /**

@@ -1,4 +1,4 @@
-import { CheckboxGroup } from '../core/models';
+import { CheckboxGroup } from './checkbox-group';
 
 /*
  * Object types (not interfaces) so that a page is also a plain record of field values.

@@ -1,7 +1,13 @@
 import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
-import { KeyValueStorageService } from '../core/device/key-value-storage.service';
-import { englishText } from '../core/translation/english-texts';
-import { AttemptRecord, NO_ATTEMPTS, afterWrongPassword, readAttempts, secondsLeft } from './offline-attempts.rules';
+import { KeyValueStorageService } from '../../core/device/key-value-storage.service';
+import { englishText } from '../../core/translation/english-texts';
+import {
+  AttemptRecord,
+  NO_ATTEMPTS,
+  afterWrongPassword,
+  readAttempts,
+  secondsLeft,
+} from './offline-attempts.rules';
 
 /** Work factor of a newly stored credential; kept with each record so it can be raised later. */
 export const OFFLINE_CREDENTIAL_ITERATIONS = 310_000;
@@ -42,7 +48,9 @@ export class OfflineCredentialService implements OnDestroy {
   /** What a screen says while a wait runs; empty otherwise. */
   readonly waitNotice = computed(() => {
     const seconds = this.retryInSeconds();
-    return seconds > 0 ? (englishText('offline_pwd_wait') ?? '').replace('{{seconds}}', String(seconds)) : '';
+    return seconds > 0
+      ? (englishText('offline_pwd_wait') ?? '').replace('{{seconds}}', String(seconds))
+      : '';
   });
 
   ngOnDestroy(): void {
@@ -50,10 +58,18 @@ export class OfflineCredentialService implements OnDestroy {
   }
 
   /** Keeps a fresh salt and hash for the user, replacing any earlier one. */
-  async remember(userName: string, password: string, iterations = OFFLINE_CREDENTIAL_ITERATIONS): Promise<void> {
+  async remember(
+    userName: string,
+    password: string,
+    iterations = OFFLINE_CREDENTIAL_ITERATIONS,
+  ): Promise<void> {
     const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
     const hash = await derive(password, salt, iterations);
-    const record: StoredOfflineCredential = { salt: toBase64(salt), hash: toBase64(hash), iterations };
+    const record: StoredOfflineCredential = {
+      salt: toBase64(salt),
+      hash: toBase64(hash),
+      iterations,
+    };
     await this.storage.set(storageKey(userName), JSON.stringify(record));
     // A password the server accepted (or a new one it took) ends any wait.
     await this.saveAttempts(userName, NO_ATTEMPTS);
@@ -78,12 +94,18 @@ export class OfflineCredentialService implements OnDestroy {
     const expected = fromBase64(record.hash);
     const actual = await derive(password, fromBase64(record.salt), record.iterations);
     const matches = sameBytes(actual, expected);
-    await this.saveAttempts(userName, matches ? NO_ATTEMPTS : afterWrongPassword(attempts, Date.now()));
+    await this.saveAttempts(
+      userName,
+      matches ? NO_ATTEMPTS : afterWrongPassword(attempts, Date.now()),
+    );
     return matches;
   }
 
   private async loadAttempts(userName: string): Promise<AttemptRecord> {
-    const record = typeof userName === 'string' && userName !== '' ? readAttempts(await this.storage.get(attemptsKey(userName))) : NO_ATTEMPTS;
+    const record =
+      typeof userName === 'string' && userName !== ''
+        ? readAttempts(await this.storage.get(attemptsKey(userName)))
+        : NO_ATTEMPTS;
     this.show(record);
     return record;
   }
@@ -113,7 +135,9 @@ export class OfflineCredentialService implements OnDestroy {
     this.ticker = null;
   }
 
-  private async read(userName: string): Promise<{ salt: string; hash: string; iterations: number } | null> {
+  private async read(
+    userName: string,
+  ): Promise<{ salt: string; hash: string; iterations: number } | null> {
     if (typeof userName !== 'string' || userName === '') return null;
     const text = await this.storage.get(storageKey(userName));
     if (!text) return null;
@@ -144,7 +168,13 @@ function attemptsKey(userName: string): string {
 }
 
 async function derive(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+  const material = await crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(password),
+    'PBKDF2',
+    false,
+    ['deriveBits'],
+  );
   const bits = await crypto.subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
     material,

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideDeviceFakes } from '../core/device/testing';
-import { FakeKeyValueStorageService } from '../core/device/testing/fake-key-value-storage.service';
-import { OFFLINE_CREDENTIAL_ITERATIONS, OfflineCredentialService, storageKey } from './offline-credential.service';
+import { provideDeviceFakes } from '../../core/device/testing';
+import { FakeKeyValueStorageService } from '../../core/device/testing/fake-key-value-storage.service';
+import {
+  OFFLINE_CREDENTIAL_ITERATIONS,
+  OfflineCredentialService,
+  storageKey,
+} from './offline-credential.service';
 
 describe('OfflineCredentialService', () => {
   let service: OfflineCredentialService;
@@ -60,7 +64,10 @@ describe('OfflineCredentialService', () => {
     ['a missing salt', { salt: undefined }],
   ])('a damaged record (%s) is not trusted', async (_case, damage) => {
     await service.remember('demo.officer', 'pw');
-    const record = typeof damage === 'string' ? damage : JSON.stringify({ ...stored('demo.officer'), ...damage });
+    const record =
+      typeof damage === 'string'
+        ? damage
+        : JSON.stringify({ ...stored('demo.officer'), ...damage });
     storage.values.set(storageKey('demo.officer'), record);
     expect(await service.has('demo.officer')).toBe(false);
     expect(await service.verify('demo.officer', 'pw')).toBe(false);

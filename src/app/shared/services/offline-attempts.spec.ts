@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideDeviceFakes } from '../core/device/testing';
-import { FakeKeyValueStorageService } from '../core/device/testing/fake-key-value-storage.service';
+import { provideDeviceFakes } from '../../core/device/testing';
+import { FakeKeyValueStorageService } from '../../core/device/testing/fake-key-value-storage.service';
 import { FIRST_WAIT_MS, MAX_WAIT_MS, waitAfter } from './offline-attempts.rules';
 import { OfflineCredentialService } from './offline-credential.service';
 

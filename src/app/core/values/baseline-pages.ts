@@ -1,4 +1,4 @@
-import { Gender, MaritalStatus } from '../core/constants';
+import { Gender, MaritalStatus } from '../constants';
 import {
   PAGE1_SERVER_NAMES,
   PAGE2_PROFILE_NAMES,
@@ -6,7 +6,7 @@ import {
   PAGE3_WATER_NAMES,
   toServerFields,
 } from './baseline-page-names';
-import { CheckboxGroup } from '../core/models';
+import { CheckboxGroup } from '../models';
 import {
   FarmerGenderSource,
   PageValues,
@@ -16,7 +16,7 @@ import {
   numericUsageRows,
   toInputCostItem,
   toNumeric,
-} from '../core/values/form-values';
+} from './form-values';
 
 /** Where a formatter reports a failure: the operation's name and what went wrong. */
 export type FailureReport = (functionName: string, failure: unknown) => void;

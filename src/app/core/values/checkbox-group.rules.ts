@@ -1,6 +1,6 @@
 // Checkbox groups with an "other" text and one option that excludes all the others.
-import { SpecialOptionKey } from '../../core/constants';
-import { CheckboxGroup } from '../../core/models';
+import { SpecialOptionKey } from '../constants';
+import { CheckboxGroup } from '../models';
 
 /**
  * The flags after a tick: ticking the exclusive option unticks everything else; ticking anything

@@ -1,4 +1,4 @@
-import type { BaselinePage1, BaselinePage2, BaselinePage3 } from './baseline-pages.model';
+import type { BaselinePage1, BaselinePage2, BaselinePage3 } from '../models/baseline-pages.model';
 
 /*
  * Each field of a baseline step under the server's name, written once: the steps read an
