@@ -262,17 +262,21 @@ describe('"farmer" state', () => {
       (_name, valid, lastEditFirst) => {
         const form = { lastState: 1, lastStateData: PAGE1_FORM };
         const arranged = store.snapshot();
-        const lastEdit = new A.UpdateBaselineForm(form);
+        const lastEdit = new FarmerActions.UpdateBaselineForm(form);
         if (lastEditFirst) store.dispatch(lastEdit);
-        store.dispatch(new A.UpdateBaselinePage1(PAGE1_FORM));
+        store.dispatch(new FarmerActions.UpdateBaselinePage1(PAGE1_FORM));
         store.dispatch(
-          valid ? new A.UpdateValidStateForPages(1) : new A.UpdateInvalidStateForPages(1),
+          valid
+            ? new FarmerActions.UpdateValidStateForPages(1)
+            : new FarmerActions.UpdateInvalidStateForPages(1),
         );
         if (!lastEditFirst) store.dispatch(lastEdit);
         const apart = store.snapshot();
 
         store.reset(arranged);
-        store.dispatch(new A.UpdateBaselineStep(1, PAGE1_FORM, valid, form, lastEditFirst));
+        store.dispatch(
+          new FarmerActions.UpdateBaselineStep(1, PAGE1_FORM, valid, form, lastEditFirst),
+        );
         expect(store.snapshot()).toEqual(apart);
         expect(farmer().validState.page1).toBe(valid);
         expect(selected().baseline.page1.farmerName).toBe('Asha Devi');
