@@ -1,7 +1,7 @@
 // @ts-check
-// Errors only for what breaks the build's shape: import cycles, imports against the layers and
-// imports named by a single letter. Everything else is advice (warn) or off, so the lint step never
-// blocks on taste.
+// Errors for what breaks the build's shape: import cycles, imports against the layers and
+// imports named by a single letter. The rest are warnings, and `npm run lint` allows none
+// (`--max-warnings 0`): a new warning fails it too.
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
@@ -122,7 +122,6 @@ export default tseslint.config(
           message: 'Name an import for what it holds, not by a single letter.',
         },
       ],
-      // Advice, not gates.
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': [
         'warn',

@@ -1,7 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { STANDIN, expectRoute, openApp, resetStandIn, signInThroughStore, waitForHomeSettled } from './support';
-
-const LOG_STANDIN = 'http://127.0.0.1:4321';
+import { LOG_STANDIN, STANDIN, expectRoute, openApp, resetStandIn, signInThroughStore, waitForHomeSettled } from './support';
 
 async function control(path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${STANDIN}/__control/${path}`, {

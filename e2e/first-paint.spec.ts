@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { dispatch, flushStorage, openApp, signInThroughStore, snapshot } from './support';
+import {
+  dispatch,
+  flushStorage,
+  openApp,
+  resetStandIn,
+  signInThroughStore,
+  snapshot,
+} from './support';
 import { farmerRecord, farmersWithLongNotes } from '../src/app/store/testing/farmer-fixture';
 
 const FARMERS = 1200;
@@ -20,6 +27,12 @@ async function storeLargeVillage(page: import('@playwright/test').Page): Promise
     { farmerLs: farmersWithLongNotes(FARMERS, VILLAGE, 16_000), village: VILLAGE },
   );
 }
+
+// Home's start-up requests reach the stand-in: start from its seed, not from what a test before
+// this one in the same worker left scripted.
+test.beforeEach(async () => {
+  await resetStandIn();
+});
 
 test('the first screen draws before the store is restored, and an edit made meanwhile keeps the stored village', async ({
   page,

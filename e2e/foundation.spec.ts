@@ -1,5 +1,20 @@
 import { expect, test } from '@playwright/test';
-import { dispatch, dumpDeviceStorage, expectRoute, flushStorage, openApp, signInThroughStore, snapshot } from './support';
+import {
+  dispatch,
+  dumpDeviceStorage,
+  expectRoute,
+  flushStorage,
+  openApp,
+  resetStandIn,
+  signInThroughStore,
+  snapshot,
+} from './support';
+
+// Home's start-up requests reach the stand-in: start from its seed, not from what a test before
+// this one in the same worker left scripted.
+test.beforeEach(async () => {
+  await resetStandIn();
+});
 
 test.describe('start-up, guard and stored state', () => {
   for (const route of ['/home', '/farmer/new', '/endline/all']) {

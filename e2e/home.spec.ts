@@ -1,5 +1,6 @@
 import { BrowserContext, Page, expect, test } from '@playwright/test';
 import {
+  LOG_STANDIN,
   STANDIN,
   dispatch,
   expectRoute,
@@ -41,8 +42,6 @@ const LISTS: [string, string, string][] = [
   ['minmax', 'min_max_validation', 'api/common/minMaxValidation'],
   ['sourceSeed', 'sourceSeedPurchase', 'api/meGeneral/sourceSeedPurchase'],
 ];
-/** The log server runs beside the programme server, on the next port. */
-const LOG_STANDIN = STANDIN.replace(/:(\d+)$/, (_m, port) => `:${Number(port) + 1}`);
 const LOCATION_LEVELS = [
   'api/common/state',
   'api/common/district',

@@ -1,7 +1,7 @@
 import { CDPSession, Page, expect, test } from '@playwright/test';
 import { farmerRecord } from '../src/app/store/testing/farmer-fixture';
-import { LOG_STANDIN_URL } from '../playwright.config';
 import {
+  LOG_STANDIN,
   dispatch,
   expectRoute,
   flushStorage,
@@ -13,8 +13,8 @@ import {
   standInRequests,
   waitForHomeSettled,
 } from './support';
+import { APP_ORIGIN } from './standin-workers';
 
-const ORIGIN = 'http://127.0.0.1:4220';
 const VILLAGE_WITH_MOST_FARMERS = 11222;
 /** A field-book page the officer saved while the storage was full. */
 const EDIT = { farmerId: 1001, seasonId: 3, page2: { cottonArea: 2 } };
@@ -47,7 +47,7 @@ async function signedInAndSettled(page: Page): Promise<void> {
 async function setQuota(cdp: CDPSession, quotaSize?: number): Promise<void> {
   await cdp.send(
     'Storage.overrideQuotaForOrigin',
-    quotaSize === undefined ? { origin: ORIGIN } : { origin: ORIGIN, quotaSize },
+    quotaSize === undefined ? { origin: APP_ORIGIN } : { origin: APP_ORIGIN, quotaSize },
   );
 }
 
@@ -103,7 +103,7 @@ test('a download that does not fit in the device storage: the officer is told, t
     ).toBeVisible();
     await expect
       .poll(async () => {
-        const { records } = await (await fetch(`${LOG_STANDIN_URL}/__control/logs`)).json();
+        const { records } = await (await fetch(`${LOG_STANDIN}/__control/logs`)).json();
         return (records as { module: string; message: unknown }[]).some(
           (r) =>
             r.module === 'storage-failure-notifier.service' &&

@@ -4,6 +4,7 @@ import {
   expectRoute,
   flushStorage,
   openApp,
+  resetStandIn,
   signInThroughStore,
   snapshot,
 } from './support';
@@ -35,6 +36,11 @@ const LIST_ACTIONS: [type: string, field: string][] = [
   ['[dietComponent] list', 'dietComponentList'],
 ];
 
+// Home's start-up requests reach the stand-in: start from its seed, not from what a test before
+// this one in the same worker left scripted.
+test.beforeEach(async () => {
+  await resetStandIn();
+});
 
 /** One action per state at least: every one of the 43 states away from its defaults. */
 function fixture(): Record<string, unknown>[] {

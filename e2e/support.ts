@@ -2,8 +2,16 @@ import { BrowserContext, Page, TestInfo, chromium, expect } from '@playwright/te
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { currentStandIn, standInCookies } from './standin-workers';
 
-export const STANDIN = 'http://127.0.0.1:4320';
+/**
+ * This worker's stand-in: each Playwright worker has its own (see standin-workers.ts), and every
+ * browser context of the worker starts with the app pointed at it. A test that makes its own
+ * browser context gets the address too, as long as it keeps the configured `storageState`.
+ */
+export const STANDIN = currentStandIn().url;
+/** The log server of this worker's stand-in. */
+export const LOG_STANDIN = currentStandIn().logUrl;
 
 type DebugWindow = Window & { __tarnvale?: { store: { dispatch(a: unknown): unknown; snapshot(): any }; engine: { flush(): Promise<unknown> } } };
 
@@ -292,14 +300,18 @@ export function persistentProfile(testInfo: TestInfo): { open(): Promise<Browser
   const dir = mkdtempSync(join(tmpdir(), 'tarnvale-profile-'));
   const use = testInfo.project.use;
   return {
-    open: () =>
-      chromium.launchPersistentContext(dir, {
+    open: async () => {
+      const context = await chromium.launchPersistentContext(dir, {
         ...use.launchOptions,
         baseURL: use.baseURL,
         viewport: use.viewport,
         geolocation: use.geolocation,
         permissions: use.permissions,
-      }),
+      });
+      // A profile takes no storage state: give its app this worker's stand-in as a context gets it.
+      await context.addCookies(standInCookies(currentStandIn()));
+      return context;
+    },
     remove: () => rmSync(dir, { recursive: true, force: true }),
   };
 }

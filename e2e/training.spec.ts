@@ -70,9 +70,10 @@ test.describe('training list', () => {
     await list.expectRows(13);
     expect(await list.names()).toEqual(seedNames);
 
-    // Paging has no end test: the next scroll asks page 3, whose empty reply changes nothing.
+    // Paging has no end test: the next scroll asks page 3, whose empty reply changes nothing (the
+    // scroll comes as several wheel events, and a later one may go on to ask page 4).
     await list.scrollToEnd();
-    await expect.poll(pageNos).toEqual([1, 2, 3]);
+    await expect.poll(async () => (await pageNos()).slice(0, 3)).toEqual([1, 2, 3]);
     await expect(list.scrollSpinner).toHaveCount(0);
     await list.expectRows(13);
     await expect(list.emptyState).toHaveCount(0);
@@ -131,10 +132,13 @@ test.describe('training list', () => {
     await list.scrollToEnd();
     await list.expectRows(13);
     // The list emptied by the failed refresh may scroll on its own as it shrinks; such a scroll
-    // may ask page 1 again, never page 2 of an empty list.
+    // may ask page 1 again, never page 2 of an empty list. Once page 2 is in, the list is at its
+    // end, and one more scroll event may ask the empty page 3 (paging has no end test).
     const asked = await pageNos();
-    expect(asked.slice(-2)).toEqual([1, 2]);
-    expect(asked.slice(0, -2).every((n) => n === 1)).toBe(true);
+    const toPage2 = asked.slice(0, asked.lastIndexOf(2) + 1);
+    expect(toPage2.slice(-2)).toEqual([1, 2]);
+    expect(toPage2.slice(0, -2).every((n) => n === 1)).toBe(true);
+    expect(asked.slice(toPage2.length).every((n) => n === 3)).toBe(true);
     expect(await list.names()).toEqual(seedNames);
   });
 

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonCol,
   IonContent,
   IonHeader,
@@ -20,8 +19,6 @@ import {
   IonRefresherContent,
   IonRow,
   IonSkeletonText,
-  IonTitle,
-  IonToolbar,
   NavController,
   RefresherCustomEvent,
 } from '@ionic/angular';

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { FakeBackButtonService } from '../../core/device/testing/fake-back-button.service';
 import { FakeKeyValueStorageService } from '../../core/device/testing/fake-key-value-storage.service';

@@ -33,7 +33,6 @@ export function present(value: unknown): boolean {
  */
 export function nonZero(value: unknown): boolean {
   // Reading "as the number 0" is the loose comparison with 0, which leaves null and missing alone.
-  // eslint-disable-next-line eqeqeq
   return !(value == 0);
 }
 

@@ -1,5 +1,5 @@
 import type { BaselineLimits } from '../baseline-step';
-import { startStep, storeWith } from '../testing/step-test-bed';
+import { storeWith } from '../testing/step-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { getActionTypeFromInstance } from '@ngxs/store';
