@@ -6,12 +6,11 @@ import { FormValidService } from '../shared/services/form-valid.service';
 import { CustomValidators } from '../shared/validators';
 import type { BaselinePageRecords } from '../core/models/baseline-pages.model';
 import {
-  UpdateBaselineForm,
   UpdateBaselinePage1,
   UpdateBaselinePage2,
   UpdateBaselinePage3,
   UpdateBaselinePage8,
-  UpdateInvalidStateForPages,
+  UpdateBaselineStep,
   UpdateValidStateForPages,
 } from '../store/farmer.actions';
 import { FARMER_STATE, FarmerStateModel } from '../store/farmer.model';
@@ -34,7 +33,7 @@ const PAGE_ACTIONS = {
  * What every baseline step does with the "farmer" state. The step is restored once, before any
  * write, from the first source there is (its last edit, its stored page, the enrolled farmer's
  * server page); from then on every change of its form writes the page, the step's validity flag
- * and the last edit. "next" lets the stepper move on only when the step's checks pass.
+ * and the last edit, in one action. "next" lets the stepper move on only when the step's checks pass.
  *
  * A step supplies its form, its controls in stored order, its rules (`prepare`), its restore from
  * the server's names and any checks beyond its form's validators.
@@ -177,17 +176,15 @@ export abstract class BaselineStep<N extends StepNumber> implements OnInit {
 
   protected writeChange(): void {
     const value = this.rawValue();
-    const lastEdit = new UpdateBaselineForm({
-      lastState: this.stepNumber,
-      lastStateData: value as PlainRecord,
-    });
-    const validity = this.stepChecksPass()
-      ? new UpdateValidStateForPages(this.stepNumber)
-      : new UpdateInvalidStateForPages(this.stepNumber);
-    if (this.writesLastEditFirst) this.store.dispatch(lastEdit);
-    this.store.dispatch(this.pageAction(value));
-    this.store.dispatch(validity);
-    if (!this.writesLastEditFirst) this.store.dispatch(lastEdit);
+    this.store.dispatch(
+      new UpdateBaselineStep(
+        this.stepNumber,
+        value,
+        this.stepChecksPass(),
+        { lastState: this.stepNumber, lastStateData: value as PlainRecord },
+        this.writesLastEditFirst,
+      ),
+    );
     this.afterWrite(value, this.store.selectSnapshot(FARMER_STATE));
   }
 

@@ -57,6 +57,25 @@ export class UpdateBaselinePage8 {
   constructor(public page8: BaselinePage8 | null) {}
 }
 
+/** The baseline steps that write every change of their form through one action. */
+export type WrittenStep = 1 | 2 | 3 | 8;
+
+/**
+ * One change of a baseline step: its page, its validity flag and the last edit, stored as the
+ * page, validity and last-edit actions would store them one after the other (the last edit first
+ * when `lastEditFirst`). One action: the store's plugins and listeners see the change once.
+ */
+export class UpdateBaselineStep {
+  static readonly type = '[Farmer] update step';
+  constructor(
+    public pageNum: WrittenStep,
+    public page: BaselinePage1 | BaselinePage2 | BaselinePage3 | BaselinePage8,
+    public valid: boolean,
+    public form: FormRecord,
+    public lastEditFirst = false,
+  ) {}
+}
+
 export class UpdateSubmitState {
   static readonly type = '[submitState] update form';
   constructor(public submitState: SubmitState) {}

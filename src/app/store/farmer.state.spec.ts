@@ -179,14 +179,14 @@ describe('"farmer" state', () => {
         detail: { farmer_name: 'Old', gender: 'Female', mobile: '1' },
       });
 
+    const villageOf = () => ({
+      id: 12,
+      farmerLs: [stored(), farmerRecord(9, 12)],
+      syncedDate: new Date(0),
+    });
+
     beforeEach(() => {
-      store.dispatch(
-        new UpdateDetailsByVillage({
-          id: 12,
-          farmerLs: [stored(), farmerRecord(9, 12)],
-          syncedDate: new Date(0),
-        }),
-      );
+      store.dispatch(new UpdateDetailsByVillage(villageOf()));
       store.dispatch(new UpdateFarmerDetail(stored()));
     });
 
@@ -253,6 +253,35 @@ describe('"farmer" state', () => {
       });
       expect(downloaded().baseline.page5.sanitaryNapkin).toBe(0);
     });
+
+    it.each([
+      ['valid, last edit after the page', true, false],
+      ['invalid, last edit first', false, true],
+    ])(
+      'a step change in one action stores what its page, validity and last-edit actions store (%s)',
+      (_name, valid, lastEditFirst) => {
+        const form = { lastState: 1, lastStateData: PAGE1_FORM };
+        const arranged = store.snapshot();
+        const lastEdit = new FarmerActions.UpdateBaselineForm(form);
+        if (lastEditFirst) store.dispatch(lastEdit);
+        store.dispatch(new FarmerActions.UpdateBaselinePage1(PAGE1_FORM));
+        store.dispatch(
+          valid
+            ? new FarmerActions.UpdateValidStateForPages(1)
+            : new FarmerActions.UpdateInvalidStateForPages(1),
+        );
+        if (!lastEditFirst) store.dispatch(lastEdit);
+        const apart = store.snapshot();
+
+        store.reset(arranged);
+        store.dispatch(
+          new FarmerActions.UpdateBaselineStep(1, PAGE1_FORM, valid, form, lastEditFirst),
+        );
+        expect(store.snapshot()).toEqual(apart);
+        expect(farmer().validState.page1).toBe(valid);
+        expect(selected().baseline.page1.farmerName).toBe('Asha Devi');
+      },
+    );
 
     it('a null page only clears the page', () => {
       const before = store.snapshot().farmerDetail;

@@ -18,6 +18,7 @@ import {
   UpdateBaselinePage6,
   UpdateBaselinePage7,
   UpdateBaselinePage8,
+  UpdateBaselineStep,
   UpdateDraft,
   UpdateInvalidStateForPages,
   UpdateIsProcessing,
@@ -100,6 +101,23 @@ export class FarmerState {
   @Action(UpdateBaselinePage8)
   updatePage8(ctx: StateContext<FarmerStateModel>, { page8 }: UpdateBaselinePage8): void {
     this.writePage(ctx, 8, page8, 'updatePage8');
+  }
+
+  @Action(UpdateBaselineStep)
+  updateStep(
+    ctx: StateContext<FarmerStateModel>,
+    { pageNum, page, valid, form, lastEditFirst }: UpdateBaselineStep,
+  ): void {
+    // Each part as its own action would store it, a failure of one leaving the others.
+    if (lastEditFirst) this.updateForm(ctx, { form });
+    this.writePage(ctx, pageNum, page, `updatePage${pageNum}`);
+    this.markValid(
+      ctx,
+      pageNum,
+      valid,
+      valid ? 'updateValidStateForPages' : 'updateInvalidStateForPages',
+    );
+    if (!lastEditFirst) this.updateForm(ctx, { form });
   }
 
   @Action(UpdateSubmitState)

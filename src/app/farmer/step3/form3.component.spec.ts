@@ -97,9 +97,7 @@ describe('step 3', () => {
     // Agriculture 5 makes cotton 6 too many acres, and revalidates cotton and both yields.
     c.rainfedAgriLandTotal.setValue('5');
     expect(dispatch.mock.calls.map(([action]) => getActionTypeFromInstance(action))).toEqual([
-      '[page3] update form',
-      '[pageNum] invalid form',
-      '[Farmer] update form',
+      '[Farmer] update step',
     ]);
     expect(farmer().page3).toMatchObject({
       rainfedAgriLandTotal: '5',
