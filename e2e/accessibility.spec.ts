@@ -361,9 +361,10 @@ test('accessible: training sessions with the add-session alert, attendance, add 
   await sessions.open(1);
   const attendance = new FarmerAttendanceScreen(page);
   await expect(attendance.rows.first()).toBeVisible();
-  // Tab scrolls the list and the infinite scroll adds rows between the walk and "Save": the walk
-  // starts once every farmer is shown, so the screen no longer grows under it.
-  await attendance.showAllRows();
+  // The walk checks the screen as it first shows: Tab scrolls the list, and the infinite scroll
+  // would keep adding farmers (some hundreds) ahead of "Save" while the walk runs.
+  await expect(attendance.rows).toHaveCount(25);
+  await attendance.holdRows();
   await checkState(page, 'attendance');
   await goInApp(page, '/farmer-training/add-training');
   const form = page.locator('app-add-training');

@@ -1,4 +1,4 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { answerConfirmation } from '../support';
 
 /** Attendance marking: the farmers of the area with their check marks, select-all and save. */
@@ -31,18 +31,14 @@ export class FarmerAttendanceScreen {
     await this.page.mouse.wheel(0, 5000);
   }
 
-  /** Scrolls until the infinite scroll has shown every farmer and is switched off. */
-  async showAllRows(): Promise<void> {
-    const scroll = this.root.locator('ion-infinite-scroll');
-    const allShown = () =>
-      scroll.evaluate((el) => (el as unknown as { disabled: boolean }).disabled === true);
-    while (!(await allShown())) {
-      const shown = await this.rows.count();
-      await this.scrollToEnd();
-      await expect
-        .poll(async () => (await this.rows.count()) > shown || (await allShown()))
-        .toBe(true);
-    }
+  /**
+   * Holds the list at the rows on show: switches the infinite scroll off, so scrolling (a Tab
+   * moving down the rows) adds no more farmers.
+   */
+  async holdRows(): Promise<void> {
+    await this.root
+      .locator('ion-infinite-scroll')
+      .evaluate((el) => ((el as unknown as { disabled: boolean }).disabled = true));
   }
 
   async leave(via: 'back' | 'home', answer: 'OK, proceed' | 'Cancel'): Promise<void> {
