@@ -103,6 +103,10 @@ test('offline: success modal and the offline toast, the record waits; the next h
   await enterEnrolment(page, screens);
   const record = await golden(page);
   await setNetwork(page, false);
+  // Under load Chromium's offline emulation can let a post through that the page was told had
+  // failed: the server is made to refuse posts while the phone is offline, so that only what the
+  // app sends once it has the network again can be kept.
+  await standInControl('faults', { path: ADD, kind: 'close' });
   await screens.save.click();
   await expect(
     page.locator('ion-toast').filter({ hasText: 'appears to be offline' }),
@@ -117,16 +121,19 @@ test('offline: success modal and the offline toast, the record waits; the next h
   // The app is closed while offline and opened again once the network is back.
   await flushStorage(page);
   await page.goto('about:blank');
+  await waitForStandInQuiet();
+  const sentOffline = (await requestBodies(ADD)).length;
+  await standInControl('faults', undefined, 'DELETE');
   await setNetwork(page, true);
   await openApp(page, '/home');
   await waitForHomeSettled(page);
   await expect.poll(async () => (await snapshot(page)).farmer.offlineFarmerLs).toBeNull();
-  expect(await requestBodies(ADD)).toEqual([record]);
+  expect((await requestBodies(ADD)).slice(sentOffline)).toEqual([record]);
 
   // A further home entry has nothing left to send.
   await reopen(page, '/home');
   await waitForHomeSettled(page);
-  expect(await requestBodies(ADD)).toHaveLength(1);
+  expect(await requestBodies(ADD)).toHaveLength(sentOffline + 1);
   expect((await acceptedBaselines()).map((a) => a.count)).toEqual([1]);
   expect(await duplicateCount()).toBe(0);
 });
