@@ -4,6 +4,7 @@ import { openOnStep } from './baseline-fixtures';
 import { keyboardWalk } from './keyboard-walk';
 import { EnrolmentScreens, ENROLMENT } from './pages/enrolment.po';
 import { FarmersDownloadPage } from './pages/farmers-download.po';
+import { FarmerAttendanceScreen } from './pages/farmer-attendance.po';
 import { FieldBookStepper } from './pages/fieldbook-stepper.po';
 import { TrainingListsScreen } from './pages/training-lists.po';
 import { TrainingSessionScreen } from './pages/training-session.po';
@@ -358,7 +359,12 @@ test('accessible: training sessions with the add-session alert, attendance, add 
   await page.locator('ion-alert.confirm_cs').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await sessions.open(1);
-  await expect(page.getByTestId('attendance-row').first()).toBeVisible();
+  const attendance = new FarmerAttendanceScreen(page);
+  await expect(attendance.rows.first()).toBeVisible();
+  // The walk checks the screen as it first shows: Tab scrolls the list, and the infinite scroll
+  // would keep adding farmers (some hundreds) ahead of "Save" while the walk runs.
+  await expect(attendance.rows).toHaveCount(25);
+  await attendance.holdRows();
   await checkState(page, 'attendance');
   await goInApp(page, '/farmer-training/add-training');
   const form = page.locator('app-add-training');

@@ -288,9 +288,12 @@ test('the offline "Continue" makes each try wait after five wrong passwords, als
   await expect(page.getByTestId('offline-wait')).toContainText(/Try again in (30|29|28) s/);
 
   // A restart: the app loads again (the network is needed for the page itself), then goes offline.
+  // On the phone the app's code is on the device; here the device plugins' code still comes from
+  // the server after the form shows, so the network goes only once start-up has fetched it all.
   await context.setOffline(false);
   await page.reload();
   await expect(page.locator('ion-input#userName input')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await expect(block).toBeVisible();
   await expect(page.getByTestId('offline-wait')).toContainText(/Try again in \d+ s/);

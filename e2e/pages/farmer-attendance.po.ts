@@ -31,6 +31,16 @@ export class FarmerAttendanceScreen {
     await this.page.mouse.wheel(0, 5000);
   }
 
+  /**
+   * Holds the list at the rows on show: switches the infinite scroll off, so scrolling (a Tab
+   * moving down the rows) adds no more farmers.
+   */
+  async holdRows(): Promise<void> {
+    await this.root
+      .locator('ion-infinite-scroll')
+      .evaluate((el) => ((el as unknown as { disabled: boolean }).disabled = true));
+  }
+
   async leave(via: 'back' | 'home', answer: 'OK, proceed' | 'Cancel'): Promise<void> {
     await this.root.getByTestId(via === 'back' ? 'header-back' : 'header-home').click();
     await answerConfirmation(this.page, answer);
