@@ -16,7 +16,6 @@ import {
   SUSTAINABLE_PRACTICE_STATE,
 } from '../../store/reference-data.state';
 import { BaselineStep } from '../baseline-step';
-import { fitValue } from '../baseline-step.rules';
 import {
   STEP3_FIELDS,
   addFlags,
@@ -30,7 +29,7 @@ import {
   applyYieldLimits,
   buildStep3Form,
   clearRowAreaLimits,
-  fitInputCosts,
+  fillStep3,
   linkStep3Controls,
   applySoilOtherRule,
   applySourceOtherRule,
@@ -181,24 +180,13 @@ export class Form3Component extends BaselineStep<3> {
 
   /** By position, except the input costs: they go back by activity id. */
   protected override restoreByPosition(values: readonly unknown[]): void {
-    this.fillInOrder((name, i) => values[i]);
+    fillStep3(this.form, (name, i) => values[i]);
   }
 
   protected restoreFromServer(page: PlainRecord): void {
     const values = page3FromServer(page, (name, ids, other) => this.groupFromIds(name, ids, other));
     addUsageRows(this.form, values.fertilizerItems, values.pesticideItems);
-    this.fillInOrder((name) => values[name]);
-  }
-
-  /** Puts the values in field by field in control order, each running its rules. */
-  private fillInOrder(
-    valueOf: (name: (typeof STEP3_FIELDS)[number], index: number) => unknown,
-  ): void {
-    const c = this.form.controls;
-    STEP3_FIELDS.forEach((name, i) => {
-      if (name === 'inputCostItems') fitInputCosts(c.inputCostItems, valueOf(name, i));
-      else fitValue(c[name], valueOf(name, i));
-    });
+    fillStep3(this.form, (name) => values[name]);
   }
 
   private groupFromIds(name: Step3Group, ids: unknown[], other: string | null): unknown {

@@ -17,6 +17,7 @@ import type { BaselineLimits } from '../baseline-step';
 import { acreSum, cottonMaxFromAgri, yieldMax } from './step3.rules';
 import { isRecord } from '../../core/values/plain-record';
 import { sameId } from '../../core/values/ids';
+import { fitValue } from '../baseline-step.rules';
 
 /** The controls of step 3 in their order; a stored page 3 is restored by this order. */
 export const STEP3_FIELDS = [
@@ -216,6 +217,21 @@ export function fitInputCosts(
       else rows.push(new FormGroup({ [activityId]: new FormControl<NumericText>(cost) }));
     }
   }
+}
+
+/**
+ * Puts a step's values in field by field in control order, each running its rules; the input
+ * costs go back by activity id.
+ */
+export function fillStep3(
+  form: Step3Form,
+  valueOf: (name: (typeof STEP3_FIELDS)[number], index: number) => unknown,
+): void {
+  const c = form.controls;
+  STEP3_FIELDS.forEach((name, i) => {
+    if (name === 'inputCostItems') fitInputCosts(c.inputCostItems, valueOf(name, i));
+    else fitValue(c[name], valueOf(name, i));
+  });
 }
 
 /** Makes as many fertilizer and pesticide rows as the given lists hold; rows are never taken away. */

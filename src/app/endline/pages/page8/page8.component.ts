@@ -41,6 +41,7 @@ import {
   thisMonth,
 } from './page8.form';
 import * as Page8Rules from './page8.rules';
+import type { Entry, FillState, PickingFormValue, ResidueAmount } from './page8.rules';
 
 /** Tab 9: seed cotton picked and sold, the crop residue, and the picking and selling costs. */
 @Component({
@@ -76,8 +77,10 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   /** The picking and selling cost cards over the whole grid of record page5. */
   cost!: CostSession;
   private readonly defaultMonth = thisMonth();
+  private readonly pickingRow = () => pickingRow(this.defaultMonth);
+  private readonly sellingRow = () => sellingRow(this.elValidations()?.['rate']);
   private window: { min: number; max: number } | null = null;
-  readonly states = signal<Page8Rules.FillState[] | null>(null);
+  readonly states = signal<FillState[] | null>(null);
   readonly pickingErr = signal({ above: false, below: false });
   readonly isSellingQtyHasErr = signal(false);
   readonly asked = signal({
@@ -107,7 +110,7 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     const form: PickingForm = new FormGroup({
       pickingItems: new FormArray([this.pickingRow()]),
       sellingDetailsItems: new FormArray([this.sellingRow()]),
-      residue: new FormControl<Page8Rules.PickingFormValue['residue']>('', {
+      residue: new FormControl<PickingFormValue['residue']>('', {
         nonNullable: true,
         validators: Validators.required,
       }),
@@ -115,12 +118,9 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
         nonNullable: true,
         validators: Validators.required,
       }),
-      cropResidueReturn: new FormControl<Page8Rules.Entry>('', bounded(limits['residueReturned'])),
-      burnCropResidue: new FormControl<Page8Rules.Entry>(
-        '',
-        bounded(limits['burningOfCropResidues']),
-      ),
-      cropResidueLeft: new FormControl<Page8Rules.Entry>('', bounded(limits['residueLeftOnField'])),
+      cropResidueReturn: new FormControl<Entry>('', bounded(limits['residueReturned'])),
+      burnCropResidue: new FormControl<Entry>('', bounded(limits['burningOfCropResidues'])),
+      cropResidueLeft: new FormControl<Entry>('', bounded(limits['residueLeftOnField'])),
     });
     this.formValid.setForm(form);
     form.controls.residue.valueChanges.subscribe((answer) => this.applyAnswer(form, answer));
@@ -136,7 +136,7 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     while (c.pickingItems.length < picking.length) c.pickingItems.push(this.pickingRow());
     while (c.sellingDetailsItems.length < selling.length)
       c.sellingDetailsItems.push(this.sellingRow());
-    const amount = (key: string) => (stored[key] ?? '') as Page8Rules.Entry;
+    const amount = (key: string) => (stored[key] ?? '') as Entry;
     this.form.patchValue({
       ...(picking.length ? { pickingItems: picking } : {}),
       ...(selling.length ? { sellingDetailsItems: selling } : {}),
@@ -150,13 +150,11 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     c.whatDone.setValue(uses, { emitEvent: false });
     this.asked.set(Page8Rules.usesChosen(uses).asked);
     const residue = stored['residue'];
-    c.residue.setValue(
-      residue === undefined ? '' : (residue as Page8Rules.PickingFormValue['residue']),
-    );
+    c.residue.setValue(residue === undefined ? '' : (residue as PickingFormValue['residue']));
   }
 
   protected override afterOpen(): void {
-    this.checkTotals(this.form.getRawValue() as Page8Rules.PickingFormValue);
+    this.checkTotals(this.form.getRawValue() as PickingFormValue);
     this.cost = this.costs.open(this.gridPage, {
       limits: this.elValidations()?.['inputCost'] as InputCostLimits | undefined,
       onDraft: () => (this.isFormValueChanged = true),
@@ -165,19 +163,19 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     this.farmerState = this.cost.state;
   }
 
-  protected draftPage(raw: Page8Rules.PickingFormValue): RecordPage {
+  protected draftPage(raw: PickingFormValue): RecordPage {
     return Page8Rules.pickingPageOf(raw, false);
   }
 
-  protected override postPage(raw: Page8Rules.PickingFormValue): RecordPage {
+  protected override postPage(raw: PickingFormValue): RecordPage {
     return Page8Rules.pickingPageOf(raw, true);
   }
 
-  protected override afterChange(raw: Page8Rules.PickingFormValue): void {
+  protected override afterChange(raw: PickingFormValue): void {
     this.checkTotals(raw);
   }
 
-  protected override passes(raw: Page8Rules.PickingFormValue): boolean {
+  protected override passes(raw: PickingFormValue): boolean {
     this.checkTotals(raw);
     const posting = this.isFormValueChanged || !!this.farmerState?.changeState?.['page8'];
     return Page8Rules.pickingNextAllows(
@@ -220,29 +218,22 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   }
 
   /** A residue amount is on screen: the residue was not taken off and its use is chosen. */
-  protected readonly amountShown = (amount: Page8Rules.ResidueAmount): boolean =>
+  protected readonly amountShown = (amount: ResidueAmount): boolean =>
     this.asksUses() && this.asked()[amount];
 
-  private checkTotals(raw: Page8Rules.PickingFormValue): void {
+  private checkTotals(raw: PickingFormValue): void {
     this.states.set(Page8Rules.fillStates(raw));
     this.pickingErr.set(Page8Rules.pickingErrors(raw.pickingItems, this.window));
     this.isSellingQtyHasErr.set(Page8Rules.soldAbovePicked(raw));
   }
 
-  private pickingRow() {
-    return pickingRow(this.defaultMonth);
-  }
-
-  private sellingRow() {
-    return sellingRow(this.elValidations()?.['rate']);
-  }
-
   /** A "no" (or no answer yet) asks what was done with the residue; a "yes" clears the uses. */
   private applyAnswer(form: PickingForm, answer: unknown): void {
     const uses = form.controls.whatDone;
-    this.asksUses.set(Page8Rules.asksUses(answer));
-    uses.setValidators(Page8Rules.asksUses(answer) ? [Validators.required] : []);
-    if (!Page8Rules.asksUses(answer) && uses.value.length) uses.setValue([], { emitEvent: false });
+    const asks = Page8Rules.asksUses(answer);
+    this.asksUses.set(asks);
+    uses.setValidators(asks ? [Validators.required] : []);
+    if (!asks && uses.value.length) uses.setValue([], { emitEvent: false });
     uses.updateValueAndValidity({ emitEvent: false });
   }
 
