@@ -8,7 +8,7 @@ import { ConnectivityService } from '../../../core/kit';
 import { Util } from '../../../core/util/util.service';
 import { ServiceCalls } from '../../../services/service-calls.service';
 import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
-import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { selectDetailsByVillage } from '../../../store/downloads.selectors';
 import {
@@ -49,7 +49,7 @@ import { FarmerRecord } from '../../../store/farmer-records.model';
     PageButtonsComponent,
     TranslatePipe,
     CDropdownComponent,
-    FormErrorComponent,
+    FormFieldComponent,
   ],
   templateUrl: './page1.component.html',
 })

@@ -6,7 +6,7 @@ import { LogModuleNames } from '../../../core/constants';
 import { Util } from '../../../core/util/util.service';
 import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { EndlineRecord, RecordPage } from '../../../store/endline-record.model';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
@@ -40,7 +40,7 @@ type MechanicalForm = FormGroup<{
     TranslatePipe,
     CDropdownComponent,
     CTextInputComponent,
-    FormErrorComponent,
+    FormFieldComponent,
   ],
   templateUrl: './page10.component.html',
 })
@@ -110,11 +110,6 @@ export class Page10Component extends EndlineRecordPage<MechanicalForm, RecordPag
       '/home',
       this.farmerCode(),
     );
-  }
-
-  protected showError(name: keyof MechanicalForm['controls']): boolean {
-    const control = this.form.controls[name];
-    return control.invalid && (this.isSubmitted() || control.touched);
   }
 
   private farmerCode(): string | undefined {

@@ -12,7 +12,7 @@ import { AppConstants, LogModuleNames } from '../../../core/constants';
 import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
 import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { LandPage, NumericLimit } from '../../../store/endline-record.model';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
@@ -68,7 +68,7 @@ const bounds = (limit: NumericLimit | undefined, max?: number): ValidatorFn[] =>
     CTextInputComponent,
     CRadioComponent,
     CDropdownComponent,
-    FormErrorComponent,
+    FormFieldComponent,
   ],
   templateUrl: './page2.component.html',
 })
@@ -173,10 +173,5 @@ export class Page2Component extends EndlineRecordPage<LandForm, LandPage> {
     const checks = landChecks(raw);
     this.cottonCustomErr.set(checks.cottonCustomErr);
     this.agriCustomErr.set(checks.agriCustomErr);
-  }
-
-  protected showError(name: keyof LandForm['controls']): boolean {
-    const control = this.form.controls[name];
-    return control.invalid && (this.isSubmitted() || control.touched);
   }
 }

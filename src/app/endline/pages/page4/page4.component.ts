@@ -7,12 +7,13 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent } from '@ionic/angular';
+import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
 import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
+import { RowLinksComponent } from '../../../shared/components/row-links/row-links.component';
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { RecordId, SowingPage } from '../../../store/endline-record.model';
 import { selectSeedTreatment } from '../../../store/reference-data.selectors';
@@ -39,6 +40,14 @@ type RowForm = FormGroup<{
   yearOfSowing: FormControl<number | ''>;
 }>;
 type SowingForm = FormGroup<{ sowingDetails: FormArray<RowForm> }>;
+/** A field of a sowing row; one with options is a drop-down, the quantity a number. */
+interface SowingField {
+  name: keyof RowForm['controls'];
+  label: string;
+  options?: readonly unknown[];
+  showBy?: string;
+  translated?: boolean;
+}
 
 /** Tab 4: up to three sowings; the record keeps the complete ones. */
 @Component({
@@ -47,13 +56,13 @@ type SowingForm = FormGroup<{ sowingDetails: FormArray<RowForm> }>;
   imports: [
     PageButtonsComponent,
     ReactiveFormsModule,
-    IonButton,
     IonCard,
     IonCardContent,
     TranslatePipe,
     CDropdownComponent,
     CTextInputComponent,
-    FormErrorComponent,
+    FormFieldComponent,
+    RowLinksComponent,
   ],
   templateUrl: './page4.component.html',
 })
@@ -66,6 +75,8 @@ export class Page4Component extends EndlineRecordPage<SowingForm, SowingPage> {
   protected readonly years = yearOptions(new Date());
   protected readonly maxRows = MAX_SOWINGS;
   protected treatments: unknown[] = [];
+  /** A row's fields in screen order. */
+  protected fields: readonly SowingField[] = [];
 
   protected get rows(): RowForm[] {
     return this.form.controls.sowingDetails.controls;
@@ -76,6 +87,23 @@ export class Page4Component extends EndlineRecordPage<SowingForm, SowingPage> {
     this.formValid.setForm(form);
     const list = this.store.selectSnapshot(selectSeedTreatment)?.seedTreatmentLs;
     this.treatments = Array.isArray(list) ? list : [];
+    this.fields = [
+      { name: 'monthOfSowing', label: 'month_of_sowing', options: this.months, translated: true },
+      { name: 'yearOfSowing', label: 'year_of_sowing', options: this.years },
+      {
+        name: 'seed_kind',
+        label: 'what_kind_of_seeds_do_you_use_on_your_farm',
+        options: this.seedKinds,
+        translated: true,
+      },
+      { name: 'quantity', label: 'quantity_of_seed_used' },
+      {
+        name: 'seedTreatmentId',
+        label: 'seed_treatment_details_if_any',
+        options: this.treatments,
+        showBy: 'seed_treatment_name',
+      },
+    ];
     form.controls.sowingDetails.push(this.newRow());
     return form;
   }
@@ -114,11 +142,6 @@ export class Page4Component extends EndlineRecordPage<SowingForm, SowingPage> {
     this.guard('removeRow', () => {
       if (this.rows.length > 1) this.form.controls.sowingDetails.removeAt(index);
     });
-  }
-
-  protected showError(row: RowForm, name: keyof RowForm['controls']): boolean {
-    const control = row.controls[name];
-    return control.invalid && (this.isSubmitted() || control.touched);
   }
 
   private newRow(): RowForm {

@@ -7,12 +7,13 @@ import {
   output,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton, IonCard, IonCardContent } from '@ionic/angular';
+import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogModuleNames, PageKey, PumpType } from '../../../core/constants';
 import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
+import { RowLinksComponent } from '../../../shared/components/row-links/row-links.component';
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
@@ -57,13 +58,13 @@ import { EndlineStateModel } from '../../../store/farmer-detail.model';
   imports: [
     NgTemplateOutlet,
     PageButtonsComponent,
-    IonButton,
     IonCard,
     IonCardContent,
     TranslatePipe,
     CDropdownComponent,
     CTextInputComponent,
-    FormErrorComponent,
+    FormFieldComponent,
+    RowLinksComponent,
     InputCostGridComponent,
   ],
   templateUrl: './page6.component.html',

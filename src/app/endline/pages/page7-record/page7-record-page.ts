@@ -1,12 +1,13 @@
 import { DestroyRef, Directive, inject, input, output, signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent } from '@ionic/angular';
+import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CCheckboxComponent } from '../../../shared/components/c-checkbox/c-checkbox.component';
 import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
+import { ProductRowComponent } from '../../../shared/components/product-row/product-row.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import {
   CottonSeedStore,
@@ -74,14 +75,14 @@ export const MAX_ROWS = 9;
 export const PAGE7_TEMPLATE_IMPORTS = [
   PageButtonsComponent,
   ReactiveFormsModule,
-  IonButton,
   IonCard,
   IonCardContent,
   TranslatePipe,
   CCheckboxComponent,
   CDropdownComponent,
   CTextInputComponent,
-  FormErrorComponent,
+  FormFieldComponent,
+  ProductRowComponent,
   InputCostGridComponent,
 ];
 const listOf = (state: unknown, key: string): ListItem[] => {
@@ -324,10 +325,6 @@ export abstract class Page7RecordPage extends EndlineRecordPage<Page7Form, Page7
       | 'dealsWithPesticide',
   ): boolean {
     return anyTicked(this.form.controls[name].getRawValue());
-  }
-
-  protected showError(control: { invalid: boolean; touched: boolean; dirty?: boolean }): boolean {
-    return control.invalid && (this.isSubmitted() || control.touched || !!control.dirty);
   }
 
   /** The name of an unlisted product: required and 1 to 25 characters while picked, else emptied. */

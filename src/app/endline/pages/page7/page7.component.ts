@@ -122,9 +122,4 @@ export class Page7Component extends Page7RecordPage {
   protected rowIs(row: PesticideRowForm, id: string): boolean {
     return String(row.controls.pesticideId.value) === id;
   }
-
-  /** Above its max a quantity reads "Please enter lower amount". */
-  protected quantityTooHigh(row: PesticideRowForm): boolean {
-    return !!row.controls.quantity.errors?.['max'];
-  }
 }

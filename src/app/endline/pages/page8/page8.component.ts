@@ -15,13 +15,14 @@ import {
   ReactiveFormsModule,
   Validators,
 } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent } from '@ionic/angular';
+import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
 import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
 import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
+import { RowLinksComponent } from '../../../shared/components/row-links/row-links.component';
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { EndlineRecord, RecordPage } from '../../../store/endline-record.model';
 import { GRID_PAGES } from '../../cost-record/cost-record.rules';
@@ -50,14 +51,14 @@ import type { Entry, FillState, PickingFormValue, ResidueAmount } from './page8.
   imports: [
     PageButtonsComponent,
     ReactiveFormsModule,
-    IonButton,
     IonCard,
     IonCardContent,
     TranslatePipe,
     CDropdownComponent,
     CRadioComponent,
     CTextInputComponent,
-    FormErrorComponent,
+    FormFieldComponent,
+    RowLinksComponent,
     InputCostGridComponent,
   ],
   templateUrl: './page8.component.html',
@@ -213,8 +214,9 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     return !!states && Page8Rules.skipped(states, section);
   }
 
-  protected showError(control: AbstractControl, section: 0 | 1 | 2): boolean {
-    return control.invalid && (this.isSubmitted() || control.touched) && !this.isSkipped(section);
+  /** The control whose message may show: none in a section left empty while another is filled. */
+  protected judged(control: AbstractControl, section: 0 | 1 | 2): AbstractControl | null {
+    return this.isSkipped(section) ? null : control;
   }
 
   /** A residue amount is on screen: the residue was not taken off and its use is chosen. */

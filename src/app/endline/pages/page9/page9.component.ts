@@ -16,7 +16,7 @@ import { CCheckboxComponent } from '../../../shared/components/c-checkbox/c-chec
 import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
 import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormErrorComponent } from '../../../shared/components/form-error/form-error.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import {
   selectOpenLeastLikePrgrm,
@@ -76,7 +76,7 @@ const BRAND_OTHER = [
     CDropdownComponent,
     CRadioComponent,
     CTextInputComponent,
-    FormErrorComponent,
+    FormFieldComponent,
   ],
   templateUrl: './page9.component.html',
 })
@@ -172,10 +172,6 @@ export class Page9Component extends EndlineRecordPage<OpinionForm, OpinionPage> 
 
   protected draftPage(raw: OpinionFormValue): OpinionPage {
     return opinionPageOf(raw);
-  }
-
-  protected showError(control: AbstractControl): boolean {
-    return control.invalid && (this.isSubmitted() || control.touched);
   }
 
   /** "Other" asks for its text; "do not know" (1001) stands alone, without a change of its own. */
