@@ -141,4 +141,34 @@ describe('Page6Component', () => {
     vi.advanceTimersByTime(500);
     expect(addEndline.mock.calls.map((c) => c[1])).toEqual(['page6', 'page5']);
   });
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'one empty field among valid ones',
+      {
+        page2: { cottonIrrigated: 3, cottonRainfed: 3 },
+        page6: { irrigationCycle: [cycle(1, { duration: '' })] },
+      },
+      ['duration0'],
+    ],
+    [
+      'a disabled page without irrigated cotton',
+      { page2: { cottonIrrigated: 0, cottonRainfed: 3 }, page6: { irrigationCycle: [cycle(1)] } },
+      [],
+    ],
+  ])('after "next", only a field in error carries a message: %s', (_case, record, wrong) => {
+    vi.spyOn(CustomValidators, 'scrollToErr').mockImplementation(() => undefined);
+    const { page, fixture } = setup(record);
+    page.onSubmit();
+    fixture.detectChanges();
+    const cycles: HTMLElement = fixture.nativeElement.querySelector(
+      '[data-testid=irrigation-cycle]',
+    );
+    // Each message named by the field it stands under (its label's "for").
+    const withMessage = [...cycles.querySelectorAll('.error_msg')].map(
+      (message) =>
+        message.closest('app-form-field')?.querySelector('label')?.getAttribute('for') ??
+        message.textContent?.trim(),
+    );
+    expect(withMessage).toEqual(wrong);
+  });
 });
