@@ -133,3 +133,43 @@ describe('the protection and pack-handling groups of tab 8', () => {
     expect(messages(fixture).found).toEqual([]);
   });
 });
+
+describe('the required answers of tab 6', () => {
+  // Each is judged by the page, not by a validator: no box ticked, no method chosen.
+  it.each<[string, (page: any) => { touch: () => void; answer: () => void }]>([
+    [
+      'the protection group',
+      (page) => {
+        const box = page.form.controls.fertilizerProtectionClothes.controls['2'];
+        return { touch: () => box.markAsTouched(), answer: () => box.setValue(true) };
+      },
+    ],
+    [
+      'the month group',
+      (page) => {
+        const box = Object.values(page.form.controls.fertilizerMonthCompleted.controls)[0] as any;
+        return { touch: () => box.markAsTouched(), answer: () => box.setValue(true) };
+      },
+    ],
+    [
+      'the method',
+      (page) => {
+        const method = page.form.controls.fertilizerMethod;
+        return { touch: () => method.markAsTouched(), answer: () => method.setValue('1') };
+      },
+    ],
+  ])('%s: "required" once touched, until answered', (_case, arrange) => {
+    const { page, fixture } = setUpPage7(FertilizerPage7Component, { page2, page7: null }, LIMITS);
+    const { touch, answer } = arrange(page);
+    const alerts = () =>
+      [...fixture.nativeElement.querySelectorAll('form p.error_msg[role=alert]')].length;
+    messages(fixture);
+    expect(alerts()).toBe(0);
+    touch();
+    messages(fixture);
+    expect(alerts()).toBe(1);
+    answer();
+    messages(fixture);
+    expect(alerts()).toBe(0);
+  });
+});
