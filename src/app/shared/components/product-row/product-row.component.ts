@@ -72,39 +72,26 @@ export type ProductKind = 'fertilizer' | 'pesticide';
       </app-form-field>
     }
     <ng-content />
-    <app-form-field
-      [control]="group.get('area')"
-      [submitted]="submitted()"
-      [label]="areaLabel()"
-      [labelFor]="'area' + i"
-      labelClass="endline-label"
-    >
-      <app-c-text-input
-        [propForm]="group"
-        propControlName="area"
-        [propId]="'area' + i"
-        propType="number"
-        [propPlaceholder]="'area_pl' | translate"
-      ></app-c-text-input>
-    </app-form-field>
-    <app-form-field
-      [control]="quantity()"
-      [submitted]="submitted()"
-      [label]="quantityLabel()"
-      [labelFor]="'quantity' + i"
-      labelClass="endline-label"
-      [invalid]="tooHigh() ? true : undefined"
-      invalidText="enter_lower_amount"
-      alert
-    >
-      <app-c-text-input
-        [propForm]="group"
-        propControlName="quantity"
-        [propId]="'quantity' + i"
-        propType="number"
-        [propPlaceholder]="quantityPlaceholder() | translate"
-      ></app-c-text-input>
-    </app-form-field>
+    @for (amount of amounts(); track amount.name) {
+      <app-form-field
+        [control]="group.get(amount.name)"
+        [submitted]="submitted()"
+        [label]="amount.label"
+        [labelFor]="amount.name + i"
+        labelClass="endline-label"
+        [invalid]="amount.name === 'quantity' && tooHigh() ? true : undefined"
+        invalidText="enter_lower_amount"
+        alert
+      >
+        <app-c-text-input
+          [propForm]="group"
+          [propControlName]="amount.name"
+          [propId]="amount.name + i"
+          propType="number"
+          [propPlaceholder]="amount.placeholder | translate"
+        ></app-c-text-input>
+      </app-form-field>
+    }
     <app-row-links
       [index]="i"
       [count]="count()"
@@ -148,6 +135,11 @@ export class ProductRowComponent {
   readonly remove = output<void>();
   readonly add = output<void>();
 
+  /** The area and the quantity: number fields under the page's labels. */
+  protected readonly amounts = computed(() => [
+    { name: 'area', label: this.areaLabel(), placeholder: 'area_pl' },
+    { name: 'quantity', label: this.quantityLabel(), placeholder: this.quantityPlaceholder() },
+  ]);
   protected readonly quantity = computed<AbstractControl | null>(() => this.row().get('quantity'));
   private readonly quantityVersion = watchControl(this.quantity);
 
