@@ -4,10 +4,8 @@ import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
 import { Util } from '../../../core/util/util.service';
-import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
-import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { EndlineRecord, RecordPage } from '../../../store/endline-record.model';
+import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -38,9 +36,7 @@ type MechanicalForm = FormGroup<{
     IonCard,
     IonCardContent,
     TranslatePipe,
-    CDropdownComponent,
-    CTextInputComponent,
-    FormFieldComponent,
+    EndlineFieldComponent,
   ],
   templateUrl: './page10.component.html',
 })
@@ -52,10 +48,26 @@ export class Page10Component extends EndlineRecordPage<MechanicalForm, RecordPag
   private readonly translate = inject(TranslateService);
   private readonly util = inject(Util);
   protected readonly operations = MECHANICAL_OPERATION_OPTIONS;
-  protected readonly fields = [
-    { name: 'total_diesel_demand', label: 'total_diesel_demand_for_all_mechanical_operations_' },
-    { name: 'distance_from_house', label: 'what_is_the_distance_from_your_house_to_the_farmla' },
-  ] as const;
+  /** The page's fields in screen order; the operations are the drop-down's options. */
+  protected readonly fields: readonly EndlineField[] = [
+    {
+      name: 'mechanical_operations',
+      label: 'mechanical_operations_on_field_pls_select_all_that',
+      kind: 'dropdown',
+      translated: true,
+      multiple: true,
+    },
+    {
+      name: 'total_diesel_demand',
+      label: 'total_diesel_demand_for_all_mechanical_operations_',
+      kind: 'number',
+    },
+    {
+      name: 'distance_from_house',
+      label: 'what_is_the_distance_from_your_house_to_the_farmla',
+      kind: 'number',
+    },
+  ];
 
   /**
    * The diesel bound follows the farm's cotton land as the land page left it when this tab

@@ -9,11 +9,8 @@ import {
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConstants, LogModuleNames } from '../../../core/constants';
-import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
-import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.component';
-import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { LandPage, NumericLimit } from '../../../store/endline-record.model';
+import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -50,6 +47,14 @@ const bounds = (limit: NumericLimit | undefined, max?: number): ValidatorFn[] =>
   return out;
 };
 
+/** A land total of the record, shown read-only. */
+const total = (name: string, label: string): EndlineField => ({
+  name,
+  label,
+  kind: 'number',
+  readonly: true,
+});
+
 /**
  * Tab 2: the land summary of the season's record (read-only), other crops and the position. The
  * position written at every opening makes every visit a change, so every valid "next" posts page2.
@@ -65,10 +70,7 @@ const bounds = (limit: NumericLimit | undefined, max?: number): ValidatorFn[] =>
     IonCardTitle,
     IonCardContent,
     TranslatePipe,
-    CTextInputComponent,
-    CRadioComponent,
-    CDropdownComponent,
-    FormFieldComponent,
+    EndlineFieldComponent,
   ],
   templateUrl: './page2.component.html',
 })
@@ -82,18 +84,33 @@ export class Page2Component extends EndlineRecordPage<LandForm, LandPage> {
     {
       title: 'irrigated',
       fields: [
-        { name: 'irrigatedAgriLandTotal', label: 'total_agriculture_land_irrigated_in_acre' },
-        { name: 'irrigatedCottonLandTotal', label: 'total_cotton_land_irrigated_in_acre' },
+        total('irrigatedAgriLandTotal', 'total_agriculture_land_irrigated_in_acre'),
+        total('irrigatedCottonLandTotal', 'total_cotton_land_irrigated_in_acre'),
       ],
     },
     {
       title: 'rainfed',
       fields: [
-        { name: 'rainfedAgriLandTotal', label: 'total_agriculture_land_rainfed_in_acre' },
-        { name: 'rainfedCottonLandTotal', label: 'total_cotton_land_rainfed_in_acre' },
+        total('rainfedAgriLandTotal', 'total_agriculture_land_rainfed_in_acre'),
+        total('rainfedCottonLandTotal', 'total_cotton_land_rainfed_in_acre'),
       ],
     },
   ] as const;
+  protected readonly growField: EndlineField = {
+    name: 'growOtherCrops',
+    label: 'do_you_grow_other_crops',
+    kind: 'radio',
+    translated: true,
+  };
+  protected readonly cropField: EndlineField = {
+    name: 'growOtherCropName',
+    label: 'name_of_other_crop_grown',
+    kind: 'dropdown',
+    trackBy: 'crop_name',
+    showBy: 'crop_name',
+    translated: true,
+    multiple: true,
+  };
   readonly isGrowOtherGrops = signal(false);
   readonly cottonCustomErr = signal('');
   readonly agriCustomErr = signal('');

@@ -10,13 +10,11 @@ import {
 import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
-import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
-import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { RowLinksComponent } from '../../../shared/components/row-links/row-links.component';
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { RecordId, SowingPage } from '../../../store/endline-record.model';
 import { selectSeedTreatment } from '../../../store/reference-data.selectors';
+import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -40,14 +38,8 @@ type RowForm = FormGroup<{
   yearOfSowing: FormControl<number | ''>;
 }>;
 type SowingForm = FormGroup<{ sowingDetails: FormArray<RowForm> }>;
-/** A field of a sowing row; one with options is a drop-down, the quantity a number. */
-interface SowingField {
-  name: keyof RowForm['controls'];
-  label: string;
-  options?: readonly unknown[];
-  showBy?: string;
-  translated?: boolean;
-}
+/** A field of a sowing row, with the options of a drop-down. */
+type SowingField = EndlineField & { readonly options?: readonly unknown[] };
 
 /** Tab 4: up to three sowings; the record keeps the complete ones. */
 @Component({
@@ -59,9 +51,7 @@ interface SowingField {
     IonCard,
     IonCardContent,
     TranslatePipe,
-    CDropdownComponent,
-    CTextInputComponent,
-    FormFieldComponent,
+    EndlineFieldComponent,
     RowLinksComponent,
   ],
   templateUrl: './page4.component.html',
@@ -87,22 +77,18 @@ export class Page4Component extends EndlineRecordPage<SowingForm, SowingPage> {
     this.formValid.setForm(form);
     const list = this.store.selectSnapshot(selectSeedTreatment)?.seedTreatmentLs;
     this.treatments = Array.isArray(list) ? list : [];
+    const choice = (name: string, label: string, options: readonly unknown[], more = {}) =>
+      ({ name, label, kind: 'dropdown', options, ...more }) as const;
     this.fields = [
-      { name: 'monthOfSowing', label: 'month_of_sowing', options: this.months, translated: true },
-      { name: 'yearOfSowing', label: 'year_of_sowing', options: this.years },
-      {
-        name: 'seed_kind',
-        label: 'what_kind_of_seeds_do_you_use_on_your_farm',
-        options: this.seedKinds,
+      choice('monthOfSowing', 'month_of_sowing', this.months, { translated: true }),
+      choice('yearOfSowing', 'year_of_sowing', this.years),
+      choice('seed_kind', 'what_kind_of_seeds_do_you_use_on_your_farm', this.seedKinds, {
         translated: true,
-      },
-      { name: 'quantity', label: 'quantity_of_seed_used' },
-      {
-        name: 'seedTreatmentId',
-        label: 'seed_treatment_details_if_any',
-        options: this.treatments,
+      }),
+      { name: 'quantity', label: 'quantity_of_seed_used', kind: 'number' },
+      choice('seedTreatmentId', 'seed_treatment_details_if_any', this.treatments, {
         showBy: 'seed_treatment_name',
-      },
+      }),
     ];
     form.controls.sowingDetails.push(this.newRow());
     return form;

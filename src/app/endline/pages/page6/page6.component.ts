@@ -6,13 +6,9 @@ import {
   input,
   output,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogModuleNames, PageKey, PumpType } from '../../../core/constants';
-import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
-import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { RowLinksComponent } from '../../../shared/components/row-links/row-links.component';
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
@@ -23,6 +19,7 @@ import { CostRecordService, CostSession } from '../../cost-record/cost-record.se
 import { InputCostGridComponent } from '../../input-cost-grid/input-cost-grid.component';
 import { InputCostLimits } from '../../input-cost-grid/input-cost.model';
 import { areaMaxOf } from '../../input-cost-grid/input-cost-grid.rules';
+import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -47,6 +44,9 @@ import {
 } from './page6.rules';
 import { EndlineStateModel } from '../../../store/farmer-detail.model';
 
+/** A field of a cycle. */
+type CycleField = EndlineField & { readonly name: keyof CycleRow['controls'] };
+
 /**
  * Tab 7, irrigation: the cycles of the season (record page6) and the irrigation cost card
  * (record page5). Without irrigated cotton the cycles are emptied and disabled and "next"
@@ -56,14 +56,11 @@ import { EndlineStateModel } from '../../../store/farmer-detail.model';
   selector: 'app-page6',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgTemplateOutlet,
     PageButtonsComponent,
     IonCard,
     IonCardContent,
     TranslatePipe,
-    CDropdownComponent,
-    CTextInputComponent,
-    FormFieldComponent,
+    EndlineFieldComponent,
     RowLinksComponent,
     InputCostGridComponent,
   ],
@@ -78,15 +75,33 @@ export class Page6Component extends EndlineRecordPage<CycleForm, IrrigationPage>
   protected readonly logModule = LogModuleNames.PAGE6;
   protected readonly gridPage = GRID_PAGES.irrigation;
   protected readonly maxCycles = MAX_CYCLES;
-  protected readonly pumpTypes = PUMP_TYPE_OPTIONS;
-  protected readonly other = OTHER_SOURCE;
-  protected readonly electric = PumpType.ELECTRIC;
-  protected readonly diesel = PumpType.DIESEL;
-  /** The number fields of a cycle's source card, in screen order. */
-  protected readonly sourceFields = [
-    { name: 'distance_water_source', label: 'distance_to_water_souce_meters' },
-    { name: 'capacity_water_pump', label: 'capacity_of_water_pump' },
-    { name: 'depth_of_water', label: 'depth_of_water_at_source' },
+  /** The source card's fields, then the cycle card's, in screen order. */
+  protected readonly sourceCard: readonly CycleField[] = [
+    {
+      name: 'source_irrigation',
+      label: 'source_of_Irrigation',
+      kind: 'dropdown',
+      trackBy: 'value',
+      showBy: 'source_name',
+    },
+    { name: 'others', label: 'other_specify', kind: 'text' },
+    { name: 'distance_water_source', label: 'distance_to_water_souce_meters', kind: 'number' },
+    { name: 'capacity_water_pump', label: 'capacity_of_water_pump', kind: 'number' },
+    { name: 'depth_of_water', label: 'depth_of_water_at_source', kind: 'number' },
+  ];
+  protected readonly cycleCard: readonly CycleField[] = [
+    { name: 'area', label: 'area', kind: 'number' },
+    {
+      name: 'pumpType',
+      label: 'pump_type',
+      kind: 'dropdown',
+      trackBy: 'key',
+      showBy: 'value',
+      translated: true,
+    },
+    { name: 'duration', label: 'duration_of_motor_run', kind: 'number' },
+    { name: 'electricity_consume', label: 'electricity_consumption', kind: 'number' },
+    { name: 'quantityOfOil', label: 'quantity_of_oil_used', kind: 'number' },
   ];
   protected sourceOfIrriOptions: SourceOption[] = [];
   cost!: CostSession;
@@ -104,6 +119,21 @@ export class Page6Component extends EndlineRecordPage<CycleForm, IrrigationPage>
 
   protected get rows(): CycleRow[] {
     return this.form.controls.irrigationCycle.controls;
+  }
+
+  /** The "other" text follows the source "Others"; each pump's consumption, its pump type. */
+  protected shown(row: CycleRow, name: CycleField['name']): boolean {
+    const c = row.controls;
+    const pump = c.pumpType.value;
+    if (name === 'others') return c.source_irrigation.value === OTHER_SOURCE;
+    if (name === 'electricity_consume') return !!pump && pump !== PumpType.DIESEL;
+    if (name === 'quantityOfOil') return !!pump && pump !== PumpType.ELECTRIC;
+    return true;
+  }
+
+  protected optionsOf(name: CycleField['name']): readonly unknown[] | undefined {
+    if (name === 'source_irrigation') return this.sourceOfIrriOptions;
+    return name === 'pumpType' ? PUMP_TYPE_OPTIONS : undefined;
   }
 
   protected buildForm(): CycleForm {
