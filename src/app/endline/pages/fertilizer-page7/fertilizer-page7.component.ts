@@ -1,11 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { LogModuleNames } from '../../../core/constants';
+import type { EndlineField } from '../endline-field/endline-field.model';
 import {
   FertilizerRowForm,
   MAX_ROWS,
+  OtherAnswer,
   PAGE7_TEMPLATE_IMPORTS,
+  Page7Form,
   Page7RecordPage,
+  withOther,
 } from '../page7-record/page7-record-page';
 import {
   Bounds,
@@ -45,13 +49,61 @@ export class FertilizerPage7Component extends Page7RecordPage {
   protected readonly logModule = LogModuleNames.PAGE7;
   protected readonly editor = 'fertilizer';
   protected readonly sources = SOURCE_OPTIONS;
-  protected readonly methods = METHOD_OPTIONS;
+  protected readonly source: EndlineField = {
+    name: 'source',
+    label: 'source',
+    kind: 'dropdown',
+    translated: true,
+  };
   protected readonly maxRows = MAX_ROWS;
   protected readonly unlisted = UNLISTED_FERTILIZER;
   protected readonly custom = CUSTOM_FERTILIZER;
+  /** Protection, method and months: each required, protection and method with an "other" text. */
+  protected answers: readonly OtherAnswer[] = [];
 
   protected get rows(): FertilizerRowForm[] {
     return this.form.controls.fertilizerApplicationDetails.controls;
+  }
+
+  protected override buildForm(): Page7Form {
+    const form = super.buildForm();
+    this.answers = [
+      withOther(
+        {
+          name: 'fertilizerProtectionClothes',
+          label: 'ferti_protection_clothes',
+          kind: 'checkbox',
+          showBy: 'protection_cloth_name',
+          labelId: 'fertilizerProtection-label',
+          testId: 'fertilizer-protection',
+        },
+        this.protectionOptions,
+      ),
+      withOther(
+        { name: 'fertilizerMethod', label: 'method_ferti', kind: 'dropdown', translated: true },
+        METHOD_OPTIONS,
+        'other_specify',
+      ),
+      {
+        field: {
+          name: 'fertilizerMonthCompleted',
+          label: 'ferti_month',
+          kind: 'checkbox',
+          showBy: 'month',
+          translated: true,
+          labelId: 'fertilizerMonth-label',
+          testId: 'fertilizer-months',
+        },
+        options: this.monthOptions,
+      },
+    ];
+    return form;
+  }
+
+  /** The page's own check of a required answer: no box ticked, or no method chosen. */
+  protected unanswered(name: string): boolean {
+    if (name === 'fertilizerMethod') return !this.form.controls.fertilizerMethod.value;
+    return !this.anyBox(name as 'fertilizerProtectionClothes' | 'fertilizerMonthCompleted');
   }
 
   protected rowBounds(): Bounds {

@@ -7,6 +7,7 @@ import { CCheckboxComponent } from '../../../shared/components/c-checkbox/c-chec
 import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
+import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
 import { ProductRowComponent } from '../../../shared/components/product-row/product-row.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import {
@@ -70,6 +71,25 @@ export type Page7Form = FormGroup<{
 }>;
 type ListItem = Record<string, unknown>;
 
+/** A question of tabs 6 and 8 whose "other" box or choice opens a text. */
+export interface OtherAnswer {
+  readonly field: EndlineField;
+  readonly options: readonly unknown[];
+  /** The text the "other" answer opens, named after the question. */
+  readonly other?: EndlineField;
+}
+
+/** A question and the "other" text it opens (with the given placeholder). */
+export const withOther = (
+  field: EndlineField,
+  options: readonly unknown[],
+  placeholder?: string,
+): OtherAnswer => ({
+  field,
+  options,
+  other: { name: field.name + 'Other', label: 'other_specify', kind: 'text', placeholder },
+});
+
 export const MAX_ROWS = 9;
 /** What the templates of tabs 6 and 8 use. */
 export const PAGE7_TEMPLATE_IMPORTS = [
@@ -81,6 +101,7 @@ export const PAGE7_TEMPLATE_IMPORTS = [
   CCheckboxComponent,
   CDropdownComponent,
   CTextInputComponent,
+  EndlineFieldComponent,
   FormFieldComponent,
   ProductRowComponent,
   InputCostGridComponent,

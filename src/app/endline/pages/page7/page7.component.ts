@@ -9,10 +9,12 @@ import {
 import { LogModuleNames } from '../../../core/constants';
 import {
   MAX_ROWS,
+  OtherAnswer,
   PAGE7_TEMPLATE_IMPORTS,
   Page7Form,
   Page7RecordPage,
   PesticideRowForm,
+  withOther,
 } from '../page7-record/page7-record-page';
 import {
   Bounds,
@@ -51,10 +53,10 @@ const oneBoxTicked = (group: AbstractControl): ValidationErrors | null =>
 export class Page7Component extends Page7RecordPage {
   protected readonly logModule = LogModuleNames.PAGE7;
   protected readonly editor = 'pesticide';
-  protected readonly stores = STORE_OPTIONS;
-  protected readonly seedStores = SEED_STORE_OPTIONS;
   protected readonly maxRows = MAX_ROWS;
   protected readonly unlisted = UNLISTED_PESTICIDE;
+  /** The protection and pack-handling boxes, then the two storage choices; each with its "other" text. */
+  protected cards: readonly (readonly OtherAnswer[])[] = [];
 
   protected get rows(): PesticideRowForm[] {
     return this.form.controls.pesticideDetails.controls;
@@ -76,6 +78,25 @@ export class Page7Component extends Page7RecordPage {
       group.addValidators(oneBoxTicked);
       group.updateValueAndValidity({ emitEvent: false });
     }
+    const boxes = (name: string, label: string, options: readonly unknown[], showBy: string) =>
+      withOther({ name, label, kind: 'checkbox', showBy }, options);
+    const choice = (name: string, label: string, options: readonly unknown[]) =>
+      withOther({ name, label, kind: 'dropdown', translated: true }, options, 'other_specify');
+    this.cards = [
+      [
+        boxes(
+          'pesticideProtectionClothes',
+          'pesti_protection',
+          this.protectionOptions,
+          'protection_cloth_name',
+        ),
+        boxes('dealsWithPesticide', 'ferti_deal', this.dealOptions, 'ferti_pesti_deal_name'),
+      ],
+      [
+        choice('fertilizerStore', 'ferti_store', STORE_OPTIONS),
+        choice('cottonSeedStorage', 'cotton_storage', SEED_STORE_OPTIONS),
+      ],
+    ];
     return form;
   }
 

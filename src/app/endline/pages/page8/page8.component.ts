@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import {
-  AbstractControl,
   FormArray,
   FormControl,
   FormGroup,
@@ -18,10 +17,9 @@ import {
 import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
-import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
-import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
+import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
 import { RowLinksComponent } from '../../../shared/components/row-links/row-links.component';
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { EndlineRecord, RecordPage } from '../../../store/endline-record.model';
@@ -54,9 +52,8 @@ import type { Entry, FillState, PickingFormValue, ResidueAmount } from './page8.
     IonCard,
     IonCardContent,
     TranslatePipe,
-    CDropdownComponent,
-    CRadioComponent,
     CTextInputComponent,
+    EndlineFieldComponent,
     FormFieldComponent,
     RowLinksComponent,
     InputCostGridComponent,
@@ -73,6 +70,44 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   private readonly costs = inject(CostRecordService);
   protected readonly R = Page8Rules;
   protected readonly sellingNumbers = SELLING_NUMBERS;
+  protected readonly pickingMonth: EndlineField = {
+    name: 'mothOfPicking',
+    label: 'month_of_picking',
+    kind: 'dropdown',
+    translated: true,
+    placeholder: 'select',
+  };
+  protected readonly pickingQuantity: EndlineField = {
+    name: 'quantity',
+    id: 'pickingQuantity',
+    label: 'qty_picked',
+    kind: 'number',
+    placeholder: 'qty_pl',
+  };
+  protected readonly sellingMonth: EndlineField = {
+    ...this.pickingMonth,
+    name: 'mothOfSelling',
+    label: 'month_of_selling',
+  };
+  protected readonly soldTo: EndlineField = {
+    name: 'soldTo',
+    label: 'sold_to',
+    kind: 'radio',
+    translated: true,
+  };
+  protected readonly residue: EndlineField = {
+    name: 'residue',
+    label: 'after_harvesting_do_you_takeoff_plantresidue_frm_f',
+    kind: 'radio',
+    translated: true,
+  };
+  protected readonly uses: EndlineField = {
+    name: 'whatDone',
+    label: 'done_plant_residue',
+    kind: 'dropdown',
+    translated: true,
+    multiple: true,
+  };
   protected readonly amountLabels = AMOUNT_LABELS;
   protected readonly gridPage = GRID_PAGES.picking;
   /** The picking and selling cost cards over the whole grid of record page5. */
@@ -209,14 +244,10 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     this.guard('removeItems', () => this.form.controls[list].removeAt(index));
   }
 
+  /** A section left empty while another is filled shows no messages. */
   protected isSkipped(section: 0 | 1 | 2): boolean {
     const states = this.states();
     return !!states && Page8Rules.skipped(states, section);
-  }
-
-  /** The control whose message may show: none in a section left empty while another is filled. */
-  protected judged(control: AbstractControl, section: 0 | 1 | 2): AbstractControl | null {
-    return this.isSkipped(section) ? null : control;
   }
 
   /** A residue amount is on screen: the residue was not taken off and its use is chosen. */

@@ -8,6 +8,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { NumericLimit } from '../../../store/endline-record.model';
+import type { EndlineField } from '../endline-field/endline-field.model';
 import { Entry, MONTHS, PickingFormValue, ResidueAmount } from './page8.rules';
 
 type Ctl = FormControl<Entry>;
@@ -95,10 +96,15 @@ export function thisMonth(): string | null {
 
 /** The number inputs of a selling row, in screen order. */
 export const SELLING_NUMBERS = [
-  { name: 'quantity', label: 'qty_sold', placeholder: 'qty_pl' },
-  { name: 'rate', label: 'rate', placeholder: 'rate_pl' },
-  { name: 'transportFuelConsumption', label: 'diesel_fuel_consumption', placeholder: 'diesel_pl' },
-] as const;
+  { name: 'quantity', label: 'qty_sold', kind: 'number', placeholder: 'qty_pl' },
+  { name: 'rate', label: 'rate', kind: 'number', placeholder: 'rate_pl' },
+  {
+    name: 'transportFuelConsumption',
+    label: 'diesel_fuel_consumption',
+    kind: 'number',
+    placeholder: 'diesel_pl',
+  },
+] as const satisfies readonly EndlineField[];
 
 export const AMOUNT_LABELS: Record<ResidueAmount, string> = {
   cropResidueReturn: 'crop_residue_return',

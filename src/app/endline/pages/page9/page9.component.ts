@@ -12,16 +12,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogModuleNames, SpecialOptionKey } from '../../../core/constants';
 import { CheckboxGroup } from '../../../core/models';
 import { FormValidService } from '../../../shared/services/form-valid.service';
-import { CCheckboxComponent } from '../../../shared/components/c-checkbox/c-checkbox.component';
-import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
-import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.component';
-import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import {
   selectOpenLeastLikePrgrm,
   selectOpenMostLikePrgrm,
 } from '../../../store/reference-data.selectors';
+import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -72,11 +68,7 @@ const BRAND_OTHER = [
     IonCard,
     IonCardContent,
     TranslatePipe,
-    CCheckboxComponent,
-    CDropdownComponent,
-    CRadioComponent,
-    CTextInputComponent,
-    FormFieldComponent,
+    EndlineFieldComponent,
   ],
   templateUrl: './page9.component.html',
 })
@@ -87,25 +79,52 @@ export class Page9Component extends EndlineRecordPage<OpinionForm, OpinionPage> 
   private readonly formValid = inject(FormValidService);
   protected readonly brands = BRAND_OPTIONS;
   protected readonly yesNo = YES_NO;
+  /** The three intentions, yes or no. */
   protected readonly questions = [
-    { name: 'sellCottonToGinmil', label: 'sell_your_cotton' },
-    { name: 'trainingNextYear', label: 'next_training_prgrm' },
-    { name: 'halvernSupply', label: 'part_of_halvern_supply' },
-  ] as const;
+    { name: 'sellCottonToGinmil', label: 'sell_your_cotton', kind: 'radio', translated: true },
+    { name: 'trainingNextYear', label: 'next_training_prgrm', kind: 'radio', translated: true },
+    { name: 'halvernSupply', label: 'part_of_halvern_supply', kind: 'radio', translated: true },
+  ] as const satisfies readonly EndlineField[];
+  /** The liked and disliked parts: boxes, with a text while "other" is ticked. */
   protected readonly groups = [
     {
       name: 'mostLike',
-      other: 'mostLikeOther',
-      label: 'most_liked_prgrm',
-      showBy: 'mostlike_program_name',
+      field: {
+        name: 'mostLike',
+        label: 'most_liked_prgrm',
+        kind: 'checkbox',
+        showBy: 'mostlike_program_name',
+      },
+      other: { name: 'mostLikeOther', label: 'other_specify', kind: 'text' },
     },
     {
       name: 'leastLike',
-      other: 'leastLikeOther',
-      label: 'least_liked_prgrm',
-      showBy: 'leastlike_program_name',
+      field: {
+        name: 'leastLike',
+        label: 'least_liked_prgrm',
+        kind: 'checkbox',
+        showBy: 'leastlike_program_name',
+      },
+      other: { name: 'leastLikeOther', label: 'other_specify', kind: 'text' },
     },
-  ] as const;
+  ] as const satisfies readonly { name: Group; field: EndlineField; other: EndlineField }[];
+  protected readonly brand: EndlineField = {
+    name: 'initiateBrand',
+    label: 'brand_name',
+    kind: 'dropdown',
+    translated: true,
+  };
+  protected readonly brandOther: EndlineField = {
+    name: 'initiateBrandOther',
+    label: 'other_specify',
+    kind: 'text',
+  };
+  protected readonly proud: EndlineField = {
+    name: 'feelProudPart',
+    label: 'feel_proud',
+    kind: 'radio',
+    translated: true,
+  };
   protected options: Record<Group, Record<string, unknown>[]> = { mostLike: [], leastLike: [] };
   readonly showOther = { mostLike: signal(false), leastLike: signal(false) };
   readonly isHalvernSelected = signal(false);
