@@ -7,8 +7,6 @@ import { LogModuleNames } from '../../../core/constants';
 import { ConnectivityService } from '../../../core/kit';
 import { Util } from '../../../core/util/util.service';
 import { ServiceCalls } from '../../../services/service-calls.service';
-import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
-import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { selectDetailsByVillage } from '../../../store/downloads.selectors';
 import {
@@ -20,6 +18,7 @@ import {
 import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
 import { selectSeasonLs } from '../../../store/reference-data.selectors';
+import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlinePageBindings } from '../page-bindings';
 import {
@@ -48,8 +47,7 @@ import { FarmerRecord } from '../../../store/farmer-records.model';
     IonCardContent,
     PageButtonsComponent,
     TranslatePipe,
-    CDropdownComponent,
-    FormFieldComponent,
+    EndlineFieldComponent,
   ],
   templateUrl: './page1.component.html',
 })
@@ -69,6 +67,11 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
   });
   readonly seasonOptions = signal<SeasonOption[]>([]);
   readonly isSubmitted = signal(false);
+  protected readonly season: EndlineField = {
+    name: 'season',
+    label: 'select_season',
+    kind: 'dropdown',
+  };
   sFarmer: FarmerRecord | null = null;
   farmerState: EndlineStateModel | undefined;
   payLoad: unknown;

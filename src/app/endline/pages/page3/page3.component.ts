@@ -4,14 +4,13 @@ import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogModuleNames, SpecialOptionKey } from '../../../core/constants';
 import { CheckboxGroup } from '../../../core/models';
-import { CCheckboxComponent } from '../../../shared/components/c-checkbox/c-checkbox.component';
 import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.component';
-import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { PracticesPage, RecordId } from '../../../store/endline-record.model';
 import {
   selectSustainablePractice,
   selectTillingPractices,
 } from '../../../store/reference-data.selectors';
+import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -56,8 +55,7 @@ type PracticesForm = FormGroup<{
     IonCardContent,
     TranslatePipe,
     CRadioComponent,
-    CCheckboxComponent,
-    CTextInputComponent,
+    EndlineFieldComponent,
   ],
   templateUrl: './page3.component.html',
 })
@@ -67,6 +65,33 @@ export class Page3Component extends EndlineRecordPage<PracticesForm, PracticesPa
   private readonly translate = inject(TranslateService);
   protected readonly adoptedOptions = ADOPTED_OPTIONS;
   protected readonly yesNo = YES_NO_OPTIONS;
+  protected readonly tilling: EndlineField = {
+    name: 'tillPractice',
+    label: 'types_of_tilling_practices',
+    kind: 'checkbox',
+    showBy: 'tilling_name',
+    translated: true,
+    testId: 'tilling',
+  };
+  protected readonly tillingOther: EndlineField = {
+    name: 'tillPracticeOther',
+    label: 'other_specify',
+    kind: 'text',
+  };
+  protected readonly aware: EndlineField = {
+    name: 'awareCottonInsurance',
+    label: 'are_you_aware_about_cotton',
+    kind: 'radio',
+    translated: true,
+    labelId: 'aware-label',
+  };
+  protected readonly taken: EndlineField = {
+    name: 'takenCottonInsurance',
+    label: 'have_you_taken_insurance',
+    kind: 'radio',
+    translated: true,
+    labelId: 'taken-label',
+  };
   protected practices: PracticeOption[] = [];
   protected tillingOptions: Record<string, unknown>[] = [];
   protected gateOffered = false;
