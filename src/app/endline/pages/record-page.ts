@@ -13,6 +13,7 @@ import { Store } from '@ngxs/store';
 import { PageKey } from '../../core/constants';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { EventsService } from '../../shared/services/events.service';
+import type { MessageShownOn } from '../../shared/components/form-field/form-field.component';
 import { CustomValidators } from '../../shared/validators/custom-validators';
 import {
   EndlineRecord,
@@ -106,6 +107,8 @@ export abstract class EndlineRecordPage<F extends AbstractControl = AbstractCont
   isFormValueChanged = false;
   payLoad: ReturnType<F['getRawValue']> | undefined;
   readonly isSubmitted = signal(false);
+  /** Before "next", a field's message shows once the field was changed or left. */
+  readonly messagesShownOn: MessageShownOn = 'change';
   readonly showLoading = signal(false);
   /** While a restore runs, the form's changes are not the officer's. */
   private restoring = false;

@@ -3,6 +3,7 @@ import {
   Component,
   booleanAttribute,
   computed,
+  inject,
   input,
 } from '@angular/core';
 import { FormGroup } from '@angular/forms';
@@ -11,18 +12,17 @@ import { CCheckboxComponent } from '../../../shared/components/c-checkbox/c-chec
 import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
 import { CRadioComponent } from '../../../shared/components/c-radio/c-radio.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
-import {
-  FormFieldComponent,
-  MessageShownOn,
-} from '../../../shared/components/form-field/form-field.component';
-import { EndlineField } from './endline-field.model';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
+import { ENDLINE_FIELD_PAGE, EndlineField } from './endline-field.model';
 
-export type { EndlineField, EndlineFieldKind } from './endline-field.model';
+export { fieldsReadPage } from './endline-field.model';
+export type { EndlineField, EndlineFieldKind, EndlineFieldPage } from './endline-field.model';
 
 /**
  * A field of a field-book page: the shared field (label, control, its one message) with the
  * control of the field's kind. Typed fields and drop-downs are named by a `<label for>`; radio
- * and box groups by a text label that the group names as its `aria-labelledby`.
+ * and box groups by a text label that the group names as its `aria-labelledby`. The message
+ * follows the page's moment for messages and shows in any case once "next" was pressed.
  */
 @Component({
   selector: 'app-endline-field',
@@ -40,11 +40,11 @@ export type { EndlineField, EndlineFieldKind } from './endline-field.model';
     @let f = field();
     <app-form-field
       [control]="judged() ? form().get(f.name) : null"
-      [submitted]="submitted()"
+      [submitted]="page.isSubmitted()"
       [label]="grouped() ? null : f.label"
       [labelFor]="grouped() ? null : id()"
       labelClass="endline-label"
-      [shownOn]="shownOn()"
+      [shownOn]="page.messagesShownOn"
       [invalid]="invalid()"
       [alert]="alert()"
     >
@@ -116,15 +116,14 @@ export class EndlineFieldComponent {
   readonly options = input<readonly unknown[] | null | undefined>(undefined);
   /** The row's position in a repeated block; it follows the element ids. */
   readonly index = input<number | undefined>(undefined);
-  readonly submitted = input(false);
-  /** The page's moment for messages: once changed or left ('change'), or once left ('blur'). */
-  readonly shownOn = input<MessageShownOn>('change');
   /** False while the page does not judge the field yet (no message whatever its state). */
   readonly judged = input(true);
   /** The page's own check, for a field whose control carries no error of its own. */
   readonly invalid = input<boolean | undefined>(undefined);
   /** That own message is announced as it appears. */
   readonly alert = input(false, { transform: booleanAttribute });
+
+  protected readonly page = inject(ENDLINE_FIELD_PAGE);
 
   protected readonly grouped = computed(() => {
     const kind = this.field().kind;

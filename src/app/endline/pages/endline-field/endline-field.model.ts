@@ -1,3 +1,6 @@
+import { InjectionToken, Provider, Signal, Type, forwardRef } from '@angular/core';
+import type { MessageShownOn } from '../../../shared/components/form-field/form-field.component';
+
 /** The control a field-book page draws for a field. */
 export type EndlineFieldKind = 'text' | 'number' | 'dropdown' | 'radio' | 'checkbox';
 
@@ -25,4 +28,18 @@ export interface EndlineField {
   readonly labelId?: string;
   /** Test id of a group of boxes, its name unless given. */
   readonly testId?: string;
+}
+
+/** What a field-book page tells each of its fields: whether "next" was pressed, and when a
+ * field's message may show before that. */
+export interface EndlineFieldPage {
+  readonly isSubmitted: Signal<boolean>;
+  readonly messagesShownOn: MessageShownOn;
+}
+
+export const ENDLINE_FIELD_PAGE = new InjectionToken<EndlineFieldPage>('field-book page');
+
+/** The provider by which a page's fields read the page (put in the page's decorator). */
+export function fieldsReadPage(page: () => Type<EndlineFieldPage>): Provider {
+  return { provide: ENDLINE_FIELD_PAGE, useExisting: forwardRef(page) };
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { fieldsReadPage } from '../endline-field/endline-field.component';
 import { LogModuleNames } from '../../../core/constants';
 import type { EndlineField } from '../endline-field/endline-field.model';
 import {
@@ -44,6 +45,7 @@ export const METHOD_OPTIONS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PAGE7_TEMPLATE_IMPORTS,
   templateUrl: './fertilizer-page7.component.html',
+  providers: [fieldsReadPage(() => FertilizerPage7Component)],
 })
 export class FertilizerPage7Component extends Page7RecordPage {
   protected readonly logModule = LogModuleNames.PAGE7;

@@ -18,7 +18,11 @@ import {
 import * as FarmerDetailActions from '../../../store/farmer-detail.actions';
 import { selectEndline } from '../../../store/farmer-detail.selectors';
 import { selectSeasonLs } from '../../../store/reference-data.selectors';
-import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
+import {
+  EndlineField,
+  EndlineFieldComponent,
+  fieldsReadPage,
+} from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlinePageBindings } from '../page-bindings';
 import {
@@ -50,6 +54,7 @@ import { FarmerRecord } from '../../../store/farmer-records.model';
     EndlineFieldComponent,
   ],
   templateUrl: './page1.component.html',
+  providers: [fieldsReadPage(() => Page1Component)],
 })
 export class Page1Component extends EndlinePageBindings implements OnInit {
   protected readonly logModule = LogModuleNames.PAGE1;
@@ -67,6 +72,8 @@ export class Page1Component extends EndlinePageBindings implements OnInit {
   });
   readonly seasonOptions = signal<SeasonOption[]>([]);
   readonly isSubmitted = signal(false);
+  /** The season is judged only once "next" was pressed (see the template). */
+  readonly messagesShownOn = 'change';
   protected readonly season: EndlineField = {
     name: 'season',
     label: 'select_season',

@@ -5,7 +5,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
 import { Util } from '../../../core/util/util.service';
 import { EndlineRecord, RecordPage } from '../../../store/endline-record.model';
-import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
+import {
+  EndlineField,
+  EndlineFieldComponent,
+  fieldsReadPage,
+} from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -39,8 +43,11 @@ type MechanicalForm = FormGroup<{
     EndlineFieldComponent,
   ],
   templateUrl: './page10.component.html',
+  providers: [fieldsReadPage(() => Page10Component)],
 })
 export class Page10Component extends EndlineRecordPage<MechanicalForm, RecordPage> {
+  /** Before \"next\", a field's message waits until the officer leaves the field. */
+  override readonly messagesShownOn = 'blur';
   protected readonly logModule = LogModuleNames.PAGE10;
   /** Declared like the cost tabs' output; this tab never raises it. */
   readonly emitOnceLandSubmitted = output<true | undefined>();

@@ -10,7 +10,11 @@ import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/ang
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConstants, LogModuleNames } from '../../../core/constants';
 import { LandPage, NumericLimit } from '../../../store/endline-record.model';
-import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
+import {
+  EndlineField,
+  EndlineFieldComponent,
+  fieldsReadPage,
+} from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -73,8 +77,11 @@ const total = (name: string, label: string): EndlineField => ({
     EndlineFieldComponent,
   ],
   templateUrl: './page2.component.html',
+  providers: [fieldsReadPage(() => Page2Component)],
 })
 export class Page2Component extends EndlineRecordPage<LandForm, LandPage> {
+  /** Before \"next\", a field's message waits until the officer leaves the field. */
+  override readonly messagesShownOn = 'blur';
   protected readonly logModule = LogModuleNames.PAGE2;
   protected readonly pageNumber = 2;
   protected readonly growOptions = GROW_OTHER_CROPS_OPTIONS;

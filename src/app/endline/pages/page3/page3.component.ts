@@ -10,7 +10,11 @@ import {
   selectSustainablePractice,
   selectTillingPractices,
 } from '../../../store/reference-data.selectors';
-import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
+import {
+  EndlineField,
+  EndlineFieldComponent,
+  fieldsReadPage,
+} from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -58,6 +62,7 @@ type PracticesForm = FormGroup<{
     EndlineFieldComponent,
   ],
   templateUrl: './page3.component.html',
+  providers: [fieldsReadPage(() => Page3Component)],
 })
 export class Page3Component extends EndlineRecordPage<PracticesForm, PracticesPage> {
   protected readonly logModule = LogModuleNames.PAGE3;

@@ -14,7 +14,11 @@ import { RowLinksComponent } from '../../../shared/components/row-links/row-link
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { RecordId, SowingPage } from '../../../store/endline-record.model';
 import { selectSeedTreatment } from '../../../store/reference-data.selectors';
-import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
+import {
+  EndlineField,
+  EndlineFieldComponent,
+  fieldsReadPage,
+} from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -55,8 +59,11 @@ type SowingField = EndlineField & { readonly options?: readonly unknown[] };
     RowLinksComponent,
   ],
   templateUrl: './page4.component.html',
+  providers: [fieldsReadPage(() => Page4Component)],
 })
 export class Page4Component extends EndlineRecordPage<SowingForm, SowingPage> {
+  /** Before \"next\", a field's message waits until the officer leaves the field. */
+  override readonly messagesShownOn = 'blur';
   protected readonly logModule = LogModuleNames.PAGE4;
   protected readonly pageNumber = 4;
   private readonly formValid = inject(FormValidService);

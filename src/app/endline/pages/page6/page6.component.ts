@@ -19,7 +19,11 @@ import { CostRecordService, CostSession } from '../../cost-record/cost-record.se
 import { InputCostGridComponent } from '../../input-cost-grid/input-cost-grid.component';
 import { InputCostLimits } from '../../input-cost-grid/input-cost.model';
 import { areaMaxOf } from '../../input-cost-grid/input-cost-grid.rules';
-import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
+import {
+  EndlineField,
+  EndlineFieldComponent,
+  fieldsReadPage,
+} from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -65,6 +69,7 @@ type CycleField = EndlineField & { readonly name: keyof CycleRow['controls'] };
     InputCostGridComponent,
   ],
   templateUrl: './page6.component.html',
+  providers: [fieldsReadPage(() => Page6Component)],
 })
 export class Page6Component extends EndlineRecordPage<CycleForm, IrrigationPage> {
   /** Declared for the tab's bindings; tab 7 is never given a page5 outcome and reports none. */

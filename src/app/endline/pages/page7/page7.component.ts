@@ -6,6 +6,7 @@ import {
   ValidationErrors,
   Validators,
 } from '@angular/forms';
+import { fieldsReadPage } from '../endline-field/endline-field.component';
 import { LogModuleNames } from '../../../core/constants';
 import {
   MAX_ROWS,
@@ -49,6 +50,7 @@ const oneBoxTicked = (group: AbstractControl): ValidationErrors | null =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PAGE7_TEMPLATE_IMPORTS,
   templateUrl: './page7.component.html',
+  providers: [fieldsReadPage(() => Page7Component)],
 })
 export class Page7Component extends Page7RecordPage {
   protected readonly logModule = LogModuleNames.PAGE7;

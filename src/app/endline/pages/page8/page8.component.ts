@@ -13,7 +13,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
-import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
+import {
+  EndlineField,
+  EndlineFieldComponent,
+  fieldsReadPage,
+} from '../endline-field/endline-field.component';
 import { RowLinksComponent } from '../../../shared/components/row-links/row-links.component';
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { EndlineRecord, RecordPage } from '../../../store/endline-record.model';
@@ -53,8 +57,11 @@ import type { Entry, FillState, PickingFormValue, ResidueAmount } from './page8.
     InputCostGridComponent,
   ],
   templateUrl: './page8.component.html',
+  providers: [fieldsReadPage(() => Page8Component)],
 })
 export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
+  /** Before \"next\", a field's message waits until the officer leaves the field. */
+  override readonly messagesShownOn = 'blur';
   protected readonly logModule = LogModuleNames.PAGE8;
   /** Bound on the cost tabs; this tab takes no land outcome and reports none. */
   readonly landSubmitted = input<true | undefined>(undefined);

@@ -17,7 +17,11 @@ import {
   selectOpenLeastLikePrgrm,
   selectOpenMostLikePrgrm,
 } from '../../../store/reference-data.selectors';
-import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
+import {
+  EndlineField,
+  EndlineFieldComponent,
+  fieldsReadPage,
+} from '../endline-field/endline-field.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
@@ -71,8 +75,11 @@ const BRAND_OTHER = [
     EndlineFieldComponent,
   ],
   templateUrl: './page9.component.html',
+  providers: [fieldsReadPage(() => Page9Component)],
 })
 export class Page9Component extends EndlineRecordPage<OpinionForm, OpinionPage> {
+  /** Before \"next\", a field's message waits until the officer leaves the field. */
+  override readonly messagesShownOn = 'blur';
   protected readonly logModule = LogModuleNames.PAGE9;
   protected readonly pageNumber = 9;
   private readonly translate = inject(TranslateService);
