@@ -54,7 +54,7 @@ export type { EndlineField, EndlineFieldKind, EndlineFieldPage } from './endline
             [propForm]="form()"
             [propControlName]="f.name"
             [propId]="id()"
-            [propOptions]="options()"
+            [propOptions]="options() ?? f.options"
             [propTrackBy]="f.trackBy ?? 'id'"
             [propShowBy]="f.showBy ?? 'name'"
             [propIsTranslate]="f.translated ?? false"
@@ -69,7 +69,7 @@ export type { EndlineField, EndlineFieldKind, EndlineFieldPage } from './endline
             [attr.aria-labelledby]="labelId()"
             [propForm]="form()"
             [propControlName]="f.name"
-            [propOptions]="options()"
+            [propOptions]="options() ?? f.options"
             [propTrackBy]="f.trackBy ?? 'id'"
             [propShowBy]="f.showBy ?? 'name'"
             [propIsTranslate]="f.translated ?? false"
@@ -83,7 +83,7 @@ export type { EndlineField, EndlineFieldKind, EndlineFieldPage } from './endline
             [attr.data-testid]="f.testId ?? f.name"
             [propForm]="form()"
             [propGroupName]="f.name"
-            [propOptions]="options()"
+            [propOptions]="options() ?? f.options"
             [propTrackBy]="f.trackBy ?? 'id'"
             [propShowBy]="f.showBy ?? 'name'"
             [propIsTranslate]="f.translated ?? false"
@@ -112,7 +112,7 @@ export class EndlineFieldComponent {
   /** The page's form, or the row's group, that holds the field's control. */
   readonly form = input.required<FormGroup>();
   readonly field = input.required<EndlineField>();
-  /** The options of a choice (drop-down, radio group, boxes). */
+  /** The options of a choice (drop-down, radio group, boxes), where the field has none. */
   readonly options = input<readonly unknown[] | null | undefined>(undefined);
   /** The row's position in a repeated block; it follows the element ids. */
   readonly index = input<number | undefined>(undefined);

@@ -13,6 +13,8 @@ export interface EndlineField {
   readonly kind: EndlineFieldKind;
   /** The element id where it is not the control's name; a row's position follows either. */
   readonly id?: string;
+  /** The options of a choice, where the page knows them when it lists the field. */
+  readonly options?: readonly unknown[];
   /** Option fields that give the value and the shown text (the controls' defaults: id, name). */
   readonly trackBy?: string;
   readonly showBy?: string;

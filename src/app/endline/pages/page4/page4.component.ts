@@ -42,8 +42,6 @@ type RowForm = FormGroup<{
   yearOfSowing: FormControl<number | ''>;
 }>;
 type SowingForm = FormGroup<{ sowingDetails: FormArray<RowForm> }>;
-/** A field of a sowing row, with the options of a drop-down. */
-type SowingField = EndlineField & { readonly options?: readonly unknown[] };
 
 /** Tab 4: up to three sowings; the record keeps the complete ones. */
 @Component({
@@ -73,7 +71,7 @@ export class Page4Component extends EndlineRecordPage<SowingForm, SowingPage> {
   protected readonly maxRows = MAX_SOWINGS;
   protected treatments: unknown[] = [];
   /** A row's fields in screen order. */
-  protected fields: readonly SowingField[] = [];
+  protected fields: readonly EndlineField[] = [];
 
   protected get rows(): RowForm[] {
     return this.form.controls.sowingDetails.controls;

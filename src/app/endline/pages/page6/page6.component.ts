@@ -40,7 +40,6 @@ import {
   MAX_CYCLES,
   OTHER_SOURCE,
   PUMP_TYPE_OPTIONS,
-  SourceOption,
   getIrrigationCycle,
   noIrrigatedCotton,
   restoredCycles,
@@ -80,26 +79,15 @@ export class Page6Component extends EndlineRecordPage<CycleForm, IrrigationPage>
   protected readonly logModule = LogModuleNames.PAGE6;
   protected readonly gridPage = GRID_PAGES.irrigation;
   protected readonly maxCycles = MAX_CYCLES;
-  /** The source card's fields, then the cycle card's, in screen order. */
-  protected readonly sourceCard: readonly CycleField[] = [
-    {
-      name: 'source_irrigation',
-      label: 'source_of_Irrigation',
-      kind: 'dropdown',
-      trackBy: 'value',
-      showBy: 'source_name',
-    },
-    { name: 'others', label: 'other_specify', kind: 'text' },
-    { name: 'distance_water_source', label: 'distance_to_water_souce_meters', kind: 'number' },
-    { name: 'capacity_water_pump', label: 'capacity_of_water_pump', kind: 'number' },
-    { name: 'depth_of_water', label: 'depth_of_water_at_source', kind: 'number' },
-  ];
+  /** The source card's fields (the sources come with the reference lists), then the cycle card's. */
+  protected sourceCard: readonly CycleField[] = [];
   protected readonly cycleCard: readonly CycleField[] = [
     { name: 'area', label: 'area', kind: 'number' },
     {
       name: 'pumpType',
       label: 'pump_type',
       kind: 'dropdown',
+      options: PUMP_TYPE_OPTIONS,
       trackBy: 'key',
       showBy: 'value',
       translated: true,
@@ -108,7 +96,6 @@ export class Page6Component extends EndlineRecordPage<CycleForm, IrrigationPage>
     { name: 'electricity_consume', label: 'electricity_consumption', kind: 'number' },
     { name: 'quantityOfOil', label: 'quantity_of_oil_used', kind: 'number' },
   ];
-  protected sourceOfIrriOptions: SourceOption[] = [];
   cost!: CostSession;
 
   private readonly costs = inject(CostRecordService);
@@ -136,18 +123,26 @@ export class Page6Component extends EndlineRecordPage<CycleForm, IrrigationPage>
     return true;
   }
 
-  protected optionsOf(name: CycleField['name']): readonly unknown[] | undefined {
-    if (name === 'source_irrigation') return this.sourceOfIrriOptions;
-    return name === 'pumpType' ? PUMP_TYPE_OPTIONS : undefined;
-  }
-
   protected buildForm(): CycleForm {
     const form = cycleForm();
     this.formValid.setForm(form);
-    this.sourceOfIrriOptions = sourceOptions(
-      this.store.selectSnapshot(selectIrrigationSource)?.irrigationSourceLs,
-      this.translate.instant('others'),
-    );
+    this.sourceCard = [
+      {
+        name: 'source_irrigation',
+        label: 'source_of_Irrigation',
+        kind: 'dropdown',
+        options: sourceOptions(
+          this.store.selectSnapshot(selectIrrigationSource)?.irrigationSourceLs,
+          this.translate.instant('others'),
+        ),
+        trackBy: 'value',
+        showBy: 'source_name',
+      },
+      { name: 'others', label: 'other_specify', kind: 'text' },
+      { name: 'distance_water_source', label: 'distance_to_water_souce_meters', kind: 'number' },
+      { name: 'capacity_water_pump', label: 'capacity_of_water_pump', kind: 'number' },
+      { name: 'depth_of_water', label: 'depth_of_water_at_source', kind: 'number' },
+    ];
     return form;
   }
 

@@ -70,42 +70,47 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   private readonly formValid = inject(FormValidService);
   private readonly costs = inject(CostRecordService);
   protected readonly R = Page8Rules;
-  protected readonly sellingNumbers = SELLING_NUMBERS;
-  protected readonly pickingMonth: EndlineField = {
-    name: 'mothOfPicking',
-    label: 'month_of_picking',
-    kind: 'dropdown',
-    translated: true,
-    placeholder: 'select',
-  };
-  protected readonly pickingQuantity: EndlineField = {
-    name: 'quantity',
-    id: 'pickingQuantity',
-    label: 'qty_picked',
-    kind: 'number',
-    placeholder: 'qty_pl',
-  };
-  protected readonly sellingMonth: EndlineField = {
-    ...this.pickingMonth,
-    name: 'mothOfSelling',
-    label: 'month_of_selling',
-  };
-  protected readonly soldTo: EndlineField = {
-    name: 'soldTo',
-    label: 'sold_to',
-    kind: 'radio',
-    translated: true,
-  };
+  /** A picking row's fields, then a selling row's. */
+  protected readonly pickingFields: readonly EndlineField[] = [
+    {
+      name: 'mothOfPicking',
+      label: 'month_of_picking',
+      kind: 'dropdown',
+      options: Page8Rules.MONTHS,
+      translated: true,
+      placeholder: 'select',
+    },
+    {
+      name: 'quantity',
+      id: 'pickingQuantity',
+      label: 'qty_picked',
+      kind: 'number',
+      placeholder: 'qty_pl',
+    },
+  ];
+  protected readonly sellingFields: readonly EndlineField[] = [
+    { ...this.pickingFields[0], name: 'mothOfSelling', label: 'month_of_selling' },
+    ...SELLING_NUMBERS,
+    {
+      name: 'soldTo',
+      label: 'sold_to',
+      kind: 'radio',
+      options: Page8Rules.SOLD_TO_OPTIONS,
+      translated: true,
+    },
+  ];
   protected readonly residue: EndlineField = {
     name: 'residue',
     label: 'after_harvesting_do_you_takeoff_plantresidue_frm_f',
     kind: 'radio',
+    options: Page8Rules.RESIDUE_OPTIONS,
     translated: true,
   };
   protected readonly uses: EndlineField = {
     name: 'whatDone',
     label: 'done_plant_residue',
     kind: 'dropdown',
+    options: Page8Rules.RESIDUE_USES,
     translated: true,
     multiple: true,
   };
@@ -246,6 +251,10 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   }
 
   /** A section left empty while another is filled shows no messages. */
+  protected judges(section: 0 | 1 | 2): boolean {
+    return !this.isSkipped(section);
+  }
+
   protected isSkipped(section: 0 | 1 | 2): boolean {
     const states = this.states();
     return !!states && Page8Rules.skipped(states, section);
