@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
@@ -45,6 +46,7 @@ import type { Entry, FillState, PickingFormValue, ResidueAmount } from './page8.
   selector: 'app-page8',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     PageButtonsComponent,
     ReactiveFormsModule,
     IonCard,
@@ -99,6 +101,19 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
       translated: true,
     },
   ];
+  /** The two lists of rows: their form array, fields, section and test-id prefix. */
+  protected readonly picking = {
+    list: 'pickingItems',
+    fields: this.pickingFields,
+    section: 0,
+    prefix: 'picking',
+  } as const;
+  protected readonly selling = {
+    list: 'sellingDetailsItems',
+    fields: this.sellingFields,
+    section: 1,
+    prefix: 'selling',
+  } as const;
   protected readonly residue: EndlineField = {
     name: 'residue',
     label: 'after_harvesting_do_you_takeoff_plantresidue_frm_f',
@@ -237,6 +252,10 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
     if (this.isFormValueChanged || this.farmerState?.changeState?.page5)
       this.costs.postAfterNext(this.cost, () => this.isFormValueChanged);
     super.post(record);
+  }
+
+  protected rowsOf(list: 'pickingItems' | 'sellingDetailsItems'): readonly FormGroup[] {
+    return this.form.controls[list].controls;
   }
 
   protected addRow(list: 'pickingItems' | 'sellingDetailsItems'): void {
