@@ -2,6 +2,7 @@
 import { err, fail, ok } from '../lib/envelope';
 import { currentPassword } from './profile';
 import type { Route } from './types';
+import { ENDPOINTS, endpointRoute } from './endpoint';
 
 function field(body: unknown, name: string): string | undefined {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
@@ -17,9 +18,7 @@ function registrationUserName(firstName: string, lastName: string): string {
 
 export const authRoutes: Route[] = [
   {
-    method: 'POST',
-    path: 'api/auth/login',
-    public: true,
+    ...endpointRoute(ENDPOINTS.LOGIN),
     handle({ state, body }) {
       const userName = field(body, 'userName')?.trim();
       const password = field(body, 'password');
@@ -49,9 +48,7 @@ export const authRoutes: Route[] = [
   {
     // A request for an account. The user name is made from the names ("Asha Devi" -> "asha.devi");
     // it must not belong to an officer already, nor to an earlier request since the last reset.
-    method: 'POST',
-    path: 'api/auth/register',
-    public: true,
+    ...endpointRoute(ENDPOINTS.REGISTER),
     handle({ state, body }) {
       const firstName = field(body, 'firstName')?.trim();
       const lastName = field(body, 'lastName')?.trim();
@@ -75,15 +72,13 @@ export const authRoutes: Route[] = [
   },
   {
     // Logout ends nothing on the server: the app keeps its token for the offline "continue".
-    method: 'POST',
-    path: 'api/auth/logout',
+    ...endpointRoute(ENDPOINTS.LOGOUT),
     handle() {
       return ok({ message: 'Logged out successfully.' });
     },
   },
   {
-    method: 'POST',
-    path: 'api/auth/renew',
+    ...endpointRoute(ENDPOINTS.RENEW_API),
     handle({ state, session }) {
       const fresh = state.tokens.renew(session!, state.settings.renewGraceMs);
       return ok({ token: fresh.token });

@@ -70,10 +70,17 @@ export class EndpointClient {
    * failure rejects the caller's promise and is the caller's to report. A refusal resolves
    * with nothing after it has been reported as `report` says.
    */
-  send<Reply>(endpoint: Endpoint, body: unknown, report: RefusalReport = 'asFailure'): PromiseReply<Reply> {
+  send<Reply>(
+    endpoint: Endpoint,
+    body: unknown,
+    report: RefusalReport = 'asFailure',
+  ): PromiseReply<Reply> {
     try {
       if (this.refuses(endpoint, body)) throw refusalText(endpoint);
-      return this.promises.makePostRequest<Reply>(endpoint.path, bodyOf(endpoint, body)) ?? Promise.resolve(undefined);
+      return (
+        this.promises.makePostRequest<Reply>(endpoint.path, bodyOf(endpoint, body)) ??
+        Promise.resolve(undefined)
+      );
     } catch (failure) {
       if (report === 'logged') this.logger.logFailure(endpoint.source, endpoint.method, failure);
       else this.replies.reportFailure(endpoint.source, endpoint.method, failure);
