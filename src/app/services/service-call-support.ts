@@ -1,6 +1,7 @@
 import { Observable, throwError } from 'rxjs';
 import { LogModuleNames } from '../core/constants';
-import { ApiResponse, ApiResponseCode } from '../core/models/api-response';
+import { ReplyOptions, ReplyOutcome } from '../core/kit/reply-handler';
+import { ApiResponse } from '../core/models/api-response';
 import { LoggerService } from '../core/services/logger.service';
 import { Util } from '../core/util/util.service';
 import { isRecord } from '../core/values/plain-record';
@@ -34,14 +35,18 @@ export function sameContent(a: unknown, b: unknown): boolean {
   return canonical(a) === canonical(b);
 }
 
-/** How a reply to a record post ended. A reply that is not a readable envelope was not accepted. */
-export type ReplyOutcome = 'success' | 'error' | 'other';
+/**
+ * How the reply to a record post is settled: the post shows its own messages; an "ERROR" and a
+ * reply that cannot be read are logged, a reply of another status is not.
+ */
+export const POST_REPLY: ReplyOptions = { modal: false, log: 'errorOrUnreadable' };
 
-export function outcomeOf(util: Util, reply: unknown): ReplyOutcome {
-  if (!util.isApiResponse(reply)) return 'other';
-  if (reply.status === ApiResponseCode.Success) return 'success';
-  if (reply.status === ApiResponseCode.Error) return 'error';
-  return 'other';
+/** How the reply to a load is settled: the caller shows its own messages; an "ERROR" is logged. */
+export const LOAD_REPLY: ReplyOptions = { modal: false, log: 'error' };
+
+/** Whether the server said "ERROR" (without a sign-in code, which the sign-in modal has taken). */
+export function refusedByServer(outcome: ReplyOutcome<unknown>): boolean {
+  return outcome.kind === 'refused' && outcome.reason === 'error';
 }
 
 /** "error in <name>" with the failure's text. Never throws. */
