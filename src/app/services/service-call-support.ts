@@ -1,6 +1,8 @@
 import { Observable, throwError } from 'rxjs';
 import { LogModuleNames } from '../core/constants';
-import { ReplyOptions, ReplyOutcome } from '../core/kit/reply-handler';
+import { ReplyOptions } from '../core/kit/reply-handler';
+
+export { refusedByServer } from '../core/kit/reply-handler';
 import { ApiResponse } from '../core/models/api-response';
 import { LoggerService } from '../core/services/logger.service';
 import { Util } from '../core/util/util.service';
@@ -44,26 +46,9 @@ export const POST_REPLY: ReplyOptions = { modal: false, log: 'errorOrUnreadable'
 /** How the reply to a load is settled: the caller shows its own messages; an "ERROR" is logged. */
 export const LOAD_REPLY: ReplyOptions = { modal: false, log: 'error' };
 
-/** Whether the server said "ERROR" (without a sign-in code, which the sign-in modal has taken). */
-export function refusedByServer(outcome: ReplyOutcome<unknown>): boolean {
-  return outcome.kind === 'refused' && outcome.reason === 'error';
-}
-
 /** "error in <name>" with the failure's text. Never throws. */
 export function logFailure(core: CallsCore, name: string, failure: unknown): void {
   core.logger.logFailure(SOURCE, name, failure);
-}
-
-/** The error list of a refused reply, as JSON text. Never throws. */
-export function logReplyErrors(core: CallsCore, name: string, reply: unknown): void {
-  try {
-    const errors = isRecord(reply) ? reply['error'] : reply;
-    core.logger.log(
-      core.util.createLogRequest(SOURCE, name, JSON.stringify(errors ?? null) ?? String(errors)),
-    );
-  } catch {
-    // As above.
-  }
 }
 
 /**

@@ -43,6 +43,12 @@ export interface ReplyOptions {
 }
 
 /**
+ * For a reply that its call has settled already (logged it, opened the sign-in modal): only its
+ * outcome is read again, with no further log record, modal or sign-in.
+ */
+export const SETTLED_BY_CALL: ReplyOptions = { modal: false, log: false, signIn: false };
+
+/**
  * The app's reply rules, applied once for every screen: SUCCESS gives the data; ERROR with a
  * sign-in code goes to the sign-in modal and is logged; any other refusal shows the failure
  * modal and is logged; a transport failure is logged and shown as the server alert or the offline toast.
@@ -91,7 +97,9 @@ export class ReplyHandler {
     if (this.util.isSuccess(reply)) {
       return { kind: 'success', data: (reply as ApiResponse<T>).data ?? undefined, reply: reply as ApiResponse<T> };
     }
-    if (options.signIn !== false && this.util.isApiResponse(reply) && this.util.handleJWT(reply)) {
+    // The server sends its sign-in codes with "ERROR"; a code in any other reply is no sign-in.
+    const signIn = options.signIn !== false && this.util.isApiResponse(reply) && reply.status === ApiResponseCode.Error;
+    if (signIn && this.util.handleJWT(reply)) {
       // The sign-in modal has taken over; the refusal is still logged.
       if (options.log !== false) this.logger.logFailure(source, fn, safeJson(reply.error ?? null));
       return { kind: 'signIn', reply };
@@ -123,6 +131,11 @@ export class ReplyHandler {
     }
     return { kind: 'failed', failure };
   }
+}
+
+/** Whether the server said "ERROR" (a sign-in code not counted, when the sign-in modal took it). */
+export function refusedByServer(outcome: ReplyOutcome<unknown>): boolean {
+  return outcome.kind === 'refused' && outcome.reason === 'error';
 }
 
 function logsRefusal(log: ReplyOptions['log'], reason: RefusalReason): boolean {
