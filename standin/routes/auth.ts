@@ -5,7 +5,8 @@ import type { Route } from './types';
 import { ENDPOINTS, endpointRoute } from './endpoint';
 
 function field(body: unknown, name: string): string | undefined {
-  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  const value =
+    body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -56,18 +57,24 @@ export const authRoutes: Route[] = [
       if (!firstName) problems.push(err('VAL04', 'First name is required.'));
       if (!lastName) problems.push(err('VAL05', 'Last name is required.'));
       if (problems.length) return fail(problems);
-      if (/[0-9]/.test(firstName! + lastName!)) return fail([err('VAL06', 'Names may not contain digits.')]);
+      if (/[0-9]/.test(firstName! + lastName!))
+        return fail([err('VAL06', 'Names may not contain digits.')]);
 
       const userName = registrationUserName(firstName!, lastName!);
       const taken =
         state.seed.users.some(
-          (u) => u.userName.toLowerCase() === userName || registrationUserName(u.firstName, u.lastName) === userName,
+          (u) =>
+            u.userName.toLowerCase() === userName ||
+            registrationUserName(u.firstName, u.lastName) === userName,
         ) || state.records.get(REGISTRATION_KIND, userName) !== undefined;
       if (taken) return fail([err('REG01', 'An account with this user name already exists.')]);
 
       const deviceId = field(body, 'deviceId') ?? null;
       state.records.put(REGISTRATION_KIND, { userName, firstName, lastName, deviceId }, userName);
-      return ok({ userName, message: "Registered. The account waits for an administrator's approval." });
+      return ok({
+        userName,
+        message: "Registered. The account waits for an administrator's approval.",
+      });
     },
   },
   {

@@ -13,7 +13,6 @@ import {
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppConstants, CallStatus } from '../core/constants';
 import { WeatherRecord } from '../core/models';
-import { ApiResponse } from '../core/models/api-response';
 import { failureText } from '../core/util/util-formatters';
 import {
   UpdateDetailsByVillage,

@@ -59,7 +59,11 @@ export class ReplyHandler {
   private readonly logger = inject(LoggerService);
 
   /** Maps each reply (or the failure) of a call to its outcome, after running the rules. */
-  settle<T>(source: string, fn: string, options: ReplyOptions = {}): OperatorFunction<unknown, ReplyOutcome<T>> {
+  settle<T>(
+    source: string,
+    fn: string,
+    options: ReplyOptions = {},
+  ): OperatorFunction<unknown, ReplyOutcome<T>> {
     return (reply$) =>
       reply$.pipe(
         map((reply) => this.read<T>(source, fn, reply, options)),
@@ -71,17 +75,32 @@ export class ReplyHandler {
    * The outcome of a call as a promise. A call that could not be made (no stream) or that ends
    * without a reply counts as a transport failure, so no caller waits forever.
    */
-  settlePromise<T>(source: string, fn: string, reply$: Observable<unknown> | null | undefined, options: ReplyOptions = {}): Promise<ReplyOutcome<T>> {
+  settlePromise<T>(
+    source: string,
+    fn: string,
+    reply$: Observable<unknown> | null | undefined,
+    options: ReplyOptions = {},
+  ): Promise<ReplyOutcome<T>> {
     if (!reply$) {
-      return Promise.resolve(this.fail<T>(source, fn, new Error('the call could not be made'), options));
+      return Promise.resolve(
+        this.fail<T>(source, fn, new Error('the call could not be made'), options),
+      );
     }
     return firstValueFrom(reply$.pipe(this.settle<T>(source, fn, options)), {
-      defaultValue: { kind: 'failed', failure: new Error('the call ended without a reply') } as ReplyOutcome<T>,
+      defaultValue: {
+        kind: 'failed',
+        failure: new Error('the call ended without a reply'),
+      } as ReplyOutcome<T>,
     });
   }
 
   /** The outcome of one reply that has come, after running the rules. */
-  settleReply<T>(source: string, fn: string, reply: unknown, options: ReplyOptions = {}): ReplyOutcome<T> {
+  settleReply<T>(
+    source: string,
+    fn: string,
+    reply: unknown,
+    options: ReplyOptions = {},
+  ): ReplyOutcome<T> {
     return this.read<T>(source, fn, reply, options);
   }
 
@@ -93,12 +112,24 @@ export class ReplyHandler {
     this.util.handlingHttpError(source, fn, failure);
   }
 
-  private read<T>(source: string, fn: string, reply: unknown, options: ReplyOptions): ReplyOutcome<T> {
+  private read<T>(
+    source: string,
+    fn: string,
+    reply: unknown,
+    options: ReplyOptions,
+  ): ReplyOutcome<T> {
     if (this.util.isSuccess(reply)) {
-      return { kind: 'success', data: (reply as ApiResponse<T>).data ?? undefined, reply: reply as ApiResponse<T> };
+      return {
+        kind: 'success',
+        data: (reply as ApiResponse<T>).data ?? undefined,
+        reply: reply as ApiResponse<T>,
+      };
     }
     // The server sends its sign-in codes with "ERROR"; a code in any other reply is no sign-in.
-    const signIn = options.signIn !== false && this.util.isApiResponse(reply) && reply.status === ApiResponseCode.Error;
+    const signIn =
+      options.signIn !== false &&
+      this.util.isApiResponse(reply) &&
+      reply.status === ApiResponseCode.Error;
     if (signIn && this.util.handleJWT(reply)) {
       // The sign-in modal has taken over; the refusal is still logged.
       if (options.log !== false) this.logger.logFailure(source, fn, safeJson(reply.error ?? null));
@@ -107,10 +138,24 @@ export class ReplyHandler {
     return this.refuse<T>(source, fn, reply, options);
   }
 
-  private refuse<T>(source: string, fn: string, reply: unknown, options: ReplyOptions): ReplyOutcome<T> {
-    const reason: RefusalReason = !this.util.isApiResponse(reply) ? 'unreadable' : reply.status === ApiResponseCode.Error ? 'error' : 'status';
-    const listed = reason === 'error' && Array.isArray((reply as ApiResponse).error) && (reply as ApiResponse).error!.length > 0;
-    const alert: ErrorAlertValue = listed ? this.util.getErrorAlertValue(reply) : { codeList: [FALLBACK_ERROR_CODE], valueList: [] };
+  private refuse<T>(
+    source: string,
+    fn: string,
+    reply: unknown,
+    options: ReplyOptions,
+  ): ReplyOutcome<T> {
+    const reason: RefusalReason = !this.util.isApiResponse(reply)
+      ? 'unreadable'
+      : reply.status === ApiResponseCode.Error
+        ? 'error'
+        : 'status';
+    const listed =
+      reason === 'error' &&
+      Array.isArray((reply as ApiResponse).error) &&
+      (reply as ApiResponse).error!.length > 0;
+    const alert: ErrorAlertValue = listed
+      ? this.util.getErrorAlertValue(reply)
+      : { codeList: [FALLBACK_ERROR_CODE], valueList: [] };
     if (logsRefusal(options.log, reason)) {
       const body = this.util.isApiResponse(reply) ? (reply.error ?? null) : reply;
       this.logger.logFailure(source, fn, safeJson(body));
@@ -121,7 +166,12 @@ export class ReplyHandler {
     return { kind: 'refused', reply, alert, reason };
   }
 
-  private fail<T>(source: string, fn: string, failure: unknown, options: ReplyOptions): ReplyOutcome<T> {
+  private fail<T>(
+    source: string,
+    fn: string,
+    failure: unknown,
+    options: ReplyOptions,
+  ): ReplyOutcome<T> {
     // A reply that came back but was not JSON is a refusal, not a lost connection.
     if (this.util.isUnreadableReply(failure)) {
       return this.refuse<T>(source, fn, failure, options);

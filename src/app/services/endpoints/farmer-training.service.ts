@@ -158,5 +158,4 @@ export class FarmerTrainingService {
   ): Observable<ApiResponse<TrainingChangeReply>> | undefined {
     return this.client.stream(ENDPOINTS.TRAINING_SESSION_REMOVE, body);
   }
-
 }
