@@ -60,6 +60,7 @@ export const ENDPOINTS = {
   }),
   RENEW_API: post('api/auth/renew', Source.RENEW_SERVICE, 'apiRenewRes', { body: 'none' }),
   VERSION_API: post('api/common/version', Source.VERSION_SERVICE, 'apiVersionRes'),
+  // Asked for by the translation loader through `HttpService`, which names the language itself.
   LANGUAGE_TEXT: post('api/common/languageText', Source.HTTP_SERVICE, 'makePostRequest', {
     body: 'none',
   }),
