@@ -3,8 +3,6 @@ import { FormArray, FormControl, FormGroup, ValidatorFn, Validators } from '@ang
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { CCheckboxComponent } from '../../../shared/components/c-checkbox/c-checkbox.component';
-import { CDropdownComponent } from '../../../shared/components/c-dropdown/c-dropdown.component';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
@@ -98,8 +96,6 @@ export const PAGE7_TEMPLATE_IMPORTS = [
   IonCard,
   IonCardContent,
   TranslatePipe,
-  CCheckboxComponent,
-  CDropdownComponent,
   CTextInputComponent,
   EndlineFieldComponent,
   FormFieldComponent,
