@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { fieldsReadPage } from '../endline-field/endline-field.component';
 import { LogModuleNames } from '../../../core/constants';
-import type { EndlineField } from '../endline-field/endline-field.model';
+import { EndlineField, fieldsReadPage } from '../endline-field/endline-field.component';
 import {
   FertilizerRowForm,
   MAX_ROWS,

@@ -6,8 +6,8 @@ import {
   ValidationErrors,
   Validators,
 } from '@angular/forms';
-import { fieldsReadPage } from '../endline-field/endline-field.component';
 import { LogModuleNames } from '../../../core/constants';
+import { fieldsReadPage } from '../endline-field/endline-field.component';
 import {
   MAX_ROWS,
   OtherAnswer,
