@@ -7,7 +7,9 @@
  * For every key press:
  *   - key to paint: from the key's event to the end of the first frame drawn after the page handled
  *     its input (the frame that shows the typed character);
- *   - key to durable (step 3): from the key's event until the typed value is in IndexedDB;
+ *   - key to durable (step 3): from the key's event until the IndexedDB transaction that holds the
+ *     typed value has completed, timed where it ran (the app's storage worker, or the page), on the
+ *     clock the page shares with its workers;
  * and beside them, in the step-3 page, a bare IndexedDB put of a record of the same size as what the
  * key changed (the step's page and its last edit), one after each key.
  *
@@ -76,7 +78,9 @@ const MEASURE = `(() => {
   const keys = [];
   let pending = null;
   window.__bench = { keys, durable: false, counts: { dispatches: 0, ticks: 0 } };
-  addEventListener('keydown', (e) => { pending = { at: e.timeStamp }; }, true);
+  addEventListener('keydown', (e) => {
+    pending = { at: e.timeStamp, writes: window.__tarnvale ? window.__tarnvale.engine.stats.writes : 0 };
+  }, true);
   // Capturing: before the page's own handlers of the field.
   addEventListener('input', () => { if (pending) pending.input = performance.now(); }, true);
   // Bubbling: the app's own handlers of the field have run by the time the event reaches the window.
@@ -94,8 +98,15 @@ const MEASURE = `(() => {
       channel.port2.postMessage(0);
     })));
     if (window.__bench.durable && hook) {
-      // The store has handed the change to its engine; this resolves once the engine's writes are done.
-      waits.push(hook.engine.flush().then((r) => { key.durable = performance.now(); key.ok = r.ok; }));
+      // The store has handed the change to its engine; this resolves once the engine's writes are
+      // done. Its answer reaches the page only after the frame: the end point is the moment the
+      // transaction completed, as the engine recorded it where it ran.
+      const writes = key.writes;
+      waits.push(hook.engine.flush().then((r) => {
+        const stats = hook.engine.stats;
+        key.ok = r.ok && stats.writes > writes;
+        key.durable = stats.committedAt - performance.timeOrigin;
+      }));
     }
     key.done = Promise.all(waits);
   });
@@ -119,6 +130,12 @@ interface Counts {
 
 async function openPage(context: BrowserContext, origin: string): Promise<Page> {
   const page = await context.newPage();
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (err) => errors.push(`${err.name}: ${err.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await page.route('**/*', (route) =>
     route.request().url().startsWith(origin) ? route.continue() : route.abort(),
   );
@@ -126,11 +143,38 @@ async function openPage(context: BrowserContext, origin: string): Promise<Page> 
   return page;
 }
 
-/** Waits until the app has started and set its debug hook (once the stored states are in). */
+/** The page's console errors and uncaught failures, for the message of a start that did not finish. */
+const pageErrors = new WeakMap<Page, string[]>();
+
+/**
+ * Waits until the app has started and set its debug hook. The hook comes last in the app's start:
+ * after the bootstrap, after the stored states are read back (the device storage may take up to its
+ * open timeout), and after every area's code has been fetched (at most 5 s). The page is polled on a
+ * timer, not on its frames: a page that draws no frame meanwhile is still seen to be ready. A start
+ * that does not finish names the step it did not pass and the page's errors.
+ */
 async function appStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__tarnvale?.engine, undefined, {
-    timeout: 60_000,
-  });
+  const stage = () =>
+    page.evaluate(() => {
+      const w = window as any;
+      if (w.__tarnvale?.engine) return 'ready';
+      if (!w.__tarnvaleStarting) return 'the app did not bootstrap';
+      if (!w.__tarnvaleStarting.engine.isLoaded) return 'the stored states were not read back';
+      return "the areas' code was not fetched";
+    });
+  try {
+    await page.waitForFunction(() => !!(window as any).__tarnvale?.engine, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
+  } catch (err) {
+    const errors = (pageErrors.get(page) ?? []).slice(-10).join('\n    ');
+    throw new Error(
+      `the app did not start at ${page.url()}: ${await stage().catch(() => 'the page is gone')}` +
+        (errors ? `; the page's errors:\n    ${errors}` : ''),
+      { cause: err },
+    );
+  }
 }
 
 /** Counts the store's dispatches and the app's change-detection passes from now on. */
@@ -224,7 +268,10 @@ async function typeKeys(
       const last = keys[keys.length - 1];
       if (!last) return null;
       await last.done;
-      if (last.ok === false) throw new Error('a write failed');
+      if (last.ok === false) throw new Error('a write failed, or the key wrote nothing');
+      // One clock for both ends: the value cannot be on the device before the page took the key.
+      if (last.durable !== undefined && last.durable < last.input)
+        throw new Error('the write completed before the input event: the clocks disagree');
       return {
         paint: last.paint - last.at,
         durable: last.durable === undefined ? null : last.durable - last.at,
@@ -312,6 +359,8 @@ async function main(): Promise<void> {
     );
     console.log(row('login user name', loginTimes, 'login'));
     console.log(row('step 3 rainfed acres', step3Times, 'step3'));
+    const writer = await step3.evaluate(() => (window as any).__tarnvale.engine.writesInWorker);
+    console.log(`  the step's writes went through ${writer ? 'the storage worker' : 'the page'}`);
     console.log(
       `  bare IndexedDB put of the step's page and last edit: median ${ms(median(bare))}  p90 ${ms(p90(bare))}`,
     );
