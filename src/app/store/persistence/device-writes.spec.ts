@@ -71,6 +71,19 @@ describe('the storage worker', () => {
     expect((await open(idb)).getItem('b')).toEqual({ n: 2 });
   });
 
+  it('leaves what is still to write to the page when the page is hidden: the worker may end with it', async () => {
+    const idb = new IDBFactory();
+    const worker = inThreadWorker(idb);
+    const engine = await open(idb, () => worker);
+    const sent = vi.spyOn(worker, 'postMessage');
+    engine.setItem('a', { n: 1 });
+    window.dispatchEvent(new Event('pagehide'));
+    expect(await engine.flush()).toEqual({ ok: true, failures: [] });
+    expect(sent).not.toHaveBeenCalled();
+    engine.close();
+    expect((await open(idb)).getItem('a')).toEqual({ n: 1 });
+  });
+
   it('tells when the last write reached the device, on the clock the page shares with it', async () => {
     const idb = new IDBFactory();
     const engine = await open(idb, () => inThreadWorker(idb));

@@ -81,6 +81,11 @@ export class WorkerWrites implements DeviceWrites {
     worker.onmessageerror = () => this.giveUp();
   }
 
+  /** Whether the worker still writes (it may have handed the writing back to the page). */
+  get serving(): boolean {
+    return this.worker !== null;
+  }
+
   commit(request: CommitRequest): Promise<CommitResult> {
     return this.send({ kind: 'commit', request }, () => this.page.commit(request));
   }

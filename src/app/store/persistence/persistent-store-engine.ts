@@ -61,6 +61,7 @@ export class PersistentStoreEngine implements StorageEngine {
   private readonly writer = new StateWriter(this.seal, this.stats, (f) => this.notify(f));
   private readonly connection: DeviceConnection;
   private readonly writes: DeviceWrites;
+  private readonly pageWrites: PageWrites;
   private memoryOnly = false;
   private openFailure: StorageFailure | null = null;
   private chain: Promise<unknown> = Promise.resolve();
@@ -81,8 +82,8 @@ export class PersistentStoreEngine implements StorageEngine {
     worker: WorkerPort | null,
   ) {
     this.connection = new DeviceConnection(factory, dbName);
-    const page = new PageWrites(this.connection);
-    this.writes = worker ? new WorkerWrites(worker, dbName, page) : page;
+    this.pageWrites = new PageWrites(this.connection);
+    this.writes = worker ? new WorkerWrites(worker, dbName, this.pageWrites) : this.pageWrites;
     for (const options of states) {
       if (options.encrypt && options.split) {
         throw new TypeError(`state "${options.key}": a split state cannot be encrypted`);
@@ -125,6 +126,11 @@ export class PersistentStoreEngine implements StorageEngine {
   loaded: Promise<void> = Promise.resolve();
   isLoaded = false;
 
+  /** Whether the writes go through the storage worker now, rather than the page. */
+  get writesInWorker(): boolean {
+    return this.writes instanceof WorkerWrites && this.writes.serving;
+  }
+
   getItem(key: string): any {
     return this.slots.get(key)?.value;
   }
@@ -158,7 +164,11 @@ export class PersistentStoreEngine implements StorageEngine {
    * and never before every batch (and store reset) asked for earlier has ended.
    */
   flush(): Promise<FlushResult> {
-    return this.enqueue(() => this.writeBatch()).then((failures) => {
+    return this.flushThrough(this.writes);
+  }
+
+  private flushThrough(device: DeviceWrites): Promise<FlushResult> {
+    return this.enqueue(() => this.writeBatch(device)).then((failures) => {
       this.retryLater(failures);
       return { ok: failures.length === 0, failures };
     });
@@ -315,13 +325,13 @@ export class PersistentStoreEngine implements StorageEngine {
     }, delay);
   }
 
-  private async writeBatch(): Promise<StorageFailure[]> {
+  private async writeBatch(device: DeviceWrites): Promise<StorageFailure[]> {
     // The values now in memory came after a reset still to run; the flush queued behind it writes them.
     if (this.clearsQueued > 0) return [];
     const pending = [...this.slots.values()].filter((s) => s.dirty || s.removed);
     if (this.memoryOnly) return this.openFailure ? [this.openFailure] : [];
     if (!pending.length) return [];
-    return this.writer.write(pending, this.writes);
+    return this.writer.write(pending, device);
   }
 
   // ---- failures and the page ----
@@ -348,7 +358,10 @@ export class PersistentStoreEngine implements StorageEngine {
   }
 
   private flushWhenHidden(): void {
-    const onHidden = () => void this.flush();
+    // The page writes what is left itself: its transaction starts before the page may be gone,
+    // which a worker's (ended with its page) might not. Every batch before it has been answered,
+    // so it cannot overtake one.
+    const onHidden = () => void this.flushThrough(this.pageWrites);
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') onHidden();
     };
