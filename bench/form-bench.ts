@@ -81,6 +81,12 @@ const MEASURE = `(() => {
   addEventListener('keydown', (e) => {
     pending = { at: e.timeStamp, writes: window.__tarnvale ? window.__tarnvale.engine.stats.writes : 0 };
   }, true);
+  // When the key's records were handed to the storage worker (for the figures beside the goal).
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (...args) {
+    if (pending && pending.posted === undefined) pending.posted = performance.now();
+    return post.apply(this, args);
+  };
   // Capturing: before the page's own handlers of the field.
   addEventListener('input', () => { if (pending) pending.input = performance.now(); }, true);
   // Bubbling: the app's own handlers of the field have run by the time the event reaches the window.
@@ -118,6 +124,8 @@ interface KeyTimes {
   handler: number[];
   /** From the input event to the end of the page's own handlers of it. */
   app: number[];
+  /** From the key's event until its records were handed to the storage worker. */
+  posted: number[];
 }
 
 interface Counts {
@@ -149,31 +157,43 @@ const pageErrors = new WeakMap<Page, string[]>();
 /**
  * Waits until the app has started and set its debug hook. The hook comes last in the app's start:
  * after the bootstrap, after the stored states are read back (the device storage may take up to its
- * open timeout), and after every area's code has been fetched (at most 5 s). The page is polled on a
- * timer, not on its frames: a page that draws no frame meanwhile is still seen to be ready. A start
- * that does not finish names the step it did not pass and the page's errors.
+ * open timeout), and after every area's code has been fetched (at most 5 s). A start that does not
+ * finish names the step it did not pass and the page's errors.
+ *
+ * A page whose scripts failed with ERR_NETWORK_CHANGED is loaded again: Chromium drops the requests
+ * under way when the machine's addresses change, as they do in the first seconds of a fresh network
+ * namespace (its IPv6 addresses come once their duplicate check is done, later on a loaded machine).
+ * A script that failed so stays failed for the page, which then never starts.
  */
 async function appStarted(page: Page): Promise<void> {
-  const stage = () =>
-    page.evaluate(() => {
-      const w = window as any;
-      if (w.__tarnvale?.engine) return 'ready';
-      if (!w.__tarnvaleStarting) return 'the app did not bootstrap';
-      if (!w.__tarnvaleStarting.engine.isLoaded) return 'the stored states were not read back';
-      return "the areas' code was not fetched";
-    });
-  try {
-    await page.waitForFunction(() => !!(window as any).__tarnvale?.engine, undefined, {
-      timeout: 60_000,
-      polling: 100,
-    });
-  } catch (err) {
-    const errors = (pageErrors.get(page) ?? []).slice(-10).join('\n    ');
-    throw new Error(
-      `the app did not start at ${page.url()}: ${await stage().catch(() => 'the page is gone')}` +
-        (errors ? `; the page's errors:\n    ${errors}` : ''),
-      { cause: err },
-    );
+  const errors = pageErrors.get(page)!;
+  for (let loads = 1; ; loads++) {
+    const from = errors.length;
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const stage = await page.evaluate(() => {
+        const w = window as any;
+        if (w.__tarnvale?.engine) return 'ready';
+        if (!w.__tarnvaleStarting) return 'the app did not bootstrap';
+        if (!w.__tarnvaleStarting.engine.isLoaded) return 'the stored states were not read back';
+        return "the areas' code was not fetched";
+      });
+      if (stage === 'ready') return;
+      const networkChanged = errors.slice(from).some((e) => e.includes('ERR_NETWORK_CHANGED'));
+      if (networkChanged && loads < 4) {
+        console.log(`  (the network changed while ${page.url()} loaded: loading it again)`);
+        await page.reload();
+        break;
+      }
+      if (Date.now() > deadline) {
+        const told = errors.slice(from).slice(-10).join('\n    ');
+        throw new Error(
+          `the app did not start at ${page.url()}: ${stage}` +
+            (told ? `; the page's errors:\n    ${told}` : ''),
+        );
+      }
+      await new Promise((wake) => setTimeout(wake, 100));
+    }
   }
 }
 
@@ -277,6 +297,7 @@ async function typeKeys(
         durable: last.durable === undefined ? null : last.durable - last.at,
         handler: last.handled - last.at,
         app: last.handled - last.input,
+        posted: last.posted === undefined ? null : last.posted - last.at,
       };
     });
     if (!key) throw new Error(`a key press in ${field} reached no input`);
@@ -285,6 +306,7 @@ async function typeKeys(
       times.handler.push(key.handler);
       times.app.push(key.app);
       if (key.durable !== null) times.durable.push(key.durable);
+      if (key.posted !== null) times.posted.push(key.posted);
     }
     if (bare) bare.push(await barePut(page));
   }
@@ -329,8 +351,8 @@ async function main(): Promise<void> {
     }
     await typeKeys(login, LOGIN_FIELD, WARMUP, null, null, 0);
     await typeKeys(step3, STEP3_FIELD, WARMUP, null, null, 0);
-    const loginTimes: KeyTimes = { paint: [], durable: [], handler: [], app: [] };
-    const step3Times: KeyTimes = { paint: [], durable: [], handler: [], app: [] };
+    const loginTimes: KeyTimes = { paint: [], durable: [], handler: [], app: [], posted: [] };
+    const step3Times: KeyTimes = { paint: [], durable: [], handler: [], app: [], posted: [] };
     const bare: number[] = [];
     const before = { login: await counts(login), step3: await counts(step3) };
     const perTurn = Math.ceil(KEYS / TURNS);
@@ -351,6 +373,7 @@ async function main(): Promise<void> {
       (t.durable.length
         ? `   key to durable median ${ms(median(t.durable))}  p90 ${ms(p90(t.durable))}`
         : '') +
+      (t.posted.length ? ` (handed to the storage worker p90 ${ms(p90(t.posted))})` : '') +
       `\n  ${''.padEnd(22)} per key: ${per(page, 'dispatches')} store dispatches, ${per(page, 'ticks')} change-detection passes, ` +
       `${per(page, 'writes')} state writes (${per(page, 'partWrites')} parts)`;
     console.log(
