@@ -50,6 +50,11 @@ export const RETRY_LAST_MS = 30_000;
  * reported, kept in memory and tried again (with the next change, or after a wait that grows); a
  * state the device refused is written apart from the others, after them, so that it never holds up
  * an edit beside it. A stored state that cannot be read costs only that state.
+ *
+ * The page reads the stored states at the start; the writes go to the storage worker where there is
+ * one, so that a keystroke's write neither holds up the frame that shows it nor waits for it. One
+ * batch is handed over at a time, the next once the last is on the device (or failed), so the
+ * worker keeps every guarantee above.
  */
 export class PersistentStoreEngine implements StorageEngine {
   readonly loadFailures: StorageFailure[] = [];
