@@ -19,15 +19,6 @@ const TOP_TIER = [
 ].map((path) => `${APP}/${path}`);
 const AREAS = ['auth', 'pages', 'farmer', 'endline', 'farmer-training'];
 const CORE = [`${APP}/core/**/*.ts`, `${APP}/shared/**/*.ts`];
-// Core files that still reach into the store (the session slice; Util also the drafts and the
-// store reset). They are held to everything else; each is to take the store through a token.
-const CORE_READING_SESSION = [
-  'core/http/api-headers.interceptor.ts',
-  'core/services/logger.service.ts',
-  'core/translation/language-text.loader.ts',
-  'core/util/util.service.ts',
-  'core/util/util-navigation.ts',
-].map((path) => `${APP}/${path}`);
 const NOT_HELD = [
   '**/*.spec.ts',
   '**/testing/**',
@@ -40,14 +31,14 @@ const NOT_HELD = [
  * may be `[path, except]`: an area's route table, which another area's routes load lazily, is the
  * one file of it that may be named from outside.
  */
-function layer(files, from, message, ignores = []) {
+function layer(files, from, message) {
   const zones = from.map((entry) => {
     const [path, except] = Array.isArray(entry) ? entry : [entry, undefined];
     return { target: APP, from: path, message, ...(except ? { except } : {}) };
   });
   return {
     files,
-    ignores: [...NOT_HELD, ...ignores],
+    ignores: NOT_HELD,
     rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   };
 }
@@ -57,12 +48,6 @@ const layers = [
     CORE,
     [`${APP}/store`, `${APP}/services`, ...AREAS.map((area) => `${APP}/${area}`), ...TOP_TIER],
     'core and shared are the lowest layer: they import nothing from the store, services or an area.',
-    CORE_READING_SESSION,
-  ),
-  layer(
-    CORE_READING_SESSION,
-    [`${APP}/services`, ...AREAS.map((area) => `${APP}/${area}`), ...TOP_TIER],
-    'core imports nothing from services or an area.',
   ),
   layer(
     [`${APP}/store/**/*.ts`],

@@ -38,6 +38,7 @@ import {
   serveDirectory,
 } from './support';
 import { startStandIn } from '../standin/server';
+import { STORED_LISTS } from '../e2e/stored-lists';
 
 const OUT = join(ROOT, 'dist', 'sync-bench');
 const DIST = join(OUT, 'browser');
@@ -54,37 +55,6 @@ const CONNECTIONS = 6;
 const HTTP2 = !!process.env['BENCH_HTTP2'];
 const USER = 'demo.officer';
 const PASSWORD = 'Cotton@2027';
-
-/** The stored lists that a settled first visit holds: state and field. */
-const LISTS: [string, string][] = [
-  ['country', 'countryLs'],
-  ['season', 'seasonLs'],
-  ['asset', 'assetLs'],
-  ['sustainable_practice', 'sustainablePracticeLs'],
-  ['fertilizer', 'fertilizerLs'],
-  ['hazards', 'hazardsLs'],
-  ['healthcare', 'healthCareLs'],
-  ['ironFood', 'ironFoodLs'],
-  ['inputCostActivity', 'inputCostLs'],
-  ['pesticide', 'pesticideLs'],
-  ['ppetype', 'ppeTypeLs'],
-  ['farmergroup', 'farmerGroupLs'],
-  ['irrigationSource', 'irrigationSourceLs'],
-  ['irrigationMethod', 'irrigationMethodLs'],
-  ['tillingPractices', 'tillingPracticeLs'],
-  ['soilType', 'soilTypeLs'],
-  ['anemia', 'anemiaLs'],
-  ['seedTreatment', 'seedTreatmentLs'],
-  ['protectionCloth', 'protectionClothLs'],
-  ['fertilizerMonth', 'fertilizerMonthLs'],
-  ['fertiPestiDeal', 'fertiPestiDealLs'],
-  ['opnLeastLikePrgrm', 'openLeastLikePrgrmLs'],
-  ['opnMostLikePrgrm', 'openMostLikePrgrmLs'],
-  ['diet', 'dietComponentLs'],
-  ['minmax', 'min_max_validation'],
-  ['sourceSeed', 'sourceSeedPurchase'],
-  ['village', 'villageLs'],
-];
 
 /** The server addresses baked into the e2e build, and the ports this run's stand-in got instead. */
 const BUILD_API = 'http://127.0.0.1:4320/';
@@ -157,7 +127,7 @@ async function measure(page: Page, appUrl: string, serverPrefixes: string[]): Pr
         (el) => !(el as HTMLElement).classList.contains('overlay-hidden'),
       );
       return stored && !overlay && location.hash === '#/home';
-    }, LISTS);
+    }, STORED_LISTS);
     const now = performance.now();
     if (ready && open === 0) {
       settledSince ??= now;

@@ -13,6 +13,7 @@ import {
   standInRequests,
   waitForHomeSettled,
 } from './support';
+import { STORED_LISTS } from './stored-lists';
 
 /** The app's time limit of the sync's reads in this build. */
 const READ_LIMIT = Environment.syncReadTimeoutMs;
@@ -25,37 +26,6 @@ const TAP_WITHIN = 20_000;
 const COUNTRY = 1;
 const PESTICIDE = 11;
 const LOG_SERVER = 'log-server';
-
-/** Every stored list of a settled first visit: state and field (the location tree ends with the villages). */
-const LISTS: [string, string][] = [
-  ['country', 'countryLs'],
-  ['season', 'seasonLs'],
-  ['asset', 'assetLs'],
-  ['sustainable_practice', 'sustainablePracticeLs'],
-  ['fertilizer', 'fertilizerLs'],
-  ['hazards', 'hazardsLs'],
-  ['healthcare', 'healthCareLs'],
-  ['ironFood', 'ironFoodLs'],
-  ['inputCostActivity', 'inputCostLs'],
-  ['pesticide', 'pesticideLs'],
-  ['ppetype', 'ppeTypeLs'],
-  ['farmergroup', 'farmerGroupLs'],
-  ['irrigationSource', 'irrigationSourceLs'],
-  ['irrigationMethod', 'irrigationMethodLs'],
-  ['tillingPractices', 'tillingPracticeLs'],
-  ['soilType', 'soilTypeLs'],
-  ['anemia', 'anemiaLs'],
-  ['seedTreatment', 'seedTreatmentLs'],
-  ['protectionCloth', 'protectionClothLs'],
-  ['fertilizerMonth', 'fertilizerMonthLs'],
-  ['fertiPestiDeal', 'fertiPestiDealLs'],
-  ['opnLeastLikePrgrm', 'openLeastLikePrgrmLs'],
-  ['opnMostLikePrgrm', 'openMostLikePrgrmLs'],
-  ['diet', 'dietComponentLs'],
-  ['minmax', 'min_max_validation'],
-  ['sourceSeed', 'sourceSeedPurchase'],
-  ['village', 'villageLs'],
-];
 
 const overlay = (page: Page) => page.locator('ion-loading');
 const syncMark = (page: Page) => page.locator('[data-testid=sync-button] ion-icon');
@@ -102,7 +72,7 @@ async function signIn(page: Page): Promise<number> {
 /** The lists of the table that are not stored. */
 async function listsMissing(page: Page): Promise<string[]> {
   const state = await snapshot(page);
-  return LISTS.filter(([name, field]) => state[name]?.[field] == null).map(([name]) => name);
+  return STORED_LISTS.filter(([name, field]) => state[name]?.[field] == null).map(([name]) => name);
 }
 
 /** Whether the store marks a list as failed in the baseline's failure list. */

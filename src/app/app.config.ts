@@ -30,6 +30,7 @@ import { PERSISTED_STATES } from './store/persisted-states';
 import { PersistentStoreEngine } from './store/persistence/persistent-store-engine';
 import { providePersistence } from './store/persistence/provide-persistence';
 import { ALL_STATES } from './store/all-states';
+import { provideStateAccess } from './store/state-access';
 import { provideStateLogging } from './core/logging/provide-state-logging';
 
 /**
@@ -44,6 +45,8 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
       provideRouter(routes, withHashLocation(), withPreloading(PreloadAllWhenIdle)),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),
+      // Core reads and writes the session through tokens; the store fills them.
+      provideStateAccess(),
       provideStateLogging(),
       providePersistence(engine, PERSISTED_STATES),
       { provide: PersistentStoreEngine, useValue: engine },

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../store/state-access';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Environment } from '../../environments/environment';
 import { AppConstants } from '../core/constants';
@@ -73,6 +74,7 @@ describe('ServiceCalls: reference lists and the location cascade against the sta
       providers: [
         provideApiHttp(),
         provideRouter([]),
+        provideStateAccess(),
         provideStore([...SESSION_STATES, ...REFERENCE_DATA_STATES, ...ERROR_FLAG_STATES], {
           developmentMode: true,
         }),

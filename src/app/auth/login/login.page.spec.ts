@@ -5,6 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import {
   TranslateLoader,
   provideTranslateLoader,
@@ -60,6 +61,7 @@ describe('LoginPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        provideStateAccess(),
         provideStore(SESSION_STATES),
         provideApiHttp(),
         provideHttpClientTesting(),

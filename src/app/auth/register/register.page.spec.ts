@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Environment } from '../../../environments/environment';
 import { ApiEndpoints, AppConstants, DeviceSummary } from '../../core/constants';
@@ -42,6 +43,7 @@ describe('RegisterPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        provideStateAccess(),
         provideStore(SESSION_STATES),
         provideApiHttp(),
         provideHttpClientTesting(),

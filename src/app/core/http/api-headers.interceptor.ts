@@ -1,8 +1,7 @@
 import { HttpContext, HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
-import { Store } from '@ngxs/store';
 import { AppConfig } from '../../../environments/environment';
 import { UNAUTHENTICATED_ENDPOINTS } from '../constants';
-import { selectAuth } from '../../store/session.selectors';
+import { SessionAccess } from '../session/session-access';
 
 /** What a request to the programme server carries, taken when the call was made. */
 export interface ApiRequest {
@@ -19,11 +18,13 @@ export const API_REQUEST = new HttpContextToken<ApiRequest | null>(() => null);
  * The context of a call to `path`, with the language (the app's default unless given) and the
  * token as they are now: a later change of either does not reach a request already made.
  */
-export function apiRequestContext(store: Store, path: string, language?: string): HttpContext {
+export function apiRequestContext(
+  session: Pick<SessionAccess, 'signIn'>,
+  path: string,
+  language?: string,
+): HttpContext {
   // The stored token as it is, with no scheme word; sent empty when there is none.
-  const token = UNAUTHENTICATED_ENDPOINTS.includes(path)
-    ? null
-    : store.selectSnapshot(selectAuth)?.token || '';
+  const token = UNAUTHENTICATED_ENDPOINTS.includes(path) ? null : session.signIn()?.token || '';
   return new HttpContext().set(API_REQUEST, {
     path,
     language: language ?? AppConfig.langs.default,

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import { AppConfig, Environment } from '../../../environments/environment';
 import { ApiEndpoints } from '../constants';
 import { AuthActions } from '../../store/session.actions';
@@ -20,6 +21,7 @@ describe('HttpService', () => {
         provideApiHttp(),
         provideHttpClientTesting(),
         provideRouter([]),
+        provideStateAccess(),
         provideStore([AuthState, LogErrorState]),
       ],
     });

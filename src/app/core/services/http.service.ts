@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { Observable, throwError } from 'rxjs';
 import { Environment } from '../../../environments/environment';
 import { apiRequestContext } from '../http';
 import { LogServiceNames } from '../constants';
+import { SESSION_ACCESS } from '../session/session-access';
 import { ApiResponse } from '../models/api-response';
 import { LoggerService } from './logger.service';
 
@@ -22,7 +22,7 @@ export interface RequestOptions {
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   private readonly http = inject(HttpClient);
-  private readonly store = inject(Store);
+  private readonly session = inject(SESSION_ACCESS);
   private readonly logger = inject(LoggerService);
 
   readonly BASE_URL = Environment.apiUrl;
@@ -41,13 +41,13 @@ export class HttpService {
 
   /** The POST of a path with its context for the API interceptor; throws when it cannot be built. */
   post<T = any>(path: string, body: unknown, options?: RequestOptions): Observable<ApiResponse<T>> {
-    const context = apiRequestContext(this.store, path, options?.language);
+    const context = apiRequestContext(this.session, path, options?.language);
     return this.http.post<ApiResponse<T>>(this.BASE_URL + path, body ?? null, { context });
   }
 
   makeGetRequest<T = any>(path: string, options?: RequestOptions): Observable<ApiResponse<T>> {
     try {
-      const context = apiRequestContext(this.store, path, options?.language);
+      const context = apiRequestContext(this.session, path, options?.language);
       return this.http.get<ApiResponse<T>>(this.BASE_URL + path, { context });
     } catch (err) {
       return this.failed('makeGetRequest', err);

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import { AppConfig } from '../../../environments/environment';
 import { AppConstants } from '../constants';
 import { LogRecord } from '../models';
@@ -21,6 +22,7 @@ describe('LoggerService', () => {
         provideApiHttp(),
         provideHttpClientTesting(),
         provideRouter([]),
+        provideStateAccess(),
         provideStore([LogErrorState]),
       ],
     });

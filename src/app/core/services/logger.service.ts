@@ -1,12 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { AppConfig, Environment } from '../../../environments/environment';
 import { AppConstants, LOGGER_MODULE } from '../constants';
 import { LogLevel, LogRecord } from '../models';
-import { AppActions } from '../../store/session.actions';
-import { selectLogErrorLs } from '../../store/session.selectors';
+import { SESSION_ACCESS } from '../session/session-access';
 
 /** How many records in a row of one function are sent before the rest of the run is dropped. */
 const MAX_RUN_INDEX = 3;
@@ -20,7 +18,7 @@ const MAX_OWN_FAILURES = 3;
 @Injectable({ providedIn: 'root' })
 export class LoggerService {
   private readonly injector = inject(Injector);
-  private readonly store = inject(Store);
+  private readonly session = inject(SESSION_ACCESS);
 
   /** How many records in a row have had the previous record's function name. */
   funcLog = 0;
@@ -74,12 +72,12 @@ export class LoggerService {
         console.log('log record', record);
       }
       if (!Array.isArray(record)) {
-        const prev = this.store.selectSnapshot(selectLogErrorLs)?.logReq;
+        const prev = this.session.lastLogRecord();
         if (prev && prev.functionname === record.functionname) {
           this.funcLog++;
         } else {
           this.funcLog = 0;
-          this.store.dispatch(new AppActions.PrevLogErrorAction(record));
+          this.session.setLastLogRecord(record);
         }
       }
       if (this.logCount > MAX_OWN_FAILURES || this.funcLog > MAX_RUN_INDEX) {
@@ -114,15 +112,15 @@ export class LoggerService {
    * stay: they have not reached the log server yet.
    */
   private removeDelivered(sent: LogRecord | LogRecord[]): void {
-    const backlog = this.store.selectSnapshot(selectLogErrorLs)?.logErrorLs;
+    const backlog = this.session.unsentLogRecords();
     if (!backlog?.length) {
-      this.store.dispatch(new AppActions.LogErrorAction([]));
+      this.session.setUnsentLogRecords([]);
       return;
     }
     const delivered = new Set((Array.isArray(sent) ? sent : [sent]).map((r) => JSON.stringify(r)));
     const left = backlog.filter((r) => !delivered.has(JSON.stringify(r)));
     if (left.length !== backlog.length) {
-      this.store.dispatch(new AppActions.LogErrorAction(left));
+      this.session.setUnsentLogRecords(left);
     }
   }
 
@@ -132,9 +130,9 @@ export class LoggerService {
       if (Array.isArray(sent) || sent.status === 0) {
         return;
       }
-      const stored = this.store.selectSnapshot(selectLogErrorLs)?.logErrorLs;
+      const stored = this.session.unsentLogRecords();
       const backlog = Array.isArray(stored) ? stored : [];
-      this.store.dispatch(new AppActions.LogErrorAction([...backlog, sent]));
+      this.session.setUnsentLogRecords([...backlog, sent]);
     } catch (err) {
       this.logCount++;
       this.reportOwnFailure(err);

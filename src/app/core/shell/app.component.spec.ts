@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../environments/environment';
 import { AppConstants } from '../constants';
@@ -32,6 +33,7 @@ describe('AppComponent start-up', () => {
       providers: [
         provideRouter([]),
         provideIonicAngular({}),
+        provideStateAccess(),
         provideStore(SESSION_STATES),
         provideTranslateService({}),
         provideDeviceFakes(),

@@ -4,6 +4,7 @@ import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig, Environment } from '../../../environments/environment';
 import { ApiEndpoints } from '../constants';
@@ -26,6 +27,7 @@ describe('area translation services', () => {
         provideApiHttp(),
         provideHttpClientTesting(),
         provideRouter([]),
+        provideStateAccess(),
         provideStore([AuthState, SettingsState, LogErrorState]),
         provideRootTranslation(),
       ],

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import { firstValueFrom, toArray } from 'rxjs';
 import { AppConfig, Environment } from '../../../environments/environment';
 import { ApiEndpoints } from '../constants';
@@ -22,6 +23,7 @@ describe('LanguageTextLoader', () => {
         provideApiHttp(),
         provideHttpClientTesting(),
         provideRouter([]),
+        provideStateAccess(),
         provideStore([AuthState, SettingsState, LogErrorState]),
         LanguageTextLoader,
       ],

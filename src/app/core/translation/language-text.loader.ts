@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, catchError, defer, finalize, map, of, share, take } from 'rxjs';
 import { ApiEndpoints } from '../constants';
 import { HttpService } from '../services/http.service';
-import { UpdateLanguage, UpdateLanguageTexts } from '../../store/session.actions';
-import { selectAuth, selectLanguageTexts } from '../../store/session.selectors';
+import { SESSION_ACCESS } from '../session/session-access';
 
 type Table = Record<string, string>;
 
@@ -27,14 +25,14 @@ export class LanguageTextRequests {
 @Injectable()
 export class LanguageTextLoader implements TranslateLoader {
   private readonly http = inject(HttpService);
-  private readonly store = inject(Store);
+  private readonly session = inject(SESSION_ACCESS);
   private readonly requests = inject(LanguageTextRequests);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    const token = this.store.selectSnapshot(selectAuth)?.token || null;
-    this.store.dispatch(new UpdateLanguage({ language: { activeLanguage: lang } }));
+    const token = this.session.signIn()?.token || null;
+    this.session.setActiveLanguage(lang);
     return defer(() => {
-      const cache = this.store.selectSnapshot(selectLanguageTexts);
+      const cache = this.session.languageTexts();
       if (cache && cache.language === lang) {
         return of(isTable(cache.languageText) ? textsOnly(cache.languageText) : null);
       }
@@ -50,7 +48,7 @@ export class LanguageTextLoader implements TranslateLoader {
         map((reply) => {
           const table = isTable(reply?.data?.languageText) ? textsOnly(reply.data!.languageText) : null;
           if (table) {
-            this.store.dispatch(new UpdateLanguageTexts({ languageTexts: { languageText: table, language: lang } }));
+            this.session.keepLanguageTexts(lang, table);
           }
           return table;
         }),

@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngxs/store';
 import { AppConfig } from '../../../environments/environment';
 import { AppExitService } from '../device/app-exit.service';
-import { FARMER_STATE } from '../../store/farmer.model';
-import { storeResetActions } from '../../store/store-reset';
+import { APP_STATE_ACCESS } from '../session/app-state-access';
 import { UtilFormatters } from './util-formatters';
 
 /** Where "back" leads from each screen; routes not listed have no back step. */
@@ -31,7 +29,7 @@ export function routePath(url: string): string {
 /** Back navigation and the store reset of `Util`. */
 @Injectable()
 export abstract class UtilNavigation extends UtilFormatters {
-  readonly #store = inject(Store);
+  readonly #state = inject(APP_STATE_ACCESS);
   readonly #router = inject(Router);
   readonly #nav = inject(NavController);
   readonly #appExit = inject(AppExitService);
@@ -53,10 +51,7 @@ export abstract class UtilNavigation extends UtilFormatters {
       }
       if (current === BASELINE_ROUTE) {
         // Leaving a new baseline whose only draft is untouched goes straight home.
-        const drafts = this.#store.selectSnapshot(FARMER_STATE)?.drafts;
-        const untouched =
-          Array.isArray(drafts) && drafts.length === 1 && drafts[0]?.isChanged === false;
-        this.openRoot(untouched ? AppConfig.routes.page.root : DRAFTS_ROUTE);
+        this.openRoot(this.#state.onlyDraftUntouched() ? AppConfig.routes.page.root : DRAFTS_ROUTE);
         return;
       }
       const next = BACK_TARGETS[current];
@@ -72,8 +67,7 @@ export abstract class UtilNavigation extends UtilFormatters {
    */
   clearLocalStorage(keepSession: boolean): void {
     try {
-      // One by one, in this order: a failure part-way leaves the earlier ones done.
-      for (const action of storeResetActions(keepSession)) this.#store.dispatch(action);
+      this.#state.resetForFreshLoad(keepSession);
     } catch (err) {
       this.logUtilFailure('clearLocalStorage', err);
     }

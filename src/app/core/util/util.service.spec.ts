@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Actions, Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppConstants } from '../constants';
 import { ApiResponse } from '../models/api-response';
@@ -40,6 +41,7 @@ describe('Util: replies, failures and the message modal', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        provideStateAccess(),
         provideStore([AuthState, SettingsState]),
         provideTranslateService(),
         { provide: ModalController, useValue: modalCtrl },

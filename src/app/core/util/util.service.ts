@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../environments/environment';
 import { AppConstants, ErrorParamKey, LogModuleNames } from '../constants';
@@ -15,8 +14,7 @@ import {
 import { AlertService } from '../services/alert.service';
 import { ToastService } from '../services/toast.service';
 import { OverlayControllers } from '../services/overlay-controllers';
-import { selectAuth, selectLanguageTexts } from '../../store/session.selectors';
-import { AuthActions } from '../../store/session.actions';
+import { SESSION_ACCESS } from '../session/session-access';
 import { UtilNavigation } from './util-navigation';
 
 export const OFFLINE_TEXT = 'Your internet connection appears to be offline.';
@@ -32,7 +30,7 @@ export type SignInErrorParam = Record<ErrorParamKey.PARAM, [string, string]>;
  */
 @Injectable({ providedIn: 'root' })
 export class Util extends UtilNavigation {
-  readonly #store = inject(Store);
+  readonly #session = inject(SESSION_ACCESS);
   readonly #router = inject(Router);
   readonly #nav = inject(NavController);
   readonly #overlays = inject(OverlayControllers);
@@ -77,10 +75,10 @@ export class Util extends UtilNavigation {
         }
       }
       if (!param) return false;
-      const auth = this.#store.selectSnapshot(selectAuth);
+      const auth = this.#session.signIn();
       // The server ended the session: the areas close at once, as on a logout (the token, the
       // details and the backlogs stay for the offline "Continue" and the next sign-in).
-      if (auth?.isAuth === true) this.#store.dispatch(new AuthActions.Logout(false, false));
+      if (auth?.isAuth === true) this.#session.closeSignIn();
       if (auth?.token) {
         void this.navToLogin(param);
       }
@@ -234,7 +232,7 @@ export class Util extends UtilNavigation {
       ) {
         this.serverAlert();
       } else if (!online || status === 0) {
-        const texts = this.#store.selectSnapshot(selectLanguageTexts);
+        const texts = this.#session.languageTexts();
         const textsStored = !!(texts?.language && texts?.languageText);
         this.presentToast(textsStored ? this.translate.instant('offline_info') : OFFLINE_TEXT);
       }

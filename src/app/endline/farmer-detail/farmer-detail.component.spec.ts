@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { ConnectivityService } from '../../core/kit';
@@ -57,6 +58,7 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
+      provideStateAccess(),
       provideStore(ALL_STATES),
       provideTranslateService(),
       provideDeviceFakes(),

@@ -3,13 +3,12 @@ import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FarmerType, LogModuleNames } from '../../core/constants';
-import { SHARED_FORM_CONTROLS } from '../../shared/components';
 import type { BaselinePage1 } from '../../core/models/baseline-pages.model';
 import { UpdateFarmerDetail } from '../../store/farmer-detail.actions';
 import type { FarmerStateModel } from '../../store/farmer.model';
 import { COUNTRY_STATE, FARMER_GROUP_STATE, SEASON_STATE } from '../../store/reference-data.state';
 import { BaselineStep } from '../baseline-step';
-import { CDatePickerComponent } from '../c-date-picker/c-date-picker.component';
+import { StepField, StepFieldComponent } from '../step-field/step-field.component';
 import { firstChangeDraft } from '../drafts.rules';
 import {
   LOCATION_LEVELS,
@@ -31,6 +30,37 @@ import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
 import { FarmerRecord } from '../../store/farmer-records.model';
 import { LocationNode } from '../../store/reference-data.model';
 
+/** The step's cards, each under its title (none for the first), with its fields in screen order. */
+const STEP1_CARDS: readonly { title?: string; fields: readonly StepField[] }[] = [
+  {
+    fields: [
+      { name: 'season', label: 'select_season', kind: 'dropdown', labelId: 'f1-season' },
+      { name: 'farmerType', label: 'type_of_farmer', kind: 'radio', translated: true },
+    ],
+  },
+  {
+    title: 'location_details',
+    fields: [
+      ...LOCATION_LEVELS.map((level): StepField => ({
+        name: level,
+        label: level,
+        kind: 'dropdown',
+      })),
+      { name: 'farmGroup', label: 'name_of_organization', kind: 'dropdown' },
+      { name: 'entrollYear', label: 'year_of_enrollment', kind: 'date' },
+    ],
+  },
+  {
+    title: 'contact_details',
+    fields: [
+      { name: 'farmerName', label: 'name_of_farmer', kind: 'text' },
+      { name: 'fatherName', label: 'father_husband_name', kind: 'text' },
+      { name: 'contactNumber', label: 'contact_number', kind: 'number' },
+      { name: 'nationalIdNumber', label: 'national_id_number', kind: 'text' },
+    ],
+  },
+];
+
 /** Step 1 of the baseline: season, kind of farmer, the farmer's location and identity. */
 @Component({
   selector: 'app-form1',
@@ -44,8 +74,7 @@ import { LocationNode } from '../../store/reference-data.model';
     IonCardTitle,
     IonCardContent,
     IonButton,
-    ...SHARED_FORM_CONTROLS,
-    CDatePickerComponent,
+    StepFieldComponent,
   ],
   templateUrl: './form1.component.html',
   styleUrl: '../baseline-step.scss',
@@ -75,13 +104,18 @@ export class Form1Component extends BaselineStep<1> {
     block: signal<LocationNode[]>([]),
     village: signal<LocationNode[]>([]),
   };
-  protected readonly locationLevels = LOCATION_LEVELS;
-  protected readonly textFields = [
-    { name: 'farmerName', label: 'name_of_farmer', type: 'text' },
-    { name: 'fatherName', label: 'father_husband_name', type: 'text' },
-    { name: 'contactNumber', label: 'contact_number', type: 'number' },
-    { name: 'nationalIdNumber', label: 'national_id_number', type: 'text' },
-  ] as const;
+  protected readonly cards = STEP1_CARDS;
+  /** The options of each choice; the countries and the levels below follow the picks above. */
+  protected readonly choices = computed<Partial<Record<string, readonly unknown[]>>>(() => ({
+    season: this.seasons(),
+    farmerType: this.farmerTypes,
+    country: this.countries(),
+    state: this.lower.state(),
+    district: this.lower.district(),
+    block: this.lower.block(),
+    village: this.lower.village(),
+    farmGroup: this.farmGroups(),
+  }));
   private firstChangeSeen = false;
 
   protected optionsOf(level: LocationLevel): readonly LocationNode[] {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AbstractControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,7 +12,7 @@ import {
   Qualification,
 } from '../../core/constants';
 import { ValueConversions } from '../../services/value-conversions';
-import { SHARED_FORM_CONTROLS } from '../../shared/components';
+import { StepField, StepFieldComponent } from '../step-field/step-field.component';
 import { ASSET_STATE } from '../../store/reference-data.state';
 import { BaselineStep } from '../baseline-step';
 import { asChoice, asText, fromServerFields } from '../baseline-step.rules';
@@ -29,6 +29,26 @@ import { PlainRecord } from '../../core/values/plain-record';
 
 const SILENT = { emitEvent: false } as const;
 
+const GENERAL_FIELDS: readonly StepField[] = [
+  { name: 'age', label: 'age', kind: 'number' },
+  { name: 'gender', label: 'gender', kind: 'radio', translated: true },
+  { name: 'qualification', label: 'qualification', kind: 'dropdown', translated: true },
+  { name: 'maritalStatus', label: 'martial_status', kind: 'dropdown', translated: true },
+  { name: 'qsChildren', label: 'do_you_have_children?', kind: 'radio', translated: true },
+];
+const ASSET_FIELD: StepField = {
+  name: 'assetOwnership',
+  label: 'asset_ownership',
+  kind: 'checkbox',
+  showBy: 'asset_name',
+};
+const MOBILE_FIELD: StepField = {
+  name: 'typeOfMobile',
+  label: 'which_type_of_mobile_you_own',
+  kind: 'radio',
+  translated: true,
+};
+
 /** Step 2 of the baseline: the farmer's general information and assets. */
 @Component({
   selector: 'app-form2',
@@ -42,7 +62,7 @@ const SILENT = { emitEvent: false } as const;
     IonCardTitle,
     IonCardContent,
     IonButton,
-    ...SHARED_FORM_CONTROLS,
+    StepFieldComponent,
   ],
   templateUrl: './form2.component.html',
   styleUrl: '../baseline-step.scss',
@@ -80,6 +100,18 @@ export class Form2Component extends BaselineStep<2> {
   ];
   protected readonly assets = signal<unknown[]>([]);
   protected readonly childrenHidden = signal(false);
+  /** The first card's fields in screen order; the children question unless unmarried. */
+  protected readonly generalFields = computed(() =>
+    GENERAL_FIELDS.filter((f) => f.name !== 'qsChildren' || !this.childrenHidden()),
+  );
+  protected readonly assetField = ASSET_FIELD;
+  protected readonly mobileField = MOBILE_FIELD;
+  protected readonly choices: Partial<Record<string, readonly unknown[]>> = {
+    gender: this.genders,
+    qualification: this.qualifications,
+    maritalStatus: this.maritalStatuses,
+    qsChildren: this.yesNo,
+  };
   protected readonly mobileShown = signal(false);
 
   protected prepare(): void {

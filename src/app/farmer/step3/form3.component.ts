@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
@@ -6,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogModuleNames, SpecialOptionKey } from '../../core/constants';
 import { CheckboxGroup } from '../../core/models';
 import { ValueConversions } from '../../services/value-conversions';
-import { SHARED_FORM_CONTROLS } from '../../shared/components';
+import { StepFieldComponent } from '../step-field/step-field.component';
 import type { BaselinePage3 } from '../../core/models/baseline-pages.model';
 import {
   INPUT_COST_ACTIVITY_STATE,
@@ -35,10 +34,8 @@ import {
   applySourceOtherRule,
 } from './step3.form';
 import {
-  IRRIGATED_FIELDS,
-  RAINFED_FIELDS,
   Step3Group,
-  YIELD_FIELDS,
+  STEP3_SCREEN,
   acreSum,
   acreSumMessages,
   page3FromServer,
@@ -57,14 +54,13 @@ const PESTICIDE_ROWS = STEP3_FIELDS.indexOf('pesticideItems');
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    NgTemplateOutlet,
     TranslatePipe,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
     IonButton,
-    ...SHARED_FORM_CONTROLS,
+    StepFieldComponent,
   ],
   templateUrl: './form3.component.html',
   styleUrls: ['../baseline-step.scss', './form3.component.scss'],
@@ -87,9 +83,7 @@ export class Form3Component extends BaselineStep<3> {
   protected readonly cottonCustomErr = signal('');
   protected readonly agriCustomErr = signal('');
   protected readonly expandItems = signal([true, false, false, false, false]);
-  protected readonly rainfedFields = RAINFED_FIELDS;
-  protected readonly irrigatedFields = IRRIGATED_FIELDS;
-  protected readonly yieldFields = YIELD_FIELDS;
+  protected readonly screen = STEP3_SCREEN;
 
   /** The limits are known once the inputs are bound: the form is built with them then. */
   protected override buildWithInputs(): void {

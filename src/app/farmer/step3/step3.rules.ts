@@ -8,6 +8,7 @@ import {
 } from '../../core/values/baseline-page-names';
 import { asChoice, asText } from '../baseline-step.rules';
 import { PlainRecord, isRecord } from '../../core/values/plain-record';
+import type { StepField } from '../step-field/step-field.model';
 
 /** Yields may not exceed this many kg per cotton acre. */
 export const YIELD_PER_ACRE = 2500;
@@ -143,20 +144,49 @@ export function acreSumMessages(form: {
   };
 }
 
-/** The acre and yield fields of the screen, in the order shown, with their label keys. */
-export const RAINFED_FIELDS = [
-  { name: 'rainfedAgriLandTotal', label: 'total_agriculture_land_rainfed_in_acre' },
-  { name: 'rainfedCottonLandTotal', label: 'total_cotton_land_rainfed_in_acre' },
-] as const;
-export const IRRIGATED_FIELDS = [
-  { name: 'irrigatedAgriLandTotal', label: 'total_agriculture_land_irrigated_in_acre' },
-  { name: 'irrigatedCottonLandTotal', label: 'total_cotton_land_irrigated_in_acre' },
-] as const;
-export const YIELD_FIELDS = [
-  { name: 'lastYearTotalYield', label: 'total_yield_last_year' },
-  { name: 'thisYearTotalYield', label: 'total_estimated_yield_this_year' },
-  { name: 'averagePriceLastYear', label: 'average_price_received' },
-] as const;
+/** The step's fields as the screen draws them, in the order shown, with their label keys. */
+export const STEP3_SCREEN = {
+  rainfed: [
+    {
+      name: 'rainfedAgriLandTotal',
+      label: 'total_agriculture_land_rainfed_in_acre',
+      kind: 'number',
+    },
+    { name: 'rainfedCottonLandTotal', label: 'total_cotton_land_rainfed_in_acre', kind: 'number' },
+  ],
+  irrigated: [
+    {
+      name: 'irrigatedAgriLandTotal',
+      label: 'total_agriculture_land_irrigated_in_acre',
+      kind: 'number',
+    },
+    {
+      name: 'irrigatedCottonLandTotal',
+      label: 'total_cotton_land_irrigated_in_acre',
+      kind: 'number',
+    },
+  ],
+  source: {
+    name: 'sourceOfIrrigation',
+    label: 'source_of_Irrigation',
+    kind: 'checkbox',
+    showBy: 'source_name',
+  },
+  sourceOther: { name: 'sourceOfIrriOther', label: 'other_specify', kind: 'text' },
+  method: {
+    name: 'methodOfIrrigation',
+    label: 'method_irrigation_used',
+    kind: 'checkbox',
+    showBy: 'method_name',
+  },
+  yields: [
+    { name: 'lastYearTotalYield', label: 'total_yield_last_year', kind: 'number' },
+    { name: 'thisYearTotalYield', label: 'total_estimated_yield_this_year', kind: 'number' },
+    { name: 'averagePriceLastYear', label: 'average_price_received', kind: 'number' },
+  ],
+  soil: { name: 'typeOfSoil', label: 'type_of_soil', kind: 'dropdown', showBy: 'soil_name' },
+  soilOther: { name: 'typeOfSoilOther', label: 'other_specify', kind: 'text' },
+} as const satisfies Record<string, StepField | readonly StepField[]>;
 
 type List = readonly PlainRecord[] | null | undefined;
 

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Subscription } from 'rxjs';
-import { LogModuleNames } from '../../core/constants';
+import { Observable, Subscription, combineLatest, filter, map } from 'rxjs';
+import { CallStatus, LogModuleNames } from '../../core/constants';
 import { LoggerService } from '../../core/services/logger.service';
 import { ServiceCalls } from '../../services/service-calls.service';
 import { UpdateIsProcessing, UpdateOfflineFarmerLs } from '../../store/farmer.actions';
@@ -68,6 +68,19 @@ export class BacklogFlush {
 
   /** The completion callback of the flush's posts; the sending mark follows `dataSubject`. */
   readonly checkApiCalled = (): void => undefined;
+
+  /** Whether both backlogs are empty, at once and on each change. */
+  readonly synced$: Observable<boolean> = combineLatest([
+    this.store.select(FARMER_STATE),
+    this.store.select(FARMER_DETAIL_STATE),
+  ]).pipe(map(([farmer, detail]) => isDataSynced(farmer, detail)));
+
+  /** Clears the sending mark each time the calls report that they have all completed, while subscribed. */
+  watchCallsCompleted(): Subscription {
+    return this.calls.dataSubject
+      .pipe(filter((status) => status === CallStatus.COMPLETED))
+      .subscribe(() => this.sending.set(false));
+  }
 
   flush(): void {
     try {

@@ -2,6 +2,7 @@ import { ComponentFixture, ComponentFixtureAutoDetect, TestBed } from '@angular/
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppConstants, CallStatus } from '../../core/constants';
@@ -118,6 +119,7 @@ describe('HomeComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        provideStateAccess(),
         provideStore(ALL_STATES),
         provideTranslateService({
           missingTranslationHandler: provideMissingTranslationHandler(EnglishFallbackHandler),

@@ -7,44 +7,25 @@ import {
   inject,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
-import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { Subscription, combineLatest, filter, firstValueFrom, map, skip } from 'rxjs';
-import { AppConstants, CallStatus, LogModuleNames } from '../../core/constants';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { AppConstants, LogModuleNames } from '../../core/constants';
 import { useBackButton } from '../../core/kit/back-button';
-import { ReplyHandler } from '../../core/kit/reply-handler';
 import { ConnectivityService } from '../../core/kit/connectivity.service';
 import { UserDetails } from '../../core/models';
 import { LoggerService } from '../../core/services/logger.service';
 import { switchLanguage } from '../../core/translation';
 import { Util } from '../../core/util/util.service';
-import { ServiceCalls } from '../../services/service-calls.service';
-import { LoaderService } from '../../shared/services/loader.service';
-import { UpdateFarmerDetail } from '../../store/farmer-detail.actions';
-import { UpdateBaselineDetail, UpdateBaselineForm } from '../../store/farmer.actions';
-import { FARMER_STATE } from '../../store/farmer.model';
-import { ReferenceDataActions } from '../../store/reference-data.actions';
-import { selectOrgSeasonLs } from '../../store/reference-data.selectors';
-import { AppActions } from '../../store/session.actions';
-import { APP_INIT_STATE, AUTH_STATE } from '../../store/session.state';
-import { LogoutService } from '../services/logout.service';
 import { BacklogFlush } from './backlog-flush.service';
 import { HOME_ICONS, HOME_IMPORTS } from './home-view';
+import { HomeVisit } from './home-visit.service';
 import { HomeWeather } from './home-weather.service';
-import { formatWeather, isDataSynced } from './home-rules';
+import { formatWeather } from './home-rules';
 import { ReferenceListSync } from './reference-list-sync.service';
 import { VersionCheck } from './version-check.service';
-import { FARMER_DETAIL_STATE } from '../../store/farmer-detail.model';
-import { keepOrDropDraft, newBaselineActions } from '../../store/baseline-drafts';
 
 const SOURCE = LogModuleNames.HOME;
-const FARMER_NEW = '/farmer/new';
-const FARMER_ALL = '/farmer/all';
-const ENDLINE_DASHBOARD = '/endline/endline-dashboard';
-const TRAINING_LISTS = '/farmer-training/training-lists';
-const PROFILE = '/profile';
 
 /**
  * The home page: on each visit it restores the season list, refreshes the downloaded villages,
@@ -58,37 +39,27 @@ const PROFILE = '/profile';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: HOME_IMPORTS,
-  providers: [ReferenceListSync, VersionCheck, HomeWeather],
+  providers: [ReferenceListSync, VersionCheck, HomeWeather, HomeVisit],
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
 })
 export class HomeComponent implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
-  private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly util = inject(Util);
-  private readonly serviceCalls = inject(ServiceCalls);
-  private readonly loader = inject(LoaderService);
   private readonly logger = inject(LoggerService);
   private readonly connectivity = inject(ConnectivityService);
-  private readonly logoutService = inject(LogoutService);
-  private readonly replies = inject(ReplyHandler);
   private readonly backlogs = inject(BacklogFlush);
   private readonly lists = inject(ReferenceListSync);
   private readonly versions = inject(VersionCheck);
   private readonly weather = inject(HomeWeather);
+  private readonly visit = inject(HomeVisit);
   // "Back" on the home page leaves the app.
   private readonly back = useBackButton(10, () => this.util.backFlow());
 
   isAppInit = true;
   profileVal?: UserDetails | null;
   /** Both backlogs are empty; null until the first look at them. */
-  protected readonly isDataSynced = toSignal(
-    combineLatest([this.store.select(FARMER_STATE), this.store.select(FARMER_DETAIL_STATE)]).pipe(
-      map(([farmer, detail]) => isDataSynced(farmer, detail)),
-    ),
-    { initialValue: null },
-  );
+  protected readonly isDataSynced = toSignal(this.backlogs.synced$, { initialValue: null });
   protected readonly weatherView = computed(() => formatWeather(this.weather.weather()));
   /** The header's sync mark: done only when both backlogs are empty and no re-run of lists is due. */
   protected readonly syncMark = computed(() =>
@@ -134,28 +105,16 @@ export class HomeComponent implements OnInit, OnDestroy {
   async enterPage(): Promise<void> {
     try {
       this.toCheckForSeason();
-      this.guard('getVillageLsWithFarmerCount', () =>
-        this.serviceCalls.getVillageLsWithFarmerCount(false),
-      );
+      this.guard('getVillageLsWithFarmerCount', () => this.visit.refreshVillages());
       await firstValueFrom(switchLanguage(this.translate), { defaultValue: null }).catch(() => {
         // No texts: the labels fall back to their English texts.
       });
       this.watches.add(this.backlogs.watchEmptyBaselineBacklog());
-      this.watches.add(
-        this.serviceCalls.dataSubject
-          .pipe(filter((status) => status === CallStatus.COMPLETED))
-          .subscribe(() => this.backlogs.sending.set(false)),
-      );
-      this.util.translate = this.translate;
-      this.serviceCalls.translate = this.translate;
-      this.loader.setTranslate(this.translate);
-      if (this.store.selectSnapshot(APP_INIT_STATE)?.isAppInit === true) {
-        if (AppConstants.NETWORK_STATUS) void this.serviceCalls.getSeasonList();
-        this.isAppInit = false;
-        this.getVersionRes();
-        this.store.dispatch(new AppActions.AppInitAction(false));
-      }
-      this.profileVal = this.store.selectSnapshot(AUTH_STATE)?.details ?? null;
+      this.watches.add(this.backlogs.watchCallsCompleted());
+      this.visit.useAreaTexts(this.translate);
+      // After the first visit's version check the list step and the flush follow its reply.
+      if (this.visit.startFirstVisit()) this.isAppInit = false;
+      this.profileVal = this.visit.signedInDetails();
       await this.onInitHomePage();
     } catch (err) {
       this.fail('ngOnInit', err);
@@ -164,13 +123,7 @@ export class HomeComponent implements OnInit, OnDestroy {
 
   /** Puts the full season list back (a farmer's detail narrows it to that farmer's seasons). */
   toCheckForSeason(): void {
-    this.guard('toCheckForSeason', () =>
-      this.store.dispatch(
-        new ReferenceDataActions.SeasonListAction(
-          this.store.selectSnapshot(selectOrgSeasonLs) ?? null,
-        ),
-      ),
-    );
+    this.guard('toCheckForSeason', () => this.visit.restoreSeasonList());
   }
 
   async onInitHomePage(): Promise<void> {
@@ -179,11 +132,7 @@ export class HomeComponent implements OnInit, OnDestroy {
       await this.connectivity.check().catch((err) => this.fail('onInitHomePage', err));
       this.watchNetwork();
       if (this.isDataSynced() === false && AppConstants.NETWORK_STATUS) this.toast('syncing');
-      const farmer = this.store.selectSnapshot(FARMER_STATE);
-      const lastState = farmer?.form?.lastState;
-      if (lastState !== null && lastState !== undefined) this.openRoot(FARMER_NEW);
-      const draftAction = keepOrDropDraft(farmer);
-      if (draftAction) this.store.dispatch(draftAction);
+      this.visit.resumeBaseline();
       this.weather.showWeather();
     } catch (err) {
       this.fail('onInitHomePage', err);
@@ -232,45 +181,20 @@ export class HomeComponent implements OnInit, OnDestroy {
   // ---- tiles ----
 
   onBaseLine(): void {
-    this.guard('onBaseLine', () => {
-      this.toCheckForError();
-      this.store.dispatch(new UpdateFarmerDetail(null));
-      this.store.dispatch(new UpdateBaselineDetail(null));
-      if (this.lists.isBaseLineError) {
-        void this.lists.presentRetryAlert(true);
-      } else {
-        const drafts = this.store.selectSnapshot(FARMER_STATE)?.drafts ?? [];
-        // With drafts kept, the officer picks one; otherwise a fresh enrolment starts.
-        if (drafts.length > 0) return this.openRoot(FARMER_ALL);
-        for (const action of newBaselineActions(drafts.length + 1)) this.store.dispatch(action);
-        this.openRoot(FARMER_NEW);
-      }
-    });
+    this.guard('onBaseLine', () => this.visit.openEnrolment());
   }
 
   onEndLine(): void {
-    this.guard('onEndLine', () => {
-      this.toCheckForError();
-      this.store.dispatch(new UpdateBaselineForm(null));
-      if (this.lists.isEndlineError) {
-        void this.lists.presentRetryAlert(false);
-        return;
-      }
-      this.store.dispatch(new UpdateFarmerDetail(null));
-      this.openRoot(ENDLINE_DASHBOARD);
-    });
+    this.guard('onEndLine', () => this.visit.openFieldBook());
   }
 
   /** The Training Attendance tile (it carries the weather picture). */
   onClickWeather(): void {
-    this.openRoot(TRAINING_LISTS);
+    this.visit.openTraining();
   }
 
   onClickProfile(): void {
-    this.guard('onClickProfile', () => {
-      this.store.dispatch(new UpdateBaselineForm(null));
-      this.openRoot(PROFILE);
-    });
+    this.guard('onClickProfile', () => this.visit.openProfile());
   }
 
   /**
@@ -281,10 +205,7 @@ export class HomeComponent implements OnInit, OnDestroy {
   onLogout(): void {
     this.guard('onLogout', () => {
       this.watches.unsubscribe();
-      this.versions.cancel();
-      switchLanguage(this.translate).subscribe({ error: () => undefined });
-      // The same sign-out as the profile's: the session closes, stored work stays.
-      void this.logoutService.signOut(SOURCE);
+      this.visit.signOut(this.translate);
     });
   }
 
@@ -293,21 +214,12 @@ export class HomeComponent implements OnInit, OnDestroy {
   /** Reloads and flushes each time the network comes back while the page lives. */
   private watchNetwork(): void {
     if (this.networkWatch) return;
-    this.networkWatch = this.connectivity.online$
-      .pipe(
-        skip(1),
-        filter((online) => online),
-      )
-      .subscribe(() => this.onNetworkChange());
+    this.networkWatch = this.visit.onNetworkReturn(() => this.onNetworkChange());
     this.watches.add(this.networkWatch);
   }
 
   private toast(key: string): void {
     this.util.presentToast(this.translate.instant(key), 2000);
-  }
-
-  private openRoot(route: string): void {
-    void this.nav.navigateRoot(route, { replaceUrl: true });
   }
 
   private endRefresh(): void {

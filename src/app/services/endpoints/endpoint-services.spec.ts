@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import { firstValueFrom, Observable } from 'rxjs';
 import { AppConfig, Environment } from '../../../environments/environment';
 import { ApiEndpoints } from '../../core/constants';
@@ -309,6 +310,7 @@ describe('endpoint services', () => {
         provideApiHttp(),
         provideHttpClientTesting(),
         provideRouter([]),
+        provideStateAccess(),
         provideStore([AuthState]),
         { provide: Util, useValue: util },
         { provide: LoggerService, useValue: logger },

@@ -7,6 +7,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../../store/state-access';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { Environment } from '../../../environments/environment';
@@ -86,6 +87,7 @@ export function useCallsBed(
       providers: [
         provideHttpClient(withInterceptors(opts.interceptors ?? API_INTERCEPTORS)),
         provideRouter([]),
+        provideStateAccess(),
         provideStore(ALL_STATES, { developmentMode: true }),
         provideStateLogging(),
         provideTranslateService(),

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Store, provideStore } from '@ngxs/store';
+import { provideStateAccess } from '../state-access';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppExitService } from '../../core/device/app-exit.service';
 import { FakeAppExitService } from '../../core/device/testing/fake-app-exit.service';
@@ -30,6 +31,7 @@ export function setUpStore(
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
+      provideStateAccess(),
       provideStore(ALL_STATES, { developmentMode: true }),
       provideTranslateService(),
       // Only the device service the store's users reach (the app exit of `backFlow`).
