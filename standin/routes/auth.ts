@@ -2,9 +2,11 @@
 import { err, fail, ok } from '../lib/envelope';
 import { currentPassword } from './profile';
 import type { Route } from './types';
+import { ENDPOINTS, endpointRoute } from './endpoint';
 
 function field(body: unknown, name: string): string | undefined {
-  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  const value =
+    body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -17,9 +19,7 @@ function registrationUserName(firstName: string, lastName: string): string {
 
 export const authRoutes: Route[] = [
   {
-    method: 'POST',
-    path: 'api/auth/login',
-    public: true,
+    ...endpointRoute(ENDPOINTS.LOGIN),
     handle({ state, body }) {
       const userName = field(body, 'userName')?.trim();
       const password = field(body, 'password');
@@ -49,9 +49,7 @@ export const authRoutes: Route[] = [
   {
     // A request for an account. The user name is made from the names ("Asha Devi" -> "asha.devi");
     // it must not belong to an officer already, nor to an earlier request since the last reset.
-    method: 'POST',
-    path: 'api/auth/register',
-    public: true,
+    ...endpointRoute(ENDPOINTS.REGISTER),
     handle({ state, body }) {
       const firstName = field(body, 'firstName')?.trim();
       const lastName = field(body, 'lastName')?.trim();
@@ -59,31 +57,35 @@ export const authRoutes: Route[] = [
       if (!firstName) problems.push(err('VAL04', 'First name is required.'));
       if (!lastName) problems.push(err('VAL05', 'Last name is required.'));
       if (problems.length) return fail(problems);
-      if (/[0-9]/.test(firstName! + lastName!)) return fail([err('VAL06', 'Names may not contain digits.')]);
+      if (/[0-9]/.test(firstName! + lastName!))
+        return fail([err('VAL06', 'Names may not contain digits.')]);
 
       const userName = registrationUserName(firstName!, lastName!);
       const taken =
         state.seed.users.some(
-          (u) => u.userName.toLowerCase() === userName || registrationUserName(u.firstName, u.lastName) === userName,
+          (u) =>
+            u.userName.toLowerCase() === userName ||
+            registrationUserName(u.firstName, u.lastName) === userName,
         ) || state.records.get(REGISTRATION_KIND, userName) !== undefined;
       if (taken) return fail([err('REG01', 'An account with this user name already exists.')]);
 
       const deviceId = field(body, 'deviceId') ?? null;
       state.records.put(REGISTRATION_KIND, { userName, firstName, lastName, deviceId }, userName);
-      return ok({ userName, message: "Registered. The account waits for an administrator's approval." });
+      return ok({
+        userName,
+        message: "Registered. The account waits for an administrator's approval.",
+      });
     },
   },
   {
     // Logout ends nothing on the server: the app keeps its token for the offline "continue".
-    method: 'POST',
-    path: 'api/auth/logout',
+    ...endpointRoute(ENDPOINTS.LOGOUT),
     handle() {
       return ok({ message: 'Logged out successfully.' });
     },
   },
   {
-    method: 'POST',
-    path: 'api/auth/renew',
+    ...endpointRoute(ENDPOINTS.RENEW_API),
     handle({ state, session }) {
       const fresh = state.tokens.renew(session!, state.settings.renewGraceMs);
       return ok({ token: fresh.token });

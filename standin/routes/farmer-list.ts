@@ -5,6 +5,7 @@ import { err, fail, ok } from '../lib/envelope';
 import type { FarmerRecord, PlainRecord } from '../lib/seed';
 import { allFarmers } from './records';
 import type { Route } from './types';
+import { ENDPOINTS, endpointRoute } from './endpoint';
 
 const isRecord = (value: unknown): value is PlainRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -46,8 +47,7 @@ function rowOf(farmer: FarmerRecord) {
 
 export const farmerListRoutes: Route[] = [
   {
-    method: 'POST',
-    path: 'api/farmer/endline/listFarmerDashboard',
+    ...endpointRoute(ENDPOINTS.FARMER_LIST),
     handle({ state, body }) {
       if (!isRecord(body)) return fail([err('VAL01', 'The farmer list request is not valid.')]);
       const pageNo = positive(body['pageNo'], 1);
@@ -70,8 +70,7 @@ export const farmerListRoutes: Route[] = [
     },
   },
   {
-    method: 'POST',
-    path: 'api/FarmerDetails/details',
+    ...endpointRoute(ENDPOINTS.FARMER_DETAIL),
     handle({ state, body }) {
       const id = isRecord(body) ? body['farmerId'] : undefined;
       const farmer = allFarmers(state).find((f) => sameId(f.id, id));

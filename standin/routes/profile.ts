@@ -3,6 +3,7 @@ import type { DemoUser } from '../lib/seed';
 import type { ProgrammeState } from '../lib/state';
 import { err, fail, ok } from '../lib/envelope';
 import type { Route } from './types';
+import { ENDPOINTS, endpointRoute } from './endpoint';
 
 /** Kind under which changed passwords are kept, by user name (uncounted; a reset restores the seed's). */
 export const PASSWORD_KIND = 'password';
@@ -14,8 +15,7 @@ export function currentPassword(state: ProgrammeState, user: DemoUser): string {
 
 export const profileRoutes: Route[] = [
   {
-    method: 'POST',
-    path: 'api/auth/changePassword',
+    ...endpointRoute(ENDPOINTS.CHANGE_PWD),
     handle({ state, session, body }) {
       const value =
         body && typeof body === 'object'

@@ -10,6 +10,7 @@ import type { EndlineRecord, FarmerRecord, PlainRecord } from '../lib/seed';
 import type { ProgrammeState } from '../lib/state';
 import { pageRefusal } from './fieldbook';
 import type { Route } from './types';
+import { ENDPOINTS, endpointRoute } from './endpoint';
 
 export const BASELINE_KIND = 'baseline';
 export const ENDLINE_KIND = 'endline';
@@ -229,8 +230,7 @@ export const recordRoutes: Route[] = [
   {
     // A baseline: a new farmer is created (the same baseline sent twice makes two farmers, as
     // on the real server); with a farmerId that farmer's baseline is replaced. Answers the id.
-    method: 'POST',
-    path: 'api/farmer/baseline/add',
+    ...endpointRoute(ENDPOINTS.BASELINE_ADD),
     handle({ state, body }) {
       if (!isRecord(body) || !isRecord(body['page1']))
         return fail([err('VAL01', 'The baseline is not valid.')]);
@@ -250,8 +250,7 @@ export const recordRoutes: Route[] = [
     },
   },
   {
-    method: 'POST',
-    path: 'api/farmer/baseline/details',
+    ...endpointRoute(ENDPOINTS.BASELINE_DETAILS),
     handle({ state, body }) {
       const farmer = findFarmer(state, field(body, 'farmerId'));
       if (!farmer) return fail([err('FRM01', 'No farmer was found for this id.')]);
@@ -262,8 +261,7 @@ export const recordRoutes: Route[] = [
   {
     // One page (or a whole waiting record) of a season's field book: its non-empty pages are
     // written over what the server holds.
-    method: 'POST',
-    path: 'api/farmer/endline/add',
+    ...endpointRoute(ENDPOINTS.ENDLINE_ADD),
     handle({ state, body }) {
       const farmerId = field(body, 'farmerId');
       const seasonId = field(body, 'seasonId');
@@ -288,8 +286,7 @@ export const recordRoutes: Route[] = [
   },
   {
     // A season never submitted answers a blank record without seasonId.
-    method: 'POST',
-    path: 'api/farmer/endline/details',
+    ...endpointRoute(ENDPOINTS.ENDLINE_DETAIL),
     handle({ state, body }) {
       const farmerId = field(body, 'farmerId');
       const seasonId = field(body, 'seasonId');
@@ -301,8 +298,7 @@ export const recordRoutes: Route[] = [
   },
   {
     // The field-book dashboard: per village, the farmers mapped and how far their field books are.
-    method: 'GET',
-    path: 'api/farmer/endline/list',
+    ...endpointRoute(ENDPOINTS.ENDLINE_VILLAGE_WISE),
     handle({ state }) {
       const farmers = allFarmers(state);
       const rows = state.seed.locations.villageList.flatMap((village) => {
@@ -328,8 +324,7 @@ export const recordRoutes: Route[] = [
   },
   {
     // Every village with its farmer count, created farmers included.
-    method: 'POST',
-    path: 'api/common/villageWithFarmerCount',
+    ...endpointRoute(ENDPOINTS.VILLAGES_WITH_FARMER_COUNT),
     handle({ state }) {
       // Counting needs no copies of the records.
       const farmers = [...state.seed.farmers, ...createdFarmers(state)];
@@ -351,8 +346,7 @@ export const recordRoutes: Route[] = [
     },
   },
   {
-    method: 'POST',
-    path: 'api/farmerDetails/detailsByVillage',
+    ...endpointRoute(ENDPOINTS.DETAILS_BY_FARMER),
     handle({ state, body }) {
       const villages = field(body, 'villages');
       if (!Array.isArray(villages)) return fail([err('VAL01', 'villages must be a list.')]);
@@ -361,8 +355,7 @@ export const recordRoutes: Route[] = [
     },
   },
   {
-    method: 'POST',
-    path: 'api/weather/getByBlock',
+    ...endpointRoute(ENDPOINTS.WEATHER_BY_BLOCK_API),
     handle({ state, body }) {
       const block = state.seed.locations.blockList.find((b) => same(b.id, field(body, 'blockId')));
       if (!block) return fail([err('WTH01', 'No weather is known for this block.')]);

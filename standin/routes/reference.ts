@@ -2,6 +2,7 @@
 import { err, fail, ok } from '../lib/envelope';
 import type { PlainRecord, SeedData } from '../lib/seed';
 import type { Route } from './types';
+import { ENDPOINTS, endpointRoute } from './endpoint';
 
 const copy = <T>(value: T): T => structuredClone(value);
 
@@ -36,32 +37,32 @@ function seasonsOfFarmer(seed: SeedData, seasons: PlainRecord[], farmerId: unkno
 
 /** The reference-list paths; each answers the seed's reply data for its path. */
 export const REFERENCE_LIST_PATHS = [
-  'api/meGeneral/season',
-  'api/meGeneral/asset',
-  'api/meGeneral/fertilizer',
-  'api/meGeneral/program',
-  'api/meGeneral/farmerGroup',
-  'api/meGeneral/hazards',
-  'api/meGeneral/healthcure',
-  'api/meGeneral/inputCostActivity',
-  'api/meGeneral/ironFood',
-  'api/meGeneral/pesticide',
-  'api/meGeneral/ppe_type',
-  'api/meGeneral/irrigationSource',
-  'api/meGeneral/irrigationMethod',
-  'api/meGeneral/tillingPractices',
-  'api/meGeneral/soilType',
-  'api/meGeneral/anemia',
-  'api/meGeneral/seedTreatment',
-  'api/meGeneral/protectionCloth',
-  'api/meGeneral/fertiPestiDeal',
-  'api/meGeneral/fertilizerMonth',
-  'api/meGeneral/opnLeastLikeProgram',
-  'api/meGeneral/opnMostLikeProgram',
-  'api/meGeneral/dietComponent',
-  'api/meGeneral/sourceSeedPurchase',
-  'api/farmer/endline/sustainable_practices',
-] as const;
+  ENDPOINTS.SEASON.path,
+  ENDPOINTS.ASSET.path,
+  ENDPOINTS.FERTILIZER.path,
+  ENDPOINTS.PROGRAM.path,
+  ENDPOINTS.FARMER_GROUP.path,
+  ENDPOINTS.HAZARDS.path,
+  ENDPOINTS.HEALTHCARE.path,
+  ENDPOINTS.INPUT_COST_ACTIVITY.path,
+  ENDPOINTS.IRON_FOOD.path,
+  ENDPOINTS.PESTICIDE.path,
+  ENDPOINTS.PPE_TYPE.path,
+  ENDPOINTS.IRRIGATION_SOURCE.path,
+  ENDPOINTS.IRRIGATION_METHOD.path,
+  ENDPOINTS.TILLING_PRACTICES.path,
+  ENDPOINTS.SOIL_TYPE.path,
+  ENDPOINTS.ANEMIA.path,
+  ENDPOINTS.SEED_TREATMENT.path,
+  ENDPOINTS.PROTECTION_CLOTH.path,
+  ENDPOINTS.FERTI_PESTI_DEAL.path,
+  ENDPOINTS.FERTILIZER_MONTH.path,
+  ENDPOINTS.OPEN_LEAST_LIKE_PRGRM.path,
+  ENDPOINTS.OPEN_MOST_LIKE_PRGRM.path,
+  ENDPOINTS.DIET_COMPONENT.path,
+  ENDPOINTS.SOURCE_SEED_PURCHASE.path,
+  ENDPOINTS.SUSTAINABLE_PRACTICES.path,
+];
 
 /**
  * A reference list: the seed's reply data for the path, its list narrowed to the ids the body
@@ -82,7 +83,7 @@ function listRoute(path: string): Route {
       if (items.every((item) => item && typeof item === 'object')) {
         items = filterByOwnIds(items, body);
         const farmerId = bodyField(body, 'farmerId');
-        if (path === 'api/meGeneral/season' && farmerId !== undefined && farmerId !== null) {
+        if (path === ENDPOINTS.SEASON.path && farmerId !== undefined && farmerId !== null) {
           items = seasonsOfFarmer(state.seed, items, farmerId);
         }
       }
@@ -101,19 +102,27 @@ interface LevelSpec {
 }
 
 const LEVELS: LevelSpec[] = [
-  { path: 'api/common/country', list: 'countryList' },
-  { path: 'api/common/state', list: 'stateList', parent: { ids: 'countryIds', key: 'country_id' } },
+  { path: ENDPOINTS.COUNTRY.path, list: 'countryList' },
   {
-    path: 'api/common/district',
+    path: ENDPOINTS.STATE.path,
+    list: 'stateList',
+    parent: { ids: 'countryIds', key: 'country_id' },
+  },
+  {
+    path: ENDPOINTS.DISTRICT.path,
     list: 'districtList',
     parent: { ids: 'stateIds', key: 'state_id' },
   },
   {
-    path: 'api/common/block',
+    path: ENDPOINTS.BLOCK.path,
     list: 'blockList',
     parent: { ids: 'districtIds', key: 'district_id' },
   },
-  { path: 'api/common/village', list: 'villageList', parent: { ids: 'blockIds', key: 'block_id' } },
+  {
+    path: ENDPOINTS.VILLAGE.path,
+    list: 'villageList',
+    parent: { ids: 'blockIds', key: 'block_id' },
+  },
 ];
 
 /**
@@ -148,8 +157,7 @@ function levelRoute(level: LevelSpec): Route {
 export const referenceRoutes: Route[] = [
   ...REFERENCE_LIST_PATHS.map(listRoute),
   {
-    method: 'POST',
-    path: 'api/common/minMaxValidation',
+    ...endpointRoute(ENDPOINTS.MIN_MAX_VALIDATION),
     handle({ state }) {
       return ok(copy(state.seed.minMaxValidation));
     },

@@ -7,6 +7,7 @@ import { err, fail, ok } from '../lib/envelope';
 import type { PlainRecord, SessionAttendance, TrainingRecord, TrainingSession } from '../lib/seed';
 import type { ProgrammeState } from '../lib/state';
 import type { Route } from './types';
+import { ENDPOINTS, endpointRoute } from './endpoint';
 
 export const TRAINING_KIND = 'training';
 const ADDED_TRAINING = 'addedTraining';
@@ -77,8 +78,7 @@ function villagesOf(state: ProgrammeState, type: unknown, typeId: unknown): numb
 export const trainingRoutes: Route[] = [
   {
     // One page of trainings, newest last as they were added; the reply names the list farmerList.
-    method: 'POST',
-    path: 'api/farmerAttendence/list',
+    ...endpointRoute(ENDPOINTS.TRAINING_LISTS),
     handle({ state, body }) {
       const limit = Math.max(1, Number(field(body, 'limit')) || 10);
       const pageNo = Math.max(1, Number(field(body, 'pageNo')) || 1);
@@ -90,15 +90,13 @@ export const trainingRoutes: Route[] = [
     },
   },
   {
-    method: 'GET',
-    path: 'api/farmerAttendence/getVillages',
+    ...endpointRoute(ENDPOINTS.TRAINING_VILLAGES_LISTS),
     handle({ state }) {
       return ok({ villages: structuredClone(state.seed.locations.villageList) });
     },
   },
   {
-    method: 'POST',
-    path: 'api/farmerAttendence/getFarmersOfVillage',
+    ...endpointRoute(ENDPOINTS.TRAINING_FARMER_LISTS),
     handle({ state, body }) {
       const type = field(body, 'type');
       if (!['village', 'block', 'district', 'state'].includes(String(type))) {
@@ -117,8 +115,7 @@ export const trainingRoutes: Route[] = [
     },
   },
   {
-    method: 'POST',
-    path: 'api/farmerAttendence/addFarmerAttendence',
+    ...endpointRoute(ENDPOINTS.TRAINING_ATTENDANCE_LISTS),
     handle({ state, body }) {
       const sessionId = field(body, 'session_id');
       const farmerIds = field(body, 'farmer_ids');
@@ -134,8 +131,7 @@ export const trainingRoutes: Route[] = [
     },
   },
   {
-    method: 'POST',
-    path: 'api/farmerAttendence/addTraining',
+    ...endpointRoute(ENDPOINTS.TRAINING_ADD),
     handle({ state, body }) {
       const name = field(body, 'training_name');
       if (typeof name !== 'string' || name.trim() === '')
@@ -164,8 +160,7 @@ export const trainingRoutes: Route[] = [
     },
   },
   {
-    method: 'POST',
-    path: 'api/farmerAttendence/addTrainingSessions',
+    ...endpointRoute(ENDPOINTS.TRAINING_ATTENDANCE_SESSION_add),
     handle({ state, body }) {
       const trainingId = field(body, 'training_id');
       if (!trainings(state).some((t) => same(t.id, trainingId)))
@@ -195,16 +190,14 @@ export const trainingRoutes: Route[] = [
     },
   },
   {
-    method: 'POST',
-    path: 'api/farmerAttendence/getTrainingSessions',
+    ...endpointRoute(ENDPOINTS.TRAINING_ATTENDANCE_SESSION_LISTS),
     handle({ state, body }) {
       const trainingId = field(body, 'training_id');
       return ok({ data: sessions(state).filter((s) => same(s.training_id, trainingId)) });
     },
   },
   {
-    method: 'POST',
-    path: 'api/farmerAttendence/deleteTrainingSessions',
+    ...endpointRoute(ENDPOINTS.TRAINING_SESSION_REMOVE),
     handle({ state, body }) {
       const sessionId = field(body, 'session_id');
       if (!sessions(state).some((s) => same(s.id, sessionId)))

@@ -28,12 +28,13 @@ import { selectBaseline } from '../store/farmer.selectors';
 import { buildBaselineRecord } from './baseline-record';
 import {
   logFailure,
-  logReplyErrors,
-  outcomeOf,
+  POST_REPLY,
+  refusedByServer,
   sameContent,
   SOURCE,
   streamOrFailure,
 } from './service-call-support';
+import { ReplyHandler } from '../core/kit/reply-handler';
 import { isRecord } from '../core/values/plain-record';
 import { BaselineRecord } from '../store/baseline-record.model';
 
@@ -95,6 +96,7 @@ export class BaselinePosts {
   private readonly baselineAddService = inject(BaselineAddService);
   private readonly conversions = inject(ValueConversions);
   private readonly signals = inject(CallSignals);
+  private readonly replies = inject(ReplyHandler);
 
   /** The positional form the callers of `ServiceCalls.getCreateBaseline` use. */
   getCreateBaseline(
@@ -206,31 +208,29 @@ export class BaselinePosts {
   }
 
   private settleFormPost(ctx: PostContext, reply: ApiResponse): void {
-    const outcome = outcomeOf(this.util, reply);
-    if (outcome === 'success' && hasId(reply)) {
+    const outcome = this.replies.settleReply(SOURCE, 'getCreateBaseline', reply, POST_REPLY);
+    if (outcome.kind === 'success' && hasId(reply)) {
       this.successModal(ctx);
       this.submitState(true, ctx.farmerId);
       this.clearEnrolment();
       this.closeDraft(ctx);
-    } else if (outcome === 'success') {
+    } else if (outcome.kind === 'success') {
       // SUCCESS without a farmer id the server could have issued: nothing was accepted. The
       // officer is told so and stays on step 4 with every step; nothing is queued, since the
       // next save sends the same record.
       this.submitState(false, ctx.farmerId);
       if (ctx.showAlert) void this.util.toShowAlertModal(null, true);
       logFailure(this, 'getCreateBaseline', 'a SUCCESS reply without a farmer id; not accepted');
-    } else if (outcome === 'error') {
+    } else if (outcome.kind === 'signIn' || refusedByServer(outcome)) {
       // The server refused the record: the enrolment stays whole on step 4, so the officer can
       // correct it and save again; nothing is queued that a later save would send a second time.
       this.submitState(false, ctx.farmerId);
-      if (!this.util.handleJWT(reply)) void this.util.toShowAlertModal(null, true);
-      logReplyErrors(this, 'getCreateBaseline', reply);
+      if (outcome.kind !== 'signIn') void this.util.toShowAlertModal(null, true);
     } else {
       // Another status, or a reply that cannot be read: nothing was accepted. The enrolment stays
       // as it is, so the officer can save again; say so instead of closing silently.
       this.submitState(false, ctx.farmerId);
       if (ctx.showAlert) void this.util.toShowAlertModal(null, true);
-      if (!this.util.isApiResponse(reply)) logReplyErrors(this, 'getCreateBaseline', reply);
     }
     this.signals.dataSubject.next(CallStatus.COMPLETED);
     ctx.callback?.();
@@ -295,19 +295,15 @@ export class BaselinePosts {
   }
 
   private settleRepost(ctx: PostContext, reply: ApiResponse): void {
-    const outcome = outcomeOf(this.util, reply);
-    if (outcome === 'success') {
+    const outcome = this.replies.settleReply(SOURCE, 'getCreateBaseline', reply, POST_REPLY);
+    if (outcome.kind === 'success') {
       if (hasId(reply)) {
         this.submitState(true, ctx.farmerId);
         this.emptyPosition(ctx);
       }
-    } else if (outcome === 'error') {
-      this.submitState(false, ctx.farmerId);
-      if (!this.util.handleJWT(reply)) this.syncErrorToast();
-      logReplyErrors(this, 'getCreateBaseline', reply);
     } else {
       this.submitState(false, ctx.farmerId);
-      if (!this.util.isApiResponse(reply)) logReplyErrors(this, 'getCreateBaseline', reply);
+      if (refusedByServer(outcome)) this.syncErrorToast();
     }
     this.signals.dataSubject.next(CallStatus.COMPLETED);
     ctx.callback?.();

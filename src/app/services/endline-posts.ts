@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Util } from '../core/util/util.service';
 import { LoggerService } from '../core/services/logger.service';
+import { ReplyHandler } from '../core/kit/reply-handler';
 import { EventsService } from '../shared/services/events.service';
 import { CallSignals } from './call-signals';
 import {
@@ -28,9 +29,10 @@ import {
 } from '../store/endline-record.model';
 import {
   SOURCE,
+  LOAD_REPLY,
+  POST_REPLY,
   logFailure,
-  logReplyErrors,
-  outcomeOf,
+  refusedByServer,
   sameContent,
   streamOrFailure,
 } from './service-call-support';
@@ -106,6 +108,7 @@ export class EndlinePosts {
   private readonly endlineDetailService = inject(EndlineDetailService);
   private readonly baselineDetailsService = inject(BaselineDetailsService);
   private readonly signals = inject(CallSignals);
+  private readonly replies = inject(ReplyHandler);
 
   /** The positional form the callers of `ServiceCalls.addEndline` use. */
   addEndline(
@@ -348,8 +351,8 @@ export class EndlinePosts {
 
   /**
    * One detail load: the data of a "SUCCESS" (a reply without data counts as empty) goes to
-   * `onData`; an "ERROR" runs `onRefused`, then `handleJWT`, and is logged; a transport failure
-   * goes to `handlingHttpError`.
+   * `onData`; an "ERROR" (a sign-in code included) is settled and logged, then runs `onRefused`;
+   * a transport failure goes to `handlingHttpError`.
    */
   private loadDetail(
     name: string,
@@ -361,13 +364,11 @@ export class EndlinePosts {
       start()?.subscribe({
         next: (reply) =>
           this.guard(() => {
-            const outcome = outcomeOf(this.util, reply);
-            if (outcome === 'success') {
+            const outcome = this.replies.settleReply(SOURCE, name, reply, LOAD_REPLY);
+            if (outcome.kind === 'success') {
               onData(isRecord(reply.data) ? reply.data : {});
-            } else if (outcome === 'error') {
+            } else if (outcome.kind === 'signIn' || refusedByServer(outcome)) {
               onRefused?.();
-              this.util.handleJWT(reply);
-              logReplyErrors(this, name, reply);
             }
           }, name),
         error: (failure) => this.util.handlingHttpError(SOURCE, name, failure),
@@ -380,24 +381,18 @@ export class EndlinePosts {
   // ---- settling a post ----
 
   private settle(post: PostParts, reply: ApiResponse, done: (value?: true) => void): void {
-    const util = this.util;
-    const outcome = outcomeOf(util, reply);
-    if (outcome === 'success') {
+    const outcome = this.replies.settleReply(SOURCE, 'addEndline', reply, POST_REPLY);
+    if (outcome.kind === 'success') {
       done(true);
       this.toAddEndlineErrorList(post.sent, post.pageKey, true, post.entryWhenSent);
       if (post.showAlert) this.successModal(post);
-    } else if (outcome === 'error') {
-      done();
-      this.toAddEndlineErrorList(post.sent, post.pageKey, false, post.entryWhenSent);
-      if (!util.handleJWT(reply)) {
-        if (post.showAlert) void util.toShowAlertModal(null, true);
-        if (post.showSyncToast) this.syncErrorToast();
-      }
-      logReplyErrors(this, 'addEndline', reply);
     } else {
       done();
       this.toAddEndlineErrorList(post.sent, post.pageKey, false, post.entryWhenSent);
-      if (!util.isApiResponse(reply)) logReplyErrors(this, 'addEndline', reply);
+      if (refusedByServer(outcome)) {
+        if (post.showAlert) void this.util.toShowAlertModal(null, true);
+        if (post.showSyncToast) this.syncErrorToast();
+      }
     }
     this.signals.dataSubject.next(CallStatus.COMPLETED);
   }

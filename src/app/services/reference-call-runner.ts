@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { LogModuleNames } from '../core/constants';
-import { ApiResponse, ApiResponseCode } from '../core/models/api-response';
+import { ReplyHandler } from '../core/kit/reply-handler';
+import { ApiResponse } from '../core/models/api-response';
 import { LoggerService } from '../core/services/logger.service';
 import { Util } from '../core/util/util.service';
 import { PromiseReply } from './endpoints';
 import { ReferenceListId, flagActions } from './reference-list-ids';
 import { FieldShape, readReplyField } from './reply-data';
+import { LOAD_REPLY } from './service-call-support';
 
 const SOURCE = LogModuleNames.SERVICE_CALLS;
 export type Reply = ApiResponse | undefined;
@@ -17,6 +19,7 @@ export class ReferenceCallRunner {
   private readonly store = inject(Store);
   private readonly logger = inject(LoggerService);
   private readonly util = inject(Util);
+  private readonly replies = inject(ReplyHandler);
 
   /** One reference list: on success the flags go false and the list actions are dispatched. */
   loadList<R, K extends keyof R & string>(
@@ -36,8 +39,8 @@ export class ReferenceCallRunner {
   }
 
   /**
-   * Sends one request and settles its reply. No reply, "ERROR" (passed to `handleJWT` and
-   * logged) or any other status sets the list's flags; so does a reply that cannot be read or a
+   * Sends one request and settles its reply. No reply, "ERROR" (a sign-in code opens the sign-in
+   * modal; the refusal is logged) or any other status sets the list's flags; so does a reply that cannot be read or a
    * rejected request, which also go to `handlingHttpError`. A failed load never touches the
    * stored list, and nothing here throws. The field's value is checked for its shape (a list or
    * a record) before `onSuccess` sees it; its items are taken as the server sent them.
@@ -65,15 +68,9 @@ export class ReferenceCallRunner {
         this.setFlags(id, true);
         return undefined;
       }
-      const status = typeof reply === 'object' ? reply.status : undefined;
-      if (status === ApiResponseCode.Success) {
+      const outcome = this.replies.settleReply(SOURCE, name, reply, LOAD_REPLY);
+      if (outcome.kind === 'success') {
         onSuccess(readReplyField(reply, field, shape) as R[K]);
-      } else if (status === ApiResponseCode.Error) {
-        this.setFlags(id, true);
-        this.util.handleJWT(reply);
-        this.logger.log(
-          this.util.createLogRequest(SOURCE, name, JSON.stringify(reply.error ?? null)),
-        );
       } else {
         this.setFlags(id, true);
       }

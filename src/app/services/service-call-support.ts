@@ -1,6 +1,9 @@
 import { Observable, throwError } from 'rxjs';
 import { LogModuleNames } from '../core/constants';
-import { ApiResponse, ApiResponseCode } from '../core/models/api-response';
+import { ReplyOptions } from '../core/kit/reply-handler';
+
+export { refusedByServer } from '../core/kit/reply-handler';
+import { ApiResponse } from '../core/models/api-response';
 import { LoggerService } from '../core/services/logger.service';
 import { Util } from '../core/util/util.service';
 import { isRecord } from '../core/values/plain-record';
@@ -34,31 +37,18 @@ export function sameContent(a: unknown, b: unknown): boolean {
   return canonical(a) === canonical(b);
 }
 
-/** How a reply to a record post ended. A reply that is not a readable envelope was not accepted. */
-export type ReplyOutcome = 'success' | 'error' | 'other';
+/**
+ * How the reply to a record post is settled: the post shows its own messages; an "ERROR" and a
+ * reply that cannot be read are logged, a reply of another status is not.
+ */
+export const POST_REPLY: ReplyOptions = { modal: false, log: 'errorOrUnreadable' };
 
-export function outcomeOf(util: Util, reply: unknown): ReplyOutcome {
-  if (!util.isApiResponse(reply)) return 'other';
-  if (reply.status === ApiResponseCode.Success) return 'success';
-  if (reply.status === ApiResponseCode.Error) return 'error';
-  return 'other';
-}
+/** How the reply to a load is settled: the caller shows its own messages; an "ERROR" is logged. */
+export const LOAD_REPLY: ReplyOptions = { modal: false, log: 'error' };
 
 /** "error in <name>" with the failure's text. Never throws. */
 export function logFailure(core: CallsCore, name: string, failure: unknown): void {
   core.logger.logFailure(SOURCE, name, failure);
-}
-
-/** The error list of a refused reply, as JSON text. Never throws. */
-export function logReplyErrors(core: CallsCore, name: string, reply: unknown): void {
-  try {
-    const errors = isRecord(reply) ? reply['error'] : reply;
-    core.logger.log(
-      core.util.createLogRequest(SOURCE, name, JSON.stringify(errors ?? null) ?? String(errors)),
-    );
-  } catch {
-    // As above.
-  }
 }
 
 /**

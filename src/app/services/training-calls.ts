@@ -24,7 +24,8 @@ import { Observable } from 'rxjs';
 import { CallStatus } from '../core/constants';
 import { ApiResponse } from '../core/models/api-response';
 import { SetData } from '../store/error-flags.actions';
-import { SOURCE, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
+import { LOAD_REPLY, SOURCE, logFailure, refusedByServer } from './service-call-support';
+import { ReplyHandler } from '../core/kit/reply-handler';
 import { isRecord } from '../core/values/plain-record';
 
 interface StreamOptions<T> {
@@ -52,6 +53,7 @@ export class TrainingCalls {
   private readonly farmerTrainingService = inject(FarmerTrainingService);
   private readonly addEndlineService = inject(EndlineAddService);
   private readonly signals = inject(CallSignals);
+  private readonly replies = inject(ReplyHandler);
 
   addTraining(
     body: AddTrainingRequest,
@@ -180,17 +182,14 @@ export class TrainingCalls {
     });
   }
 
-  /** "ERROR": `handleJWT`, the toast where the call has one, then the error list is logged. */
+  /** "ERROR": the sign-in modal or, where the call has one, the toast; the error list is logged. */
   private settle<T>(name: string, reply: ApiResponse<T>, options: StreamOptions<T>): void {
     try {
-      const outcome = outcomeOf(this.util, reply);
-      if (outcome === 'error') {
-        const signIn = this.util.handleJWT(reply);
-        if (!signIn && options.toast)
-          this.util.presentToast(this.signals.translate.instant('sync_error'));
-        logReplyErrors(this, name, reply);
-      } else if (outcome === 'success') {
+      const outcome = this.replies.settleReply<T>(SOURCE, name, reply, LOAD_REPLY);
+      if (outcome.kind === 'success') {
         options.onSuccess?.(reply);
+      } else if (options.toast && refusedByServer(outcome)) {
+        this.util.presentToast(this.signals.translate.instant('sync_error'));
       }
     } catch (failure) {
       logFailure(this, name, failure);

@@ -13,7 +13,6 @@ import {
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppConstants, CallStatus } from '../core/constants';
 import { WeatherRecord } from '../core/models';
-import { ApiResponse } from '../core/models/api-response';
 import { failureText } from '../core/util/util-formatters';
 import {
   UpdateDetailsByVillage,
@@ -26,7 +25,8 @@ import { AuthActions, UpdateWeatherData } from '../store/session.actions';
 import { selectEndline } from '../store/farmer-detail.selectors';
 import { selectBaseline } from '../store/farmer.selectors';
 import { withPendingWork } from './pending-over-download';
-import { SOURCE, logFailure, logReplyErrors, outcomeOf } from './service-call-support';
+import { LOAD_REPLY, SOURCE, logFailure } from './service-call-support';
+import { ReplyHandler, ReplyOptions } from '../core/kit/reply-handler';
 import {
   DownloadedVillage,
   FarmerRecord,
@@ -40,6 +40,12 @@ export const SERVICE_CALLS_CLOCK = new InjectionToken<() => Date>('ServiceCalls 
   providedIn: 'root',
   factory: () => () => new Date(),
 });
+
+/**
+ * The village checks run in the background: a refusal is logged, and a sign-in code in their
+ * reply is left to the calls the officer makes, which open the sign-in modal.
+ */
+const VILLAGE_CHECK_REPLY: ReplyOptions = { modal: false, log: 'error', signIn: false };
 
 /**
  * Keeps the downloaded villages fresh (a village whose farmer count changed is downloaded again,
@@ -56,6 +62,7 @@ export class VillageFreshness {
   private readonly weatherService = inject(WeatherService);
   private readonly apiRenewService = inject(RenewService);
   private readonly signals = inject(CallSignals);
+  private readonly replies = inject(ReplyHandler);
   private readonly now = inject(SERVICE_CALLS_CLOCK);
 
   getVillageLsWithFarmerCount(isForced = false): null {
@@ -73,15 +80,20 @@ export class VillageFreshness {
         next: (reply) => {
           let checking = false;
           try {
-            const outcome = outcomeOf(this.util, reply);
+            const outcome = this.replies.settleReply(
+              SOURCE,
+              'getVillageLsWithFarmerCount',
+              reply,
+              VILLAGE_CHECK_REPLY,
+            );
             const list =
-              outcome === 'success' && isRecord(reply.data) ? reply.data['villageList'] : undefined;
+              outcome.kind === 'success' && isRecord(reply.data)
+                ? reply.data['villageList']
+                : undefined;
             if (Array.isArray(list)) {
               this.store.dispatch(new UpdateVillageLsWithCount(list as VillageWithFarmerCount[]));
               checking = true;
               this.toCheckForFarmerCount(list as VillageWithFarmerCount[], isForced);
-            } else if (outcome === 'error') {
-              logReplyErrors(this, 'getVillageLsWithFarmerCount', reply);
             }
           } catch (failure) {
             logFailure(this, 'getVillageLsWithFarmerCount', failure);
@@ -146,8 +158,13 @@ export class VillageFreshness {
       stream.subscribe({
         next: (reply) => {
           try {
-            const outcome = outcomeOf(this.util, reply);
-            const farmers = outcome === 'success' ? downloadedFarmers(reply.data) : null;
+            const outcome = this.replies.settleReply(
+              SOURCE,
+              'getDetailsByVillage',
+              reply,
+              VILLAGE_CHECK_REPLY,
+            );
+            const farmers = outcome.kind === 'success' ? downloadedFarmers(reply.data) : null;
             if (farmers) {
               const farmerLs = withPendingWork(
                 structuredClone(farmers) as FarmerRecord[],
@@ -160,9 +177,7 @@ export class VillageFreshness {
               this.store.dispatch(
                 new UpdateDetailsByVillage({ id: villageId, farmerLs, syncedDate: this.now() }),
               );
-            } else if (outcome === 'error') {
-              logReplyErrors(this, 'getDetailsByVillage', reply);
-            } else if (outcome === 'success') {
+            } else if (outcome.kind === 'success') {
               logFailure(
                 this,
                 'getDetailsByVillage',
@@ -195,18 +210,17 @@ export class VillageFreshness {
   async getWeatherDetail(request: WeatherRequest): Promise<WeatherReply | undefined> {
     try {
       const reply = await this.weatherService.apiWeatherRes(request);
-      const outcome = outcomeOf(this.util, reply);
-      if (outcome === 'success') {
-        const data = (reply as ApiResponse).data;
-        if (!isRecord(data) || !isRecord(data['weather'])) return undefined;
-        this.store.dispatch(new UpdateWeatherData(data['weather'] as unknown as WeatherRecord));
-        return data;
-      }
-      if (outcome === 'error') {
-        this.util.handleJWT(reply);
-        logFailure(this, 'getWeatherDetail', JSON.stringify((reply as ApiResponse).error ?? null));
-      }
-      return undefined;
+      const outcome = this.replies.settleReply<WeatherReply>(
+        SOURCE,
+        'getWeatherDetail',
+        reply,
+        LOAD_REPLY,
+      );
+      if (outcome.kind !== 'success') return undefined;
+      const data = outcome.data;
+      if (!isRecord(data) || !isRecord(data['weather'])) return undefined;
+      this.store.dispatch(new UpdateWeatherData(data['weather'] as unknown as WeatherRecord));
+      return data;
     } catch (failure) {
       logFailure(this, 'getWeatherDetail', failureText(failure));
       return undefined;
@@ -220,16 +234,13 @@ export class VillageFreshness {
         (reply) => {
           try {
             if (reply === undefined || reply === null) return;
-            const outcome = outcomeOf(this.util, reply);
+            const outcome = this.replies.settleReply(SOURCE, 'renewApi', reply, LOAD_REPLY);
             const token =
-              outcome === 'success' && isRecord(reply.data) ? reply.data['token'] : undefined;
+              outcome.kind === 'success' && isRecord(reply.data) ? reply.data['token'] : undefined;
             if (typeof token === 'string' && token !== '') {
               this.store.dispatch(new AuthActions.TokenAction(token));
               this.signals.renewToken.next(true);
-            } else if (outcome === 'error') {
-              this.util.handleJWT(reply);
-              logReplyErrors(this, 'renewApi', reply);
-            } else if (outcome === 'success') {
+            } else if (outcome.kind === 'success') {
               // A "SUCCESS" without a token must not sign the officer out: the stored token stays.
               logFailure(
                 this,

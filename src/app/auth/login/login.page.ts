@@ -31,7 +31,8 @@ import { AppConstants, LogModuleNames, PasswordInputType } from '../../core/cons
 import { HapticsService } from '../../core/device/haptics.service';
 import { ConnectivityService } from '../../core/kit/connectivity.service';
 import { LoginRequest, LoginResult } from '../../core/models';
-import { ApiResponse, ApiResponseCode, ErrorAlertValue } from '../../core/models/api-response';
+import { ReplyHandler, ReplyOptions, refusedByServer } from '../../core/kit/reply-handler';
+import { ApiResponse, ErrorAlertValue } from '../../core/models/api-response';
 import { LoggerService } from '../../core/services/logger.service';
 import { englishText, hasOwnText, switchLanguageWhenRestored } from '../../core/translation';
 import { STORE_RESTORED } from '../../core/startup/store-restored';
@@ -47,6 +48,12 @@ import { LoginService } from './login.service';
 import { OfflineContinue } from './offline-continue.service';
 
 const SOURCE = LogModuleNames.LOGIN;
+
+/**
+ * The sign-in reply: the page shows the server's texts and logs them itself; its error codes are
+ * plain refusals, since there is no session yet for a sign-in code to end.
+ */
+const SIGN_IN_REPLY: ReplyOptions = { modal: false, log: false, signIn: false };
 
 /**
  * Sign-in with user name and password. Offline, when an officer has signed in on this device
@@ -68,6 +75,7 @@ export class LoginPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly util = inject(Util);
   private readonly logger = inject(LoggerService);
+  private readonly replies = inject(ReplyHandler);
   private readonly loader = inject(LoaderService);
   private readonly connectivity = inject(ConnectivityService);
   private readonly haptics = inject(HapticsService);
@@ -194,9 +202,14 @@ export class LoginPage implements OnInit {
 
   private async onLoginReply(body: LoginRequest, reply: ApiResponse<LoginResult> | null) {
     try {
-      const status = reply?.status;
-      const token = reply?.data?.token;
-      if (status === ApiResponseCode.Success && typeof token === 'string' && token !== '') {
+      const outcome = this.replies.settleReply<LoginResult>(
+        SOURCE,
+        'onLogin',
+        reply,
+        SIGN_IN_REPLY,
+      );
+      const token = outcome.kind === 'success' ? outcome.data?.token : undefined;
+      if (typeof token === 'string' && token !== '') {
         // Kept before the session opens, so a device that was signed in can always continue offline.
         await this.credentials
           .remember(body.userName, body.password)
@@ -214,7 +227,7 @@ export class LoginPage implements OnInit {
       this.showLoading.set(false);
       void this.haptics.error();
       // A success without a token is a failed sign-in too: it never opens a session.
-      if (status === ApiResponseCode.Error || status === ApiResponseCode.Success) {
+      if (outcome.kind === 'success' || refusedByServer(outcome)) {
         this.alertMsg.set(this.util.getErrorAlertValue(reply));
         CustomValidators.scrollToErr();
         this.logger.logFailure(SOURCE, 'onLogin', JSON.stringify(reply?.error ?? null));

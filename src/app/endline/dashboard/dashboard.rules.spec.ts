@@ -1,4 +1,21 @@
+import type { ReplyOutcome } from '../../core/kit/reply-handler';
 import { countOf, readDashboardReply } from './dashboard.rules';
+
+const alert = { codeList: [], valueList: [] };
+const success = (data: unknown): ReplyOutcome<unknown> => ({
+  kind: 'success',
+  data,
+  reply: { status: 'SUCCESS', data },
+});
+const refused = (
+  reply: unknown,
+  reason: 'error' | 'status' | 'unreadable',
+): ReplyOutcome<unknown> => ({
+  kind: 'refused',
+  reply,
+  alert,
+  reason,
+});
 
 describe('dashboard replies', () => {
   const row = {
@@ -9,10 +26,7 @@ describe('dashboard replies', () => {
   };
 
   it('reads the rows in order, with counts given as text and missing groups as zero', () => {
-    const read = readDashboardReply({
-      status: 'SUCCESS',
-      data: [row, 'not a row', { ...row, village_id: '8' }],
-    });
+    const read = readDashboardReply(success([row, 'not a row', { ...row, village_id: '8' }]));
     expect(read.kind).toBe('rows');
     if (read.kind !== 'rows') return;
     expect(read.rows.map((r) => r.village_id)).toEqual([7, '8']);
@@ -28,15 +42,28 @@ describe('dashboard replies', () => {
   it.each([
     [
       'ERROR with errors',
-      { status: 'ERROR', error: [{ error_code: 'E1', error_text: 'Not now' }] },
+      refused({ status: 'ERROR', error: [{ error_code: 'E1', error_text: 'Not now' }] }, 'error'),
       { kind: 'refused', text: 'Not now' },
     ],
-    ['ERROR without an error list', { status: 'ERROR' }, { kind: 'refused', text: null }],
-    ['another status', { status: 'PENDING', data: [row] }, { kind: 'refused', text: null }],
-    ['no envelope at all', '<html>', { kind: 'refused', text: null }],
-    ['SUCCESS without a list', { status: 'SUCCESS', data: { rows: [] } }, { kind: 'unreadable' }],
-  ])('%s', (_name, reply, expected) => {
-    expect(readDashboardReply(reply)).toEqual(expected);
+    [
+      'ERROR without an error list',
+      refused({ status: 'ERROR' }, 'error'),
+      { kind: 'refused', text: null },
+    ],
+    [
+      'another status',
+      refused({ status: 'PENDING', data: [row] }, 'status'),
+      { kind: 'refused', text: null },
+    ],
+    ['no envelope at all', refused('<html>', 'unreadable'), { kind: 'refused', text: null }],
+    [
+      'no reply',
+      { kind: 'failed', failure: new Error('down') } as const,
+      { kind: 'refused', text: null },
+    ],
+    ['SUCCESS without a list', success({ rows: [] }), { kind: 'unreadable' }],
+  ])('%s', (_name, outcome, expected) => {
+    expect(readDashboardReply(outcome)).toEqual(expected);
   });
 
   it.each([

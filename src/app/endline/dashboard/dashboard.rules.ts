@@ -5,6 +5,7 @@ import type {
   EndlineVillageSummary,
   FarmerGroup,
 } from '../../services/endpoints/endline-add.service';
+import type { ReplyOutcome } from '../../core/kit/reply-handler';
 import { isRecord } from '../../core/values/plain-record';
 
 export type { EndlineVillageSummary, FarmerGroup };
@@ -37,14 +38,15 @@ function groupOf(value: unknown): FarmerGroup {
 }
 
 /** The reply's rows in the order received; rows that are no village records are left out. */
-export function readDashboardReply(reply: unknown): DashboardReply {
-  if (!isRecord(reply) || reply['status'] !== 'SUCCESS') {
+export function readDashboardReply(outcome: ReplyOutcome<unknown>): DashboardReply {
+  if (outcome.kind !== 'success') {
+    const reply = outcome.kind === 'failed' ? undefined : outcome.reply;
     const errors = isRecord(reply) ? reply['error'] : undefined;
     const first =
       Array.isArray(errors) && isRecord(errors[0]) ? errors[0]['error_text'] : undefined;
     return { kind: 'refused', text: typeof first === 'string' && first !== '' ? first : null };
   }
-  const data = reply['data'];
+  const data = outcome.data;
   if (!Array.isArray(data)) return { kind: 'unreadable' };
   const rows = data.filter(isRecord).map((row) => ({
     village_id: (row['village_id'] ?? '') as number | string,

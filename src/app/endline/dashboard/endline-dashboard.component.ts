@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../environments/environment';
 import { LogModuleNames } from '../../core/constants';
-import { useBackButton } from '../../core/kit';
+import { ReplyHandler, SETTLED_BY_CALL, useBackButton } from '../../core/kit';
 import { LoggerService } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
 import { Util } from '../../core/util/util.service';
@@ -74,6 +74,7 @@ export class EndlineDashboardComponent {
   private readonly translate = inject(TranslateService);
   private readonly util = inject(Util);
   private readonly logger = inject(LoggerService);
+  private readonly replies = inject(ReplyHandler);
   // The dashboard has no back step of its own; the button leads home like the header arrow.
   private readonly back = useBackButton(10, () => this.util.backFlow(AppConfig.routes.page.root));
 
@@ -151,7 +152,14 @@ export class EndlineDashboardComponent {
 
   private onReply(reply: unknown): void {
     this.isLoading.set(false);
-    const read = readDashboardReply(reply);
+    // The call has logged a refusal and opened the sign-in modal for a sign-in code.
+    const outcome = this.replies.settleReply(
+      MODULE,
+      'getVillagesWiseLists',
+      reply,
+      SETTLED_BY_CALL,
+    );
+    const read = readDashboardReply(outcome);
     if (read.kind === 'rows') {
       this.getVillageWiseLists.set(read.rows);
     } else {

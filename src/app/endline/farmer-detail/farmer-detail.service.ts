@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
 import { ApiResponse } from '../../core/models/api-response';
-import { HttpService } from '../../core/services/http.service';
-import { LoggerService } from '../../core/services/logger.service';
-import { postStream } from '../../services/endpoints/endpoint-call';
 import { FarmerProfile } from '../../store/farmer-records.model';
 
 export interface FarmerDetailRequest {
@@ -20,19 +18,11 @@ export interface FarmerDetailReply {
 /** A farmer's profile. A missing body is refused and logged; the request leaves on subscription. */
 @Injectable({ providedIn: 'root' })
 export class FarmerDetailService {
-  private readonly httpService = inject(HttpService);
-  private readonly logger = inject(LoggerService);
+  private readonly client = inject(EndpointClient);
 
   apiFarmerDetailRes(
     body: FarmerDetailRequest | null | undefined,
   ): Observable<ApiResponse<FarmerDetailReply>> | undefined {
-    return postStream<FarmerDetailReply>(
-      this.httpService,
-      this.logger,
-      LogServiceNames.FARMER_DETAIL_SERVICE,
-      'apiFarmerDetailRes',
-      ApiEndpoints.FARMER_DETAIL,
-      body,
-    );
+    return this.client.stream(ENDPOINTS.FARMER_DETAIL, body);
   }
 }

@@ -110,6 +110,7 @@ describe('attendance marking', () => {
       kind: 'refused',
       reply: { status: 'ERROR', error: [{ error_code: 'TRN02', error_text: 'No such session.' }] },
       alert: { codeList: [], valueList: [] },
+      reason: 'error',
     });
     await screen.onSubmit();
     expect(area.errorToast).toHaveBeenCalledWith('No such session.', 3000);

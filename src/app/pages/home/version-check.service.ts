@@ -2,11 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Subscription, take } from 'rxjs';
 import { LogModuleNames } from '../../core/constants';
-import { ApiResponse, ApiResponseCode } from '../../core/models/api-response';
+import { ReplyHandler } from '../../core/kit/reply-handler';
+import { ApiResponse } from '../../core/models/api-response';
 import { LoggerService } from '../../core/services/logger.service';
 import { Util } from '../../core/util/util.service';
 import { ReferenceListId } from '../../services/reference-list-ids';
 import { ServiceCalls } from '../../services/service-calls.service';
+import { LOAD_REPLY } from '../../services/service-call-support';
 import { ErrorFlagActions } from '../../store/error-flags.actions';
 import { ReferenceDataActions } from '../../store/reference-data.actions';
 import { VERSION_STATE } from '../../store/reference-data.state';
@@ -27,6 +29,7 @@ export class VersionCheck {
   private readonly store = inject(Store);
   private readonly util = inject(Util);
   private readonly logger = inject(LoggerService);
+  private readonly replies = inject(ReplyHandler);
   private readonly calls = inject(ServiceCalls);
   private readonly versionService = inject(VersionService);
   private readonly lists = inject(ReferenceListSync);
@@ -70,8 +73,8 @@ export class VersionCheck {
   private onVersionReply(reply: ApiResponse<VersionReply> | null | undefined): void {
     try {
       if (this.lists.sessionClosed()) return;
-      const status = reply?.status;
-      if (status === ApiResponseCode.Success) {
+      const outcome = this.replies.settleReply(SOURCE, 'getVersionRes', reply, LOAD_REPLY);
+      if (outcome.kind === 'success') {
         this.store.dispatch(
           new ErrorFlagActions.BaseLineErrorAction(ReferenceListId.VERSION, false),
         );
@@ -102,12 +105,6 @@ export class VersionCheck {
           this.lists.toClearApiStore();
         }
         this.lists.reloadAndFlush();
-      } else if (status === ApiResponseCode.Error) {
-        this.lists.reloadAndFlush();
-        this.util.handleJWT(reply);
-        this.logger.log(
-          this.util.createLogRequest(SOURCE, 'getVersionRes', JSON.stringify(reply?.error ?? null)),
-        );
       } else {
         this.lists.reloadAndFlush();
       }

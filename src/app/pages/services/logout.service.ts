@@ -3,36 +3,23 @@ import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../../../environments/environment';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
 import { ReplyHandler } from '../../core/kit/reply-handler';
 import { ApiResponse } from '../../core/models/api-response';
-import { HttpService } from '../../core/services/http.service';
-import { LoggerService } from '../../core/services/logger.service';
-import { postStream } from '../../services/endpoints/endpoint-call';
 import { AuthActions } from '../../store/session.actions';
 
 /** Tells the server that the officer signed out ("api/auth/logout", no body), and signs out on the device. */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
-  private readonly http = inject(HttpService);
-  private readonly logger = inject(LoggerService);
+  private readonly client = inject(EndpointClient);
   private readonly store = inject(Store);
   private readonly nav = inject(NavController);
   private readonly replies = inject(ReplyHandler);
 
   /** The reply stream; a failure while building the request is logged and no stream is made. */
   apiLogoutRes(): Observable<ApiResponse<null>> | undefined {
-    return postStream<null>(
-      this.http,
-      this.logger,
-      LogServiceNames.LOGOUT_SERVICE,
-      'apiLogoutRes',
-      ApiEndpoints.LOGOUT,
-      null,
-      {
-        refuseMissing: false,
-      },
-    );
+    return this.client.stream(ENDPOINTS.LOGOUT);
   }
 
   /**

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
 import { ApiResponse } from '../../core/models/api-response';
-import { HttpService } from '../../core/services/http.service';
-import { LoggerService } from '../../core/services/logger.service';
-import { ItemId, Refusable, postStream } from './endpoint-call';
+import { ItemId, Refusable } from './endpoint-call';
 import { BaselinePages } from '../../store/baseline-record.model';
 
 export interface BaselineDetailsRequest {
@@ -19,19 +18,11 @@ export interface BaselineDetailsReply {
 /** A farmer's stored baseline ("api/farmer/baseline/details"). A missing body is refused and logged; the request leaves when the caller subscribes. */
 @Injectable({ providedIn: 'root' })
 export class BaselineDetailsService {
-  private readonly httpService = inject(HttpService);
-  private readonly logger = inject(LoggerService);
+  private readonly client = inject(EndpointClient);
 
   apiBaselineDetailsRes(
     body: Refusable<BaselineDetailsRequest>,
   ): Observable<ApiResponse<BaselineDetailsReply>> | undefined {
-    return postStream<BaselineDetailsReply>(
-      this.httpService,
-      this.logger,
-      LogServiceNames.BASELINE_DETAILS_SERVICE,
-      'apiBaselineDetailsRes',
-      ApiEndpoints.BASELINE_DETAILS,
-      body,
-    );
+    return this.client.stream(ENDPOINTS.BASELINE_DETAILS, body);
   }
 }

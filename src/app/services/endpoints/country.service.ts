@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { ItemId, ListReply, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { ItemId, ListReply, PromiseReply, Refusable } from './endpoint-call';
 import { LocationNode } from '../../store/reference-data.model';
 
 /** The country level: its own (empty) id list. */
@@ -15,17 +14,9 @@ export type CountryReply = ListReply<'countryList', LocationNode>;
 /** Posts to "api/common/country" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
 export class CountryService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiCountryRes(body: Refusable<CountryRequest>): PromiseReply<CountryReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.COUNTRY_SERVICE,
-      'apiCountryRes',
-      ApiEndpoints.COUNTRY,
-      body,
-    );
+    return this.client.wait(ENDPOINTS.COUNTRY, body);
   }
 }

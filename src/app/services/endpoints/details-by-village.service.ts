@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
 import { ApiResponse } from '../../core/models/api-response';
-import { HttpService } from '../../core/services/http.service';
-import { LoggerService } from '../../core/services/logger.service';
-import { ItemId, Refusable, postStream } from './endpoint-call';
+import { ItemId, Refusable } from './endpoint-call';
 import { FarmerRecord } from '../../store/farmer-records.model';
 
 /** One village at a time. */
@@ -20,19 +19,11 @@ export interface DetailsByVillageReply {
 /** The farmers of a village for offline work ("api/farmerDetails/detailsByVillage"). A missing body is refused and logged; the request leaves when the caller subscribes. */
 @Injectable({ providedIn: 'root' })
 export class DetailsByVillageService {
-  private readonly httpService = inject(HttpService);
-  private readonly logger = inject(LoggerService);
+  private readonly client = inject(EndpointClient);
 
   detailsByVillageRes(
     body: Refusable<DetailsByVillageRequest>,
   ): Observable<ApiResponse<DetailsByVillageReply>> | undefined {
-    return postStream<DetailsByVillageReply>(
-      this.httpService,
-      this.logger,
-      LogServiceNames.DETAILS_BY_VILLAGE_SERVICE,
-      'detailsByVillageRes',
-      ApiEndpoints.DETAILS_BY_FARMER,
-      body,
-    );
+    return this.client.stream(ENDPOINTS.DETAILS_BY_FARMER, body);
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { ListReply, ListRequest, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { ListReply, ListRequest, PromiseReply, Refusable } from './endpoint-call';
 
 export type DietComponentRequest = ListRequest<'dietComponentIds'>;
 /** The diet components, under `dietComponentsList` (the body says `dietComponentIds`). */
@@ -11,17 +10,9 @@ export type DietComponentReply = ListReply<'dietComponentsList'>;
 /** Posts to "api/meGeneral/dietComponent" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
 export class DietComponentService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiDietComponentRes(body: Refusable<DietComponentRequest>): PromiseReply<DietComponentReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.DIET_COMPONENT_SERVICE,
-      'apiDietComponentRes',
-      ApiEndpoints.DIET_COMPONENT,
-      body,
-    );
+    return this.client.wait(ENDPOINTS.DIET_COMPONENT, body);
   }
 }

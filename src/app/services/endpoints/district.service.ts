@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { ItemId, ListReply, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { ItemId, ListReply, PromiseReply, Refusable } from './endpoint-call';
 import { LocationNode } from '../../store/reference-data.model';
 
 /** The district level: the ids of all states, then its own (empty) id list. */
@@ -16,17 +15,9 @@ export type DistrictReply = ListReply<'districtList', LocationNode>;
 /** Posts to "api/common/district" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
 export class DistrictService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiDistrictRes(body: Refusable<DistrictRequest>): PromiseReply<DistrictReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.DISTRICT_SERVICE,
-      'apiDistrictRes',
-      ApiEndpoints.DISTRICT,
-      body,
-    );
+    return this.client.wait(ENDPOINTS.DISTRICT, body);
   }
 }

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
 import { ApiResponse } from '../../core/models/api-response';
-import { HttpService } from '../../core/services/http.service';
-import { LoggerService } from '../../core/services/logger.service';
 import { EndlineRecord } from '../../store/endline-record.model';
-import { Refusable, UnreadData, getStream, postStream } from './endpoint-call';
+import { Refusable, UnreadData } from './endpoint-call';
 
 /** A field-book post: the app looks at the reply's status only. */
 export type EndlineAddReply = UnreadData;
@@ -32,31 +31,17 @@ export type EndlineVillageWiseReply = EndlineVillageSummary[];
 /** Field-book posts and the village summary of the field-book dashboard. */
 @Injectable({ providedIn: 'root' })
 export class EndlineAddService {
-  private readonly httpService = inject(HttpService);
-  private readonly logger = inject(LoggerService);
+  private readonly client = inject(EndpointClient);
 
   /** Posts a field-book record to "api/farmer/endline/add"; a missing body is refused and logged. */
   apiEndlineAddRes(
     body: Refusable<EndlineRecord>,
   ): Observable<ApiResponse<EndlineAddReply>> | undefined {
-    return postStream<EndlineAddReply>(
-      this.httpService,
-      this.logger,
-      LogServiceNames.BLOCK_SERVICE,
-      'apiEndlineAddRes',
-      ApiEndpoints.ENDLINE_ADD,
-      body,
-    );
+    return this.client.stream(ENDPOINTS.ENDLINE_ADD, body);
   }
 
   /** GET "api/farmer/endline/list", without a body. */
   apiEndlineVillageWise(): Observable<ApiResponse<EndlineVillageWiseReply>> | undefined {
-    return getStream<EndlineVillageWiseReply>(
-      this.httpService,
-      this.logger,
-      LogServiceNames.BLOCK_SERVICE,
-      'apiEndlineVillageWise',
-      ApiEndpoints.ENDLINE_VILLAGE_WISE,
-    );
+    return this.client.stream(ENDPOINTS.ENDLINE_VILLAGE_WISE);
   }
 }

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
 import { ApiResponse } from '../../core/models/api-response';
-import { HttpService } from '../../core/services/http.service';
-import { LoggerService } from '../../core/services/logger.service';
 import { EndlineDetailRequest, EndlineRecord } from '../../store/endline-record.model';
-import { Refusable, postStream } from './endpoint-call';
+import { Refusable } from './endpoint-call';
 
 /** The season's record; without a seasonId when nothing was submitted for that season yet. */
 export interface EndlineDetailReply {
@@ -15,19 +14,11 @@ export interface EndlineDetailReply {
 /** A farmer's field book for a season ("api/farmer/endline/details"). A missing body is refused and logged; the request leaves when the caller subscribes. */
 @Injectable({ providedIn: 'root' })
 export class EndlineDetailService {
-  private readonly httpService = inject(HttpService);
-  private readonly logger = inject(LoggerService);
+  private readonly client = inject(EndpointClient);
 
   apiEndlineDetailRes(
     body: Refusable<EndlineDetailRequest>,
   ): Observable<ApiResponse<EndlineDetailReply>> | undefined {
-    return postStream<EndlineDetailReply>(
-      this.httpService,
-      this.logger,
-      LogServiceNames.BLOCK_SERVICE,
-      'apiEndlineDetailRes',
-      ApiEndpoints.ENDLINE_DETAIL,
-      body,
-    );
+    return this.client.stream(ENDPOINTS.ENDLINE_DETAIL, body);
   }
 }

@@ -11,7 +11,7 @@ import { LoggerService } from '../../core/services/logger.service';
 import { Util } from '../../core/util/util.service';
 import { AuthActions } from '../../store/session.actions';
 import { AuthState } from '../../store/session.state';
-import { HttpPromiseService } from '../http-promise.service';
+import { HttpPromiseService } from '../../core/services/http-promise.service';
 import * as Endpoints from './index';
 import { logsFailures } from '../../core/services/testing/logger-double';
 

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
 import { ApiResponse } from '../../core/models/api-response';
-import { HttpService } from '../../core/services/http.service';
-import { LoggerService } from '../../core/services/logger.service';
 import { AttendanceVillage } from '../../store/error-flags.actions';
-import { Refusable, UnreadData, getStream, postStream } from './endpoint-call';
+import { Refusable, UnreadData } from './endpoint-call';
 
 /** An id as the server sends it: usually a number, sometimes its text. */
 export type ServerId = number | string;
@@ -106,110 +105,57 @@ export interface TrainingSessionsReply {
 /** The changes (a training, a session, attendance): the app looks at the reply's status only. */
 export type TrainingChangeReply = UnreadData;
 
-const SOURCE = LogServiceNames.BLOCK_SERVICE;
-
 /**
  * The training-attendance paths under "api/farmerAttendence/". Adding a training and removing a
- * session refuse a missing body; the other posts pass whatever body they get.
+ * session refuse a missing body; the other posts pass whatever body they get (`ENDPOINTS`).
  */
 @Injectable({ providedIn: 'root' })
 export class FarmerTrainingService {
-  private readonly httpService = inject(HttpService);
-  private readonly logger = inject(LoggerService);
+  private readonly client = inject(EndpointClient);
 
   apiAddTrainingRes(
     body: Refusable<AddTrainingRequest>,
   ): Observable<ApiResponse<TrainingChangeReply>> | undefined {
-    return postStream<TrainingChangeReply>(
-      this.httpService,
-      this.logger,
-      SOURCE,
-      'apiAddTrainingRes',
-      ApiEndpoints.TRAINING_ADD,
-      body,
-    );
+    return this.client.stream(ENDPOINTS.TRAINING_ADD, body);
   }
 
   getTrainingLists(
     body: TrainingListRequest | null,
   ): Observable<ApiResponse<TrainingListReply>> | undefined {
-    return this.pass<TrainingListReply>('getTrainingLists', ApiEndpoints.TRAINING_LISTS, body);
+    return this.client.stream(ENDPOINTS.TRAINING_LISTS, body);
   }
 
   getTrainingVillagesLists(): Observable<ApiResponse<TrainingVillagesReply>> | undefined {
-    return getStream<TrainingVillagesReply>(
-      this.httpService,
-      this.logger,
-      SOURCE,
-      'getTrainingVillagesLists',
-      ApiEndpoints.TRAINING_VILLAGES_LISTS,
-    );
+    return this.client.stream(ENDPOINTS.TRAINING_VILLAGES_LISTS);
   }
 
   getTrainingFarmersLists(
     body: AttendanceFarmersRequest | null,
   ): Observable<ApiResponse<AttendanceFarmersReply>> | undefined {
-    return this.pass<AttendanceFarmersReply>(
-      'getTrainingFarmersLists',
-      ApiEndpoints.TRAINING_FARMER_LISTS,
-      body,
-    );
+    return this.client.stream(ENDPOINTS.TRAINING_FARMER_LISTS, body);
   }
 
   addTrainingAttendanceLists(
     body: AttendanceRequest | null,
   ): Observable<ApiResponse<TrainingChangeReply>> | undefined {
-    return this.pass<TrainingChangeReply>(
-      'addTrainingAttendanceLists',
-      ApiEndpoints.TRAINING_ATTENDANCE_LISTS,
-      body,
-    );
+    return this.client.stream(ENDPOINTS.TRAINING_ATTENDANCE_LISTS, body);
   }
 
   addTrainingSessionsLists(
     body: AddSessionRequest | null,
   ): Observable<ApiResponse<TrainingChangeReply>> | undefined {
-    return this.pass<TrainingChangeReply>(
-      'addTrainingSessionsLists',
-      ApiEndpoints.TRAINING_ATTENDANCE_SESSION_add,
-      body,
-    );
+    return this.client.stream(ENDPOINTS.TRAINING_ATTENDANCE_SESSION_add, body);
   }
 
   getTrainingSessionsLists(
     body: TrainingSessionsRequest | null,
   ): Observable<ApiResponse<TrainingSessionsReply>> | undefined {
-    return this.pass<TrainingSessionsReply>(
-      'getTrainingSessionsLists',
-      ApiEndpoints.TRAINING_ATTENDANCE_SESSION_LISTS,
-      body,
-    );
+    return this.client.stream(ENDPOINTS.TRAINING_ATTENDANCE_SESSION_LISTS, body);
   }
 
   apiRemoveTrainingRes(
     body: Refusable<RemoveSessionRequest>,
   ): Observable<ApiResponse<TrainingChangeReply>> | undefined {
-    return postStream<TrainingChangeReply>(
-      this.httpService,
-      this.logger,
-      SOURCE,
-      'apiRemoveTrainingRes',
-      ApiEndpoints.TRAINING_SESSION_REMOVE,
-      body,
-      {
-        refusalText: 'invalid apiRemoveTrainingSessionRes',
-      },
-    );
-  }
-
-  /** These paths pass a null body on to the server: it is not refused. */
-  private pass<T>(
-    method: string,
-    path: string,
-    body: unknown,
-  ): Observable<ApiResponse<T>> | undefined {
-    return postStream<T>(this.httpService, this.logger, SOURCE, method, path, body, {
-      refuseMissing: false,
-    });
+    return this.client.stream(ENDPOINTS.TRAINING_SESSION_REMOVE, body);
   }
 }

@@ -1,14 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import {
-  ListReply,
-  ListRequest,
-  postWithoutWaiting,
-  PromiseReply,
-  Refusable,
-} from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { ListReply, ListRequest, PromiseReply, Refusable } from './endpoint-call';
 
 export type FertiPestiDealRequest = ListRequest<'fertiPestiDealIds'>;
 export type FertiPestiDealReply = ListReply<'fertiPestiDealList'>;
@@ -19,17 +12,9 @@ export type FertiPestiDealReply = ListReply<'fertiPestiDealList'>;
  */
 @Injectable({ providedIn: 'root' })
 export class FertiPestiDealService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiFertiPestiDealRes(body: Refusable<FertiPestiDealRequest>): PromiseReply<FertiPestiDealReply> {
-    return postWithoutWaiting(
-      this.httpService,
-      this.util,
-      LogServiceNames.FERTI_PESTI_DEAL_SERVICE,
-      'apiFertiPestiDealRes',
-      ApiEndpoints.FERTI_PESTI_DEAL,
-      body,
-    );
+    return this.client.send(ENDPOINTS.FERTI_PESTI_DEAL, body);
   }
 }

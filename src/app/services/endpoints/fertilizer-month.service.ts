@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { ListReply, ListRequest, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { ListReply, ListRequest, PromiseReply, Refusable } from './endpoint-call';
 
 export type FertilizerMonthRequest = ListRequest<'fertilizerMonthIds'>;
 export type FertilizerMonthReply = ListReply<'fertilizerMonthList'>;
@@ -10,19 +9,11 @@ export type FertilizerMonthReply = ListReply<'fertilizerMonthList'>;
 /** Posts to "api/meGeneral/fertilizerMonth" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
 export class FertilizerMonthService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiFertilizerMonthRes(
     body: Refusable<FertilizerMonthRequest>,
   ): PromiseReply<FertilizerMonthReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.FERTILIZER_MONTH_SERVICE,
-      'apiFertilizerMonthRes',
-      ApiEndpoints.FERTILIZER_MONTH,
-      body,
-    );
+    return this.client.wait(ENDPOINTS.FERTILIZER_MONTH, body);
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { PromiseReply, postAndWait } from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { PromiseReply } from './endpoint-call';
 import { MinMaxValidation } from '../../store/reference-data.model';
 
 /** The server's numeric limits, stored whole. */
@@ -13,18 +12,9 @@ export interface MinMaxValidationReply {
 /** Posts to "api/common/minMaxValidation" with an empty body and hands back the reply. */
 @Injectable({ providedIn: 'root' })
 export class MinmaxValidationService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiMinMaxValidation(): PromiseReply<MinMaxValidationReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.MIN_MAX_VALIDATION_SERVICE,
-      'apiMinMaxValidation',
-      ApiEndpoints.MIN_MAX_VALIDATION,
-      null,
-      false,
-    );
+    return this.client.wait(ENDPOINTS.MIN_MAX_VALIDATION);
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { ListReply, ListRequest, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { ListReply, ListRequest, PromiseReply, Refusable } from './endpoint-call';
 
 export type OpenLeastLikePrgrmRequest = ListRequest<'opnLeastLikeProgramIds'>;
 export type OpenLeastLikePrgrmReply = ListReply<'opnLeastLikeProgramList'>;
@@ -10,19 +9,11 @@ export type OpenLeastLikePrgrmReply = ListReply<'opnLeastLikeProgramList'>;
 /** Posts to "api/meGeneral/opnLeastLikeProgram" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
 export class OpenLeastLikePrgrmService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiOpenLeastLikePrgrmRes(
     body: Refusable<OpenLeastLikePrgrmRequest>,
   ): PromiseReply<OpenLeastLikePrgrmReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.OPEN_LEAST_LIKE_PRGRM_SERVICE,
-      'apiOpenLeastLikePrgrmRes',
-      ApiEndpoints.OPEN_LEAST_LIKE_PRGRM,
-      body,
-    );
+    return this.client.wait(ENDPOINTS.OPEN_LEAST_LIKE_PRGRM, body);
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { ListReply, ListRequest, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { ListReply, ListRequest, PromiseReply, Refusable } from './endpoint-call';
 
 export type PpeTypeRequest = ListRequest<'ppe_typeIds'>;
 export type PpeTypeReply = ListReply<'ppe_typeList'>;
@@ -10,17 +9,9 @@ export type PpeTypeReply = ListReply<'ppe_typeList'>;
 /** Posts to "api/meGeneral/ppe_type" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
 export class PpeTypeService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiPpeTypeRes(body: Refusable<PpeTypeRequest>): PromiseReply<PpeTypeReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.PPE_TYPE_SERVICE,
-      'apiPpeTypeRes',
-      ApiEndpoints.PPE_TYPE,
-      body,
-    );
+    return this.client.wait(ENDPOINTS.PPE_TYPE, body);
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { ListReply, ListRequest, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { ListReply, ListRequest, PromiseReply, Refusable } from './endpoint-call';
 
 export type ProgramRequest = ListRequest<'programIds'>;
 export type ProgramReply = ListReply<'programList'>;
@@ -10,17 +9,9 @@ export type ProgramReply = ListReply<'programList'>;
 /** Posts to "api/meGeneral/program" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
 export class ProgramService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiProgramRes(body: Refusable<ProgramRequest>): PromiseReply<ProgramReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.PROGRAM_SERVICE,
-      'apiProgramRes',
-      ApiEndpoints.PROGRAM,
-      body,
-    );
+    return this.client.wait(ENDPOINTS.PROGRAM, body);
   }
 }

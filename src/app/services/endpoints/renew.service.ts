@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { PromiseReply, postAndWait } from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { PromiseReply } from './endpoint-call';
 
 /** The renewed sign-in token. */
 export interface RenewReply {
@@ -12,18 +11,9 @@ export interface RenewReply {
 /** Posts to "api/auth/renew" with an empty body and hands back the reply. */
 @Injectable({ providedIn: 'root' })
 export class RenewService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiRenewRes(): PromiseReply<RenewReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.RENEW_SERVICE,
-      'apiRenewRes',
-      ApiEndpoints.RENEW_API,
-      null,
-      false,
-    );
+    return this.client.wait(ENDPOINTS.RENEW_API);
   }
 }

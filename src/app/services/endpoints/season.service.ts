@@ -1,15 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import {
-  ItemId,
-  ListReply,
-  ListRequest,
-  postAndWait,
-  PromiseReply,
-  Refusable,
-} from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { ItemId, ListReply, ListRequest, PromiseReply, Refusable } from './endpoint-call';
 
 /** The body of the season request; `seaonIds` is the server's own spelling. */
 export type SeasonRequest = ListRequest<'seaonIds'> & { farmerId: ItemId | null };
@@ -19,17 +11,9 @@ export type SeasonReply = ListReply<'seasonList'>;
 /** Posts to "api/meGeneral/season" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
 export class SeasonService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiSeasonRes(body: Refusable<SeasonRequest>): PromiseReply<SeasonReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.SEASON_SERVICE,
-      'apiSeasonRes',
-      ApiEndpoints.SEASON,
-      body,
-    );
+    return this.client.wait(ENDPOINTS.SEASON, body);
   }
 }

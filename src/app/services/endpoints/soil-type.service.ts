@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { ListReply, ListRequest, postAndWait, PromiseReply, Refusable } from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { ListReply, ListRequest, PromiseReply, Refusable } from './endpoint-call';
 
 export type SoilTypeRequest = ListRequest<'soilTypeIds'>;
 export type SoilTypeReply = ListReply<'soilTypeList'>;
@@ -10,17 +9,9 @@ export type SoilTypeReply = ListReply<'soilTypeList'>;
 /** Posts to "api/meGeneral/soilType" and hands back the reply; a missing body is refused. */
 @Injectable({ providedIn: 'root' })
 export class SoilTypeService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiSoilTypeRes(body: Refusable<SoilTypeRequest>): PromiseReply<SoilTypeReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.SOIL_TYPE_SERVICE,
-      'apiSoilTypeRes',
-      ApiEndpoints.SOIL_TYPE,
-      body,
-    );
+    return this.client.wait(ENDPOINTS.SOIL_TYPE, body);
   }
 }

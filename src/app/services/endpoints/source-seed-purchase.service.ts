@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
-import { Util } from '../../core/util/util.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { ListReply, PromiseReply, postAndWait } from './endpoint-call';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
+import { ListReply, PromiseReply } from './endpoint-call';
 
 /** The sources of seed purchase: plain texts, not records. */
 export type SourceSeedPurchaseReply = ListReply<'sourceSeedPurchase', string>;
@@ -10,18 +9,9 @@ export type SourceSeedPurchaseReply = ListReply<'sourceSeedPurchase', string>;
 /** Posts to "api/meGeneral/sourceSeedPurchase" with an empty body and hands back the reply. */
 @Injectable({ providedIn: 'root' })
 export class SourceSeedPurchaseService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly util = inject(Util);
+  private readonly client = inject(EndpointClient);
 
   apiSourceSeedPurchase(): PromiseReply<SourceSeedPurchaseReply> {
-    return postAndWait(
-      this.httpService,
-      this.util,
-      LogServiceNames.SOURCE_SEED_PURCHASE_SERVICE,
-      'apiSourceSeedPurchase',
-      ApiEndpoints.SOURCE_SEED_PURCHASE,
-      null,
-      false,
-    );
+    return this.client.wait(ENDPOINTS.SOURCE_SEED_PURCHASE);
   }
 }

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints, LogServiceNames } from '../../core/constants';
+import { ENDPOINTS } from '../../core/constants';
+import { EndpointClient } from '../../core/kit/endpoint-client';
 import { WeatherRecord } from '../../core/models';
-import { LoggerService } from '../../core/services/logger.service';
-import { HttpPromiseService } from '../http-promise.service';
-import { ItemId, PromiseReply, Refusable, logRefusal } from './endpoint-call';
+import { ItemId, PromiseReply, Refusable } from './endpoint-call';
 
 export interface WeatherRequest {
   blockId: ItemId;
@@ -21,27 +20,9 @@ export interface WeatherReply {
  */
 @Injectable({ providedIn: 'root' })
 export class WeatherService {
-  private readonly httpService = inject(HttpPromiseService);
-  private readonly logger = inject(LoggerService);
+  private readonly client = inject(EndpointClient);
 
   apiWeatherRes(body: Refusable<WeatherRequest>): PromiseReply<WeatherReply> {
-    try {
-      if (body === null || body === undefined) {
-        logRefusal(this.logger, LogServiceNames.WEATHER_SERVICE, 'apiWeatherRes');
-        return Promise.resolve(undefined);
-      }
-      return (
-        this.httpService.makePostRequest<WeatherReply>(ApiEndpoints.WEATHER_BY_BLOCK_API, body) ??
-        Promise.resolve(undefined)
-      );
-    } catch (err) {
-      logRefusal(
-        this.logger,
-        LogServiceNames.WEATHER_SERVICE,
-        'apiWeatherRes',
-        err instanceof Error ? err.message : String(err),
-      );
-      return Promise.resolve(undefined);
-    }
+    return this.client.send(ENDPOINTS.WEATHER_BY_BLOCK_API, body, 'logged');
   }
 }

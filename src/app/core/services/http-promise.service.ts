@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { LogServiceNames } from '../core/constants';
-import { ApiResponse } from '../core/models/api-response';
-import { HttpService } from '../core/services/http.service';
-import { LoggerService } from '../core/services/logger.service';
+import { LogServiceNames } from '../constants';
+import { ApiResponse } from '../models/api-response';
+import { HttpService } from './http.service';
+import { LoggerService } from './logger.service';
 
 /**
  * The promise-returning twin of `HttpService`: same base address (the headers come from the API
