@@ -7,7 +7,9 @@
  * For every key press:
  *   - key to paint: from the key's event to the end of the first frame drawn after the page handled
  *     its input (the frame that shows the typed character);
- *   - key to durable (step 3): from the key's event until the typed value is in IndexedDB;
+ *   - key to durable (step 3): from the key's event until the IndexedDB transaction that holds the
+ *     typed value has completed, timed where it ran (the app's storage worker, or the page), on the
+ *     clock the page shares with its workers;
  * and beside them, in the step-3 page, a bare IndexedDB put of a record of the same size as what the
  * key changed (the step's page and its last edit), one after each key.
  *
@@ -76,7 +78,15 @@ const MEASURE = `(() => {
   const keys = [];
   let pending = null;
   window.__bench = { keys, durable: false, counts: { dispatches: 0, ticks: 0 } };
-  addEventListener('keydown', (e) => { pending = { at: e.timeStamp }; }, true);
+  addEventListener('keydown', (e) => {
+    pending = { at: e.timeStamp, writes: window.__tarnvale ? window.__tarnvale.engine.stats.writes : 0 };
+  }, true);
+  // When the key's records were handed to the storage worker (for the figures beside the goal).
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (...args) {
+    if (pending && pending.posted === undefined) pending.posted = performance.now();
+    return post.apply(this, args);
+  };
   // Capturing: before the page's own handlers of the field.
   addEventListener('input', () => { if (pending) pending.input = performance.now(); }, true);
   // Bubbling: the app's own handlers of the field have run by the time the event reaches the window.
@@ -94,8 +104,15 @@ const MEASURE = `(() => {
       channel.port2.postMessage(0);
     })));
     if (window.__bench.durable && hook) {
-      // The store has handed the change to its engine; this resolves once the engine's writes are done.
-      waits.push(hook.engine.flush().then((r) => { key.durable = performance.now(); key.ok = r.ok; }));
+      // The store has handed the change to its engine; this resolves once the engine's writes are
+      // done. Its answer reaches the page only after the frame: the end point is the moment the
+      // transaction completed, as the engine recorded it where it ran.
+      const writes = key.writes;
+      waits.push(hook.engine.flush().then((r) => {
+        const stats = hook.engine.stats;
+        key.ok = r.ok && stats.writes > writes;
+        key.durable = stats.committedAt - performance.timeOrigin;
+      }));
     }
     key.done = Promise.all(waits);
   });
@@ -107,6 +124,8 @@ interface KeyTimes {
   handler: number[];
   /** From the input event to the end of the page's own handlers of it. */
   app: number[];
+  /** From the key's event until its records were handed to the storage worker. */
+  posted: number[];
 }
 
 interface Counts {
@@ -119,6 +138,12 @@ interface Counts {
 
 async function openPage(context: BrowserContext, origin: string): Promise<Page> {
   const page = await context.newPage();
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (err) => errors.push(`${err.name}: ${err.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await page.route('**/*', (route) =>
     route.request().url().startsWith(origin) ? route.continue() : route.abort(),
   );
@@ -126,11 +151,50 @@ async function openPage(context: BrowserContext, origin: string): Promise<Page> 
   return page;
 }
 
-/** Waits until the app has started and set its debug hook (once the stored states are in). */
+/** The page's console errors and uncaught failures, for the message of a start that did not finish. */
+const pageErrors = new WeakMap<Page, string[]>();
+
+/**
+ * Waits until the app has started and set its debug hook. The hook comes last in the app's start:
+ * after the bootstrap, after the stored states are read back (the device storage may take up to its
+ * open timeout), and after every area's code has been fetched (at most 5 s). A start that does not
+ * finish names the step it did not pass and the page's errors.
+ *
+ * A page whose scripts failed with ERR_NETWORK_CHANGED is loaded again: Chromium drops the requests
+ * under way when the machine's addresses change, as they do in the first seconds of a fresh network
+ * namespace (its IPv6 addresses come once their duplicate check is done, later on a loaded machine).
+ * A script that failed so stays failed for the page, which then never starts.
+ */
 async function appStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__tarnvale?.engine, undefined, {
-    timeout: 60_000,
-  });
+  const errors = pageErrors.get(page)!;
+  for (let loads = 1; ; loads++) {
+    const from = errors.length;
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const stage = await page.evaluate(() => {
+        const w = window as any;
+        if (w.__tarnvale?.engine) return 'ready';
+        if (!w.__tarnvaleStarting) return 'the app did not bootstrap';
+        if (!w.__tarnvaleStarting.engine.isLoaded) return 'the stored states were not read back';
+        return "the areas' code was not fetched";
+      });
+      if (stage === 'ready') return;
+      const networkChanged = errors.slice(from).some((e) => e.includes('ERR_NETWORK_CHANGED'));
+      if (networkChanged && loads < 4) {
+        console.log(`  (the network changed while ${page.url()} loaded: loading it again)`);
+        await page.reload();
+        break;
+      }
+      if (Date.now() > deadline) {
+        const told = errors.slice(from).slice(-10).join('\n    ');
+        throw new Error(
+          `the app did not start at ${page.url()}: ${stage}` +
+            (told ? `; the page's errors:\n    ${told}` : ''),
+        );
+      }
+      await new Promise((wake) => setTimeout(wake, 100));
+    }
+  }
 }
 
 /** Counts the store's dispatches and the app's change-detection passes from now on. */
@@ -224,12 +288,16 @@ async function typeKeys(
       const last = keys[keys.length - 1];
       if (!last) return null;
       await last.done;
-      if (last.ok === false) throw new Error('a write failed');
+      if (last.ok === false) throw new Error('a write failed, or the key wrote nothing');
+      // One clock for both ends: the value cannot be on the device before the page took the key.
+      if (last.durable !== undefined && last.durable < last.input)
+        throw new Error('the write completed before the input event: the clocks disagree');
       return {
         paint: last.paint - last.at,
         durable: last.durable === undefined ? null : last.durable - last.at,
         handler: last.handled - last.at,
         app: last.handled - last.input,
+        posted: last.posted === undefined ? null : last.posted - last.at,
       };
     });
     if (!key) throw new Error(`a key press in ${field} reached no input`);
@@ -238,6 +306,7 @@ async function typeKeys(
       times.handler.push(key.handler);
       times.app.push(key.app);
       if (key.durable !== null) times.durable.push(key.durable);
+      if (key.posted !== null) times.posted.push(key.posted);
     }
     if (bare) bare.push(await barePut(page));
   }
@@ -282,8 +351,8 @@ async function main(): Promise<void> {
     }
     await typeKeys(login, LOGIN_FIELD, WARMUP, null, null, 0);
     await typeKeys(step3, STEP3_FIELD, WARMUP, null, null, 0);
-    const loginTimes: KeyTimes = { paint: [], durable: [], handler: [], app: [] };
-    const step3Times: KeyTimes = { paint: [], durable: [], handler: [], app: [] };
+    const loginTimes: KeyTimes = { paint: [], durable: [], handler: [], app: [], posted: [] };
+    const step3Times: KeyTimes = { paint: [], durable: [], handler: [], app: [], posted: [] };
     const bare: number[] = [];
     const before = { login: await counts(login), step3: await counts(step3) };
     const perTurn = Math.ceil(KEYS / TURNS);
@@ -304,6 +373,7 @@ async function main(): Promise<void> {
       (t.durable.length
         ? `   key to durable median ${ms(median(t.durable))}  p90 ${ms(p90(t.durable))}`
         : '') +
+      (t.posted.length ? ` (handed to the storage worker p90 ${ms(p90(t.posted))})` : '') +
       `\n  ${''.padEnd(22)} per key: ${per(page, 'dispatches')} store dispatches, ${per(page, 'ticks')} change-detection passes, ` +
       `${per(page, 'writes')} state writes (${per(page, 'partWrites')} parts)`;
     console.log(
@@ -312,6 +382,8 @@ async function main(): Promise<void> {
     );
     console.log(row('login user name', loginTimes, 'login'));
     console.log(row('step 3 rainfed acres', step3Times, 'step3'));
+    const writer = await step3.evaluate(() => (window as any).__tarnvale.engine.writesInWorker);
+    console.log(`  the step's writes went through ${writer ? 'the storage worker' : 'the page'}`);
     console.log(
       `  bare IndexedDB put of the step's page and last edit: median ${ms(median(bare))}  p90 ${ms(p90(bare))}`,
     );

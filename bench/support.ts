@@ -46,7 +46,7 @@ export interface ServeOptions {
   headers?: Record<string, string>;
 }
 
-/** Serves a build's directory on a free loopback port; unknown paths get index.html. */
+/** Serves a build's directory on a free loopback port; an unknown path with no extension gets index.html. */
 export function serveDirectory(dir: string, options: ServeOptions = {}): Promise<Server> {
   const cache = new Map<string, Buffer>();
   const server = createServer((req, res) => {
@@ -56,7 +56,15 @@ export function serveDirectory(dir: string, options: ServeOptions = {}): Promise
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A file that is not there (a build written over meanwhile) fails as such: answered with
+      // index.html, a script would fail to load as a module and the app would not start, unseen.
+      if (extname(path)) {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(dir, 'index.html');
+    }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     let body: Buffer = readFileSync(file);
     if (options.rewriteScript && extname(file) === '.js')

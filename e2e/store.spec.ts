@@ -174,6 +174,12 @@ test.describe('the store across a reload', () => {
     await openApp(page, '/auth/login');
     for (const action of fixture()) await dispatch(page, action);
     await flushStorage(page);
+    // Written by the storage worker, off the page's thread: it started in this build and served
+    // every write without handing one back to the page.
+    const inWorker = await page.evaluate(
+      () => (window as unknown as { __tarnvale: { engine: { writesInWorker: boolean } } }).__tarnvale.engine.writesInWorker,
+    );
+    expect(inWorker).toBe(true);
     const left = await snapshot(page);
     expect(Object.keys(left)).toHaveLength(43);
     expect(left.farmer.isProcessing).toBe(true);

@@ -8,12 +8,17 @@ import { Util } from './app/core/util/util.service';
 import { AppComponent } from './app/core/shell/app.component';
 import { PERSISTED_STATES } from './app/store/persisted-states';
 import { PersistentStoreEngine } from './app/store/persistence/persistent-store-engine';
+import { startStorageWorker } from './app/store/persistence/start-storage-worker';
 import { STORE_RESTORED } from './app/store/persistence/restore-gate';
 import { PreloadAllWhenIdle } from './app/core/routing/idle-preloading';
 
 async function start(): Promise<void> {
   // The device storage opens while the app starts; the store takes the stored states once they are read.
-  const engine = PersistentStoreEngine.start({ states: PERSISTED_STATES });
+  // Its writes go through the storage worker, off the page's thread.
+  const engine = PersistentStoreEngine.start({
+    states: PERSISTED_STATES,
+    startWorker: startStorageWorker,
+  });
   const app: ApplicationRef = await bootstrapApplication(AppComponent, appConfig(engine));
   if (!Environment.production) {
     // The store and engine while the stored states may still be loading: the browser tests act here.

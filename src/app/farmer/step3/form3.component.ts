@@ -193,13 +193,14 @@ export class Form3Component extends BaselineStep<3> {
     this.validateCustomErrors();
   }
 
-  protected override afterWrite(): void {
-    this.validateCustomErrors();
+  protected override afterWrite(value: BaselinePage3): void {
+    // The value just written is the form's as it stands: no second read of every control.
+    this.validateCustomErrors(value);
   }
 
-  validateCustomErrors(): void {
+  validateCustomErrors(value: BaselinePage3 = this.rawValue()): void {
     this.guard('validateCustomErrors', () => {
-      const messages = acreSumMessages(this.form.getRawValue());
+      const messages = acreSumMessages(value);
       this.cottonCustomErr.set(messages.cotton);
       this.agriCustomErr.set(messages.agri);
     });

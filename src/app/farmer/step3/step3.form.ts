@@ -260,7 +260,11 @@ export function anyTicked(group: FormGroup): boolean {
   return Object.values(group.getRawValue() as Record<string, unknown>).some((v) => v === true);
 }
 
-/** A cotton field: required, the server's minimum, and at most its agriculture field (else the server's maximum). */
+/**
+ * A cotton field: required, the server's minimum, and at most its agriculture field (else the
+ * server's maximum). Run on a change of the agriculture field: the form takes the cotton field's
+ * new validity with that change, right after, so the cotton field alone is validated here.
+ */
 export function applyCottonLimit(
   cotton: AbstractControl,
   agri: unknown,
@@ -274,7 +278,7 @@ export function applyCottonLimit(
       Validators.required,
     ),
   );
-  cotton.updateValueAndValidity();
+  cotton.updateValueAndValidity({ onlySelf: true });
 }
 
 /**

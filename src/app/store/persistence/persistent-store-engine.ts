@@ -1,15 +1,7 @@
 import type { StorageEngine } from '@ngxs/storage-plugin';
-import {
-  KEYS_STORE,
-  PARTS_STORE,
-  STATES_STORE,
-  Snapshot,
-  describe,
-  namedError,
-  openDatabase,
-  readSnapshot,
-  transactionDone,
-} from './device-database';
+import { DeviceConnection } from './device-commit';
+import { Snapshot, describe, readSnapshot } from './device-database';
+import { DeviceWrites, PageWrites, WorkerPort, WorkerWrites } from './device-writes';
 import {
   ALL_STATES_KEY,
   PersistedStateOptions,
@@ -19,7 +11,7 @@ import {
 } from './persisted-state';
 import { SealKey } from './seal-key';
 import { decodeStored, isPlainRecord, restoredValue } from './state-restore';
-import { StateWriter } from './state-writer';
+import { StateWriter, WriteStats } from './state-writer';
 
 export type { SplitStrategy } from './split-strategy';
 export { DETAILS_BY_VILLAGE_SPLIT } from './details-by-village-split';
@@ -38,6 +30,11 @@ export interface EngineOptions {
   dbName?: string;
   states: PersistedStateOptions[];
   indexedDB?: IDBFactory;
+  /**
+   * Starts the worker that writes to the device on a connection of its own; without one (or where
+   * it cannot serve) the page writes itself.
+   */
+  startWorker?: () => WorkerPort | null;
 }
 
 const DEFAULT_DB_NAME = 'tarnvale-store';
@@ -53,16 +50,23 @@ export const RETRY_LAST_MS = 30_000;
  * reported, kept in memory and tried again (with the next change, or after a wait that grows); a
  * state the device refused is written apart from the others, after them, so that it never holds up
  * an edit beside it. A stored state that cannot be read costs only that state.
+ *
+ * The page reads the stored states at the start; the writes go to the storage worker where there is
+ * one, so that a keystroke's write neither holds up the frame that shows it nor waits for it. One
+ * batch is handed over at a time, the next once the last is on the device (or failed), so the
+ * worker keeps every guarantee above.
  */
 export class PersistentStoreEngine implements StorageEngine {
   readonly loadFailures: StorageFailure[] = [];
-  readonly stats = { writes: 0, partWrites: 0 };
+  readonly stats: WriteStats = { writes: 0, partWrites: 0, committedAt: null };
 
   private readonly slots = new Map<string, Slot>();
   private readonly listeners = new Set<(f: StorageFailure) => void>();
   private readonly seal = new SealKey();
   private readonly writer = new StateWriter(this.seal, this.stats, (f) => this.notify(f));
-  private db: IDBDatabase | null = null;
+  private readonly connection: DeviceConnection;
+  private readonly writes: DeviceWrites;
+  private readonly pageWrites: PageWrites;
   private memoryOnly = false;
   private openFailure: StorageFailure | null = null;
   private chain: Promise<unknown> = Promise.resolve();
@@ -78,9 +82,13 @@ export class PersistentStoreEngine implements StorageEngine {
 
   private constructor(
     states: PersistedStateOptions[],
-    private readonly factory: IDBFactory | undefined,
-    private readonly dbName: string,
+    factory: IDBFactory | undefined,
+    dbName: string,
+    worker: WorkerPort | null,
   ) {
+    this.connection = new DeviceConnection(factory, dbName);
+    this.pageWrites = new PageWrites(this.connection);
+    this.writes = worker ? new WorkerWrites(worker, dbName, this.pageWrites) : this.pageWrites;
     for (const options of states) {
       if (options.encrypt && options.split) {
         throw new TypeError(`state "${options.key}": a split state cannot be encrypted`);
@@ -96,7 +104,13 @@ export class PersistentStoreEngine implements StorageEngine {
    */
   static start(opts: EngineOptions): PersistentStoreEngine {
     const factory = opts.indexedDB ?? (globalThis as { indexedDB?: IDBFactory }).indexedDB;
-    const engine = new PersistentStoreEngine(opts.states, factory, opts.dbName ?? DEFAULT_DB_NAME);
+    const engine = new PersistentStoreEngine(
+      opts.states,
+      factory,
+      opts.dbName ?? DEFAULT_DB_NAME,
+      // Started at once: its code loads while the page reads the stored states.
+      opts.startWorker?.() ?? null,
+    );
     engine.loaded = engine.load().then(() => {
       engine.isLoaded = true;
     });
@@ -116,6 +130,11 @@ export class PersistentStoreEngine implements StorageEngine {
   /** Resolves once the stored states are in memory. */
   loaded: Promise<void> = Promise.resolve();
   isLoaded = false;
+
+  /** Whether the writes go through the storage worker now, rather than the page. */
+  get writesInWorker(): boolean {
+    return this.writes instanceof WorkerWrites && this.writes.serving;
+  }
 
   getItem(key: string): any {
     return this.slots.get(key)?.value;
@@ -150,7 +169,11 @@ export class PersistentStoreEngine implements StorageEngine {
    * and never before every batch (and store reset) asked for earlier has ended.
    */
   flush(): Promise<FlushResult> {
-    return this.enqueue(() => this.writeBatch()).then((failures) => {
+    return this.flushThrough(this.writes);
+  }
+
+  private flushThrough(device: DeviceWrites): Promise<FlushResult> {
+    return this.enqueue(() => this.writeBatch(device)).then((failures) => {
       this.retryLater(failures);
       return { ok: failures.length === 0, failures };
     });
@@ -212,10 +235,7 @@ export class PersistentStoreEngine implements StorageEngine {
     const cleared = this.enqueue(async () => {
       try {
         if (this.memoryOnly) return;
-        const db = this.db ?? (await this.reopen());
-        const tx = db.transaction([STATES_STORE, PARTS_STORE, KEYS_STORE], 'readwrite');
-        for (const name of [STATES_STORE, PARTS_STORE, KEYS_STORE]) tx.objectStore(name).clear();
-        await transactionDone(tx);
+        await this.writes.clear();
       } finally {
         this.clearsQueued--;
       }
@@ -231,27 +251,28 @@ export class PersistentStoreEngine implements StorageEngine {
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.detach.splice(0).forEach((off) => off());
-    this.db?.close();
-    this.db = null;
+    this.writes.close();
+    this.connection.close();
   }
 
   // ---- loading ----
 
   private async load(): Promise<void> {
     const generation = this.generation;
+    let db: IDBDatabase;
     try {
-      if (!this.factory) throw namedError('NotSupportedError', 'IndexedDB is not available');
-      this.db = await openDatabase(this.factory, this.dbName);
-      this.watchClose(this.db);
+      // The page reads the stored states itself: they come back without a copy across threads.
+      db = await this.connection.get();
     } catch (err) {
       this.memoryOnly = true;
+      this.writes.close();
       this.openFailure = { key: ALL_STATES_KEY, phase: 'open', ...describe(err) };
       this.recordLoadFailure(this.openFailure);
       return;
     }
     let snapshot: Snapshot;
     try {
-      snapshot = await readSnapshot(this.db);
+      snapshot = await readSnapshot(db);
     } catch (err) {
       // Nothing could be read; start from the defaults and keep writing.
       this.recordLoadFailure({ key: ALL_STATES_KEY, phase: 'load', ...describe(err) });
@@ -309,31 +330,13 @@ export class PersistentStoreEngine implements StorageEngine {
     }, delay);
   }
 
-  private async writeBatch(): Promise<StorageFailure[]> {
+  private async writeBatch(device: DeviceWrites): Promise<StorageFailure[]> {
     // The values now in memory came after a reset still to run; the flush queued behind it writes them.
     if (this.clearsQueued > 0) return [];
     const pending = [...this.slots.values()].filter((s) => s.dirty || s.removed);
     if (this.memoryOnly) return this.openFailure ? [this.openFailure] : [];
     if (!pending.length) return [];
-    return this.writer.write(pending, async () => this.db ?? (await this.reopen()));
-  }
-
-  private async reopen(): Promise<IDBDatabase> {
-    if (!this.factory) throw namedError('NotSupportedError', 'IndexedDB is not available');
-    this.db = await openDatabase(this.factory, this.dbName);
-    this.watchClose(this.db);
-    return this.db;
-  }
-
-  private watchClose(db: IDBDatabase): void {
-    // Closed under us (storage cleared, or a newer version elsewhere): reopen on the next write.
-    db.onclose = () => {
-      if (this.db === db) this.db = null;
-    };
-    db.onversionchange = () => {
-      db.close();
-      if (this.db === db) this.db = null;
-    };
+    return this.writer.write(pending, device);
   }
 
   // ---- failures and the page ----
@@ -360,7 +363,10 @@ export class PersistentStoreEngine implements StorageEngine {
   }
 
   private flushWhenHidden(): void {
-    const onHidden = () => void this.flush();
+    // The page writes what is left itself: its transaction starts before the page may be gone,
+    // which a worker's (ended with its page) might not. Every batch before it has been answered,
+    // so it cannot overtake one.
+    const onHidden = () => void this.flushThrough(this.pageWrites);
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') onHidden();
     };

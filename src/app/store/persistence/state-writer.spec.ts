@@ -188,7 +188,9 @@ describe('PersistentStoreEngine writing', () => {
     const engine = await openEngine();
     engine.setItem('a', { n: 1 });
     await engine.flush();
-    forceCloseDatabase((engine as unknown as { db: IDBDatabase }).db as never);
+    forceCloseDatabase(
+      (engine as unknown as { connection: { db: IDBDatabase } }).connection.db as never,
+    );
     engine.setItem('a', { n: 2 });
     expect((await engine.flush()).ok).toBe(true);
     expect((await openEngine()).getItem('a')).toEqual({ n: 2 });

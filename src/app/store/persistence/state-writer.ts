@@ -1,11 +1,6 @@
-import {
-  KEYS_STORE,
-  PARTS_STORE,
-  SEAL_KEY_ID,
-  STATES_STORE,
-  describe,
-  transactionDone,
-} from './device-database';
+import type { RecordWrite } from './device-commit';
+import { describe } from './device-database';
+import type { DeviceWrites } from './device-writes';
 import { PlainRecord, STALE, Slot, StorageFailure } from './persisted-state';
 import type { SealKey } from './seal-key';
 
@@ -24,6 +19,13 @@ interface WriteOp {
   dropWhole?: boolean;
 }
 
+export interface WriteStats {
+  writes: number;
+  partWrites: number;
+  /** When the last write reached the device, on the clock the page shares with its workers. */
+  committedAt: number | null;
+}
+
 /**
  * Writes the pending states of one batch to the database: each state as the records that changed,
  * together in one transaction where the device takes them, one by one where it does not. What
@@ -32,29 +34,45 @@ interface WriteOp {
 export class StateWriter {
   constructor(
     private readonly seal: SealKey,
-    private readonly stats: { writes: number; partWrites: number },
+    private readonly stats: WriteStats,
     private readonly notify: (failure: StorageFailure) => void,
   ) {}
 
   /** Writes the pending states; resolves with what failed (never rejects). */
-  async write(pending: Slot[], openDb: () => Promise<IDBDatabase>): Promise<StorageFailure[]> {
+  async write(pending: Slot[], device: DeviceWrites): Promise<StorageFailure[]> {
     const failures: StorageFailure[] = [];
+    const ops: WriteOp[] = [];
+    for (const slot of pending) {
+      try {
+        ops.push(await this.prepare(slot));
+      } catch (err) {
+        failures.push(this.failed(slot, err));
+      }
+    }
+    const writes = ops.filter(
+      (op) =>
+        op.removeAll ||
+        op.dropWhole ||
+        op.put !== undefined ||
+        op.partPuts.length ||
+        op.partDeletes.length,
+    );
+    // Split states whose parts all stayed the same need no transaction.
+    for (const op of ops) if (!writes.includes(op)) this.written(op);
+    if (!writes.length) return failures;
+    const needsKey = !this.seal.stored && writes.some((op) => op.sealed);
     try {
-      const db = await openDb();
-      const ops: WriteOp[] = [];
-      for (const slot of pending) {
-        try {
-          ops.push(await this.prepare(slot));
-        } catch (err) {
-          failures.push(this.failed(slot, err));
-        }
-      }
-      await this.commit(db, ops, failures);
+      const result = await device.commit({
+        writes: writes.map(recordWrite),
+        sealKey: needsKey ? this.seal.key : null,
+      });
+      if (result.sealKeyStored) this.seal.stored = true;
+      if (result.committedAt !== null) this.stats.committedAt = result.committedAt;
+      const failedAt = new Set(result.failed.map((f) => f.index));
+      for (const f of result.failed) failures.push(this.failed(writes[f.index].slot, f));
+      writes.forEach((op, i) => failedAt.has(i) || this.written(op));
     } catch (err) {
-      for (const slot of pending) {
-        if (!failures.some((f) => f.key === slot.options.key))
-          failures.push(this.failed(slot, err));
-      }
+      for (const op of writes) failures.push(this.failed(op.slot, err));
     }
     return failures;
   }
@@ -100,133 +118,6 @@ export class StateWriter {
     return op;
   }
 
-  /**
-   * Writes the ops: those of states whose last write went through in one transaction, then each state
-   * the device refused last time in a transaction of its own. A large download that does not fit is
-   * thus tried again only once the edits beside it are on the device, and never takes them down with
-   * it (nor holds them in memory while it is being tried, should the app be closed meanwhile).
-   */
-  private async commit(db: IDBDatabase, ops: WriteOp[], failures: StorageFailure[]): Promise<void> {
-    const writes = ops.filter(
-      (op) =>
-        op.removeAll ||
-        op.dropWhole ||
-        op.put !== undefined ||
-        op.partPuts.length ||
-        op.partDeletes.length,
-    );
-    // Split states whose parts all stayed the same need no transaction.
-    for (const op of ops) if (!writes.includes(op)) this.written(op);
-    // Taken apart before anything is tried, so that a state refused in this attempt is not tried twice.
-    const refusedBefore = writes.filter((op) => op.slot.failing !== null);
-    const fine = writes.filter((op) => op.slot.failing === null);
-    await this.commitTogether(db, fine, failures);
-    await this.commitEach(db, refusedBefore, failures);
-  }
-
-  /**
-   * Writes the ops in one transaction. A value the database refuses outright (it cannot be cloned)
-   * fails only its own state: the transaction is given up and run again without it.
-   */
-  private async commitTogether(
-    db: IDBDatabase,
-    ops: WriteOp[],
-    failures: StorageFailure[],
-  ): Promise<void> {
-    let remaining = ops;
-    while (remaining.length) {
-      const needsKey = remaining.some((op) => op.sealed) && !this.seal.stored;
-      const tx = db.transaction([STATES_STORE, PARTS_STORE, KEYS_STORE], 'readwrite');
-      const done = transactionDone(tx);
-      let refused: WriteOp | null = null;
-      try {
-        if (needsKey && this.seal.key) tx.objectStore(KEYS_STORE).put(this.seal.key, SEAL_KEY_ID);
-      } catch (err) {
-        // The key cannot be kept on this device: nothing sealed can be written.
-        refused = remaining.find((op) => op.sealed) ?? null;
-        failures.push(this.failed(refused!.slot, err));
-      }
-      for (const op of refused ? [] : remaining) {
-        try {
-          this.apply(tx, op);
-        } catch (err) {
-          refused = op;
-          failures.push(this.failed(op.slot, err));
-          break;
-        }
-      }
-      if (refused) {
-        try {
-          tx.abort();
-        } catch {
-          /* already finished */
-        }
-        await done.catch(() => undefined);
-        remaining = remaining.filter((op) => op !== refused);
-        continue;
-      }
-      try {
-        await done;
-      } catch (err) {
-        if (remaining.length > 1)
-          await this.commitEach(db, fewestRecordsFirst(remaining), failures);
-        else failures.push(this.failed(remaining[0].slot, err));
-        return;
-      }
-      if (needsKey) this.seal.stored = true;
-      for (const op of remaining) this.written(op);
-      return;
-    }
-  }
-
-  /**
-   * Each state in a transaction of its own, so that whatever fits is kept: a batch the database gave
-   * up as a whole (most often a full device: a large download beside a small edit), or the states it
-   * refused last time.
-   */
-  private async commitEach(
-    db: IDBDatabase,
-    ops: WriteOp[],
-    failures: StorageFailure[],
-  ): Promise<void> {
-    for (const op of ops) {
-      const needsKey = !!op.sealed && !this.seal.stored && !!this.seal.key;
-      let tx: IDBTransaction;
-      try {
-        tx = db.transaction([STATES_STORE, PARTS_STORE, KEYS_STORE], 'readwrite');
-      } catch (err) {
-        failures.push(this.failed(op.slot, err));
-        continue;
-      }
-      const done = transactionDone(tx);
-      try {
-        if (needsKey) tx.objectStore(KEYS_STORE).put(this.seal.key, SEAL_KEY_ID);
-        this.apply(tx, op);
-        await done;
-        if (needsKey) this.seal.stored = true;
-        this.written(op);
-      } catch (err) {
-        try {
-          tx.abort();
-        } catch {
-          /* already finished */
-        }
-        await done.catch(() => undefined);
-        failures.push(this.failed(op.slot, err));
-      }
-    }
-  }
-
-  private apply(tx: IDBTransaction, op: WriteOp): void {
-    const key = op.slot.options.key;
-    const states = tx.objectStore(STATES_STORE);
-    const parts = tx.objectStore(PARTS_STORE);
-    if (op.removeAll || op.dropWhole) states.delete(key);
-    if (op.put !== undefined) states.put(op.put, key);
-    for (const [partKey, part] of op.partPuts) parts.put(part, [key, partKey]);
-    for (const partKey of op.partDeletes) parts.delete([key, partKey]);
-  }
-
   private written(op: WriteOp): void {
     const slot = op.slot;
     if (op.nextParts) slot.parts = op.nextParts;
@@ -259,9 +150,16 @@ export class StateWriter {
   }
 }
 
-/** The small writes first (an edit is one record, a download many), in their order otherwise. */
-function fewestRecordsFirst(ops: WriteOp[]): WriteOp[] {
-  const records = (op: WriteOp) =>
-    op.partPuts.length + op.partDeletes.length + (op.put !== undefined ? 1 : 0);
-  return [...ops].sort((a, b) => records(a) - records(b));
+/** A state's records as they cross to the database's side. */
+function recordWrite(op: WriteOp): RecordWrite {
+  return {
+    key: op.slot.options.key,
+    deleteState: op.removeAll || !!op.dropWhole,
+    put: op.put,
+    partPuts: op.partPuts,
+    partDeletes: op.partDeletes,
+    sealed: !!op.sealed,
+    // Taken before anything is tried, so that a state refused in this attempt is not tried twice.
+    refusedBefore: op.slot.failing !== null,
+  };
 }

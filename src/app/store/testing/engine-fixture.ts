@@ -1,4 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { WorkerPort, WorkerScope, serveDeviceWrites } from '../persistence/device-writes';
 import {
   DETAILS_BY_VILLAGE_SPLIT,
   PersistedStateOptions,
@@ -18,19 +19,61 @@ export const STATES: PersistedStateOptions[] = [
 
 let factory: IDBFactory;
 const opened: PersistentStoreEngine[] = [];
+let throughWorker = false;
+
+/** The engines of this spec file write through a storage worker on the fake device. */
+export function writeThroughWorker(): void {
+  throughWorker = true;
+}
+
+/**
+ * A storage worker in this thread: what crosses is copied as a message to a worker would be, and
+ * arrives later, never within the call that sent it.
+ */
+export function inThreadWorker(idb: IDBFactory): WorkerPort & { scope: WorkerScope } {
+  let stopped = false;
+  const deliver = (to: { onmessage: ((e: MessageEvent) => void) | null }, message: unknown) => {
+    const data = structuredClone(message);
+    queueMicrotask(() => {
+      if (!stopped) to.onmessage?.({ data } as MessageEvent);
+    });
+  };
+  const scope: WorkerScope = { onmessage: null, postMessage: (m) => deliver(port, m) };
+  const port: WorkerPort & { scope: WorkerScope } = {
+    scope,
+    onmessage: null,
+    onerror: null,
+    postMessage: (m) => deliver(scope, m),
+    terminate: () => (stopped = true),
+  };
+  serveDeviceWrites(scope, idb);
+  return port;
+}
+
+const workerFor = (idb: IDBFactory) => (throughWorker ? () => inThreadWorker(idb) : undefined);
 
 export async function openEngine(
   states = STATES,
   idb: IDBFactory = factory,
 ): Promise<PersistentStoreEngine> {
-  const engine = await PersistentStoreEngine.open({ dbName: DB, states, indexedDB: idb });
+  const engine = await PersistentStoreEngine.open({
+    dbName: DB,
+    states,
+    indexedDB: idb,
+    startWorker: workerFor(idb),
+  });
   opened.push(engine);
   return engine;
 }
 
 /** An engine whose stored states are still being read. */
 export function startEngine(states = STATES): PersistentStoreEngine {
-  const engine = PersistentStoreEngine.start({ dbName: DB, states, indexedDB: factory });
+  const engine = PersistentStoreEngine.start({
+    dbName: DB,
+    states,
+    indexedDB: factory,
+    startWorker: workerFor(factory),
+  });
   opened.push(engine);
   return engine;
 }
