@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { configureFormControlTests } from '../testing/form-control-test-bed';
-import { ProductRowComponent } from './product-row.component';
+import { ProductKind, ProductRowComponent } from './product-row.component';
 
 function productRow() {
   return new FormGroup({
     pesticideId: new FormControl('', Validators.required),
+    fertilizerId: new FormControl(''),
     others: new FormControl(''),
     area: new FormControl('', Validators.required),
     quantity: new FormControl('', [Validators.required, Validators.max(50)]),
@@ -25,16 +26,9 @@ function productRow() {
       [count]="2"
       [max]="5"
       [submitted]="submitted()"
-      kind="pesticide"
-      productName="pesticideId"
-      productLabel="pesti_insecti_fungi"
+      [kind]="kind()"
       [products]="[{ id: 1, pesticide_name: 'Neem oil' }]"
-      productShowBy="pesticide_name"
       [askName]="askName()"
-      areaLabel="pesti_area"
-      quantityLabel="pesti_qty"
-      quantityPlaceholder="total_qty_pl"
-      [lowerAmountAboveMax]="lowerAmount()"
       (remove)="removed = removed + 1"
       (add)="added = added + 1"
     >
@@ -46,7 +40,7 @@ class HostComponent {
   readonly row = productRow();
   readonly submitted = signal(false);
   readonly askName = signal(false);
-  readonly lowerAmount = signal(true);
+  readonly kind = signal<ProductKind>('pesticide');
   removed = 0;
   added = 0;
 }
@@ -87,19 +81,25 @@ describe('ProductRowComponent', () => {
     expect(row.querySelector('[for=others1]')).toBeNull();
   });
 
-  it.each<[string, boolean, string, string, string | null]>([
-    ['a pesticide quantity above its maximum', true, '51', 'Please enter lower amount', 'alert'],
+  it.each<[string, ProductKind, string, string, string | null]>([
     [
-      'a quantity above its maximum elsewhere',
-      false,
+      'a pesticide quantity above its maximum',
+      'pesticide',
+      '51',
+      'Please enter lower amount',
+      'alert',
+    ],
+    [
+      'a fertilizer quantity above its maximum',
+      'fertilizer',
       '51',
       'The number should be less than 50',
       null,
     ],
-    ['an empty quantity', true, '', 'This field is required', null],
-  ])('%s', async (_case, lowerAmount, value, text, role) => {
+    ['an empty quantity', 'pesticide', '', 'This field is required', null],
+  ])('%s', async (_case, kind, value, text, role) => {
     const { host, element, settle } = await setup();
-    host.lowerAmount.set(lowerAmount);
+    host.kind.set(kind);
     host.row.controls.quantity.setValue(value);
     host.row.controls.quantity.markAsDirty();
     await settle();

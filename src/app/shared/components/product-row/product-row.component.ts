@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  booleanAttribute,
-  computed,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { watchControl } from '../control-watch';
@@ -17,11 +10,48 @@ import { RowLinksComponent } from '../row-links/row-links.component';
 /** Which product list a row picks from; the drop-down marks its sheet by it. */
 export type ProductKind = 'fertilizer' | 'pesticide';
 
+interface ProductRowTexts {
+  /** Name of the product's control in the row group. */
+  readonly productName: string;
+  readonly productLabel: string;
+  /** The list entry's field the drop-down shows. */
+  readonly productShowBy: string;
+  readonly areaLabel: string;
+  readonly quantityLabel: string;
+  readonly quantityPlaceholder: string;
+  /**
+   * A quantity above its maximum reads "enter_lower_amount" in place of the maximum's own
+   * message.
+   */
+  readonly lowerAmountAboveMax: boolean;
+}
+
+const PRODUCT_ROWS: Readonly<Record<ProductKind, ProductRowTexts>> = {
+  fertilizer: {
+    productName: 'fertilizerId',
+    productLabel: 'fertilizer_dp',
+    productShowBy: 'fertilizer_name',
+    areaLabel: 'ferti_area_covered',
+    quantityLabel: 'ferti_qty',
+    quantityPlaceholder: 'qty_pl',
+    lowerAmountAboveMax: false,
+  },
+  pesticide: {
+    productName: 'pesticideId',
+    productLabel: 'pesti_insecti_fungi',
+    productShowBy: 'pesticide_name',
+    areaLabel: 'pesti_area',
+    quantityLabel: 'pesti_qty',
+    quantityPlaceholder: 'total_qty_pl',
+    lowerAmountAboveMax: true,
+  },
+};
+
 /**
  * One row of applied products (fertilizers or pesticides) over a row group of the caller's form:
  * the product, the name of an unlisted product while it is asked, whatever the page adds
  * (projected), the area and the quantity, then the row's remove/add links. The row group holds
- * the controls named by `productName`, "others", "area" and "quantity"; element ids are those
+ * the product's control (named per kind in `PRODUCT_ROWS`), "others", "area" and "quantity"; element ids are those
  * names followed by the row's position, so the rows of a page never share an id.
  */
 @Component({
@@ -41,7 +71,7 @@ export type ProductKind = 'fertilizer' | 'pesticide';
     <app-form-field
       [control]="group.get(productName())"
       [submitted]="submitted()"
-      [label]="productLabel()"
+      [label]="texts().productLabel"
       [labelFor]="productName() + i"
       labelClass="endline-label"
     >
@@ -51,7 +81,7 @@ export type ProductKind = 'fertilizer' | 'pesticide';
         [propId]="productName() + i"
         [propOptions]="products()"
         propTrackBy="id"
-        [propShowBy]="productShowBy()"
+        [propShowBy]="texts().productShowBy"
         [isFertilizer]="kind() === 'fertilizer'"
         [isPesticide]="kind() === 'pesticide'"
       ></app-c-dropdown>
@@ -116,35 +146,31 @@ export class ProductRowComponent {
   readonly max = input.required<number>();
   readonly submitted = input(false);
   readonly kind = input.required<ProductKind>();
-  /** Name of the product's control in the row group. */
-  readonly productName = input.required<string>();
-  readonly productLabel = input.required<string>();
   readonly products = input<readonly unknown[]>([]);
-  readonly productShowBy = input('name');
   /** The officer picked the unlisted product, so its name is asked. */
   readonly askName = input(false);
-  readonly areaLabel = input.required<string>();
-  readonly quantityLabel = input.required<string>();
-  readonly quantityPlaceholder = input('qty_pl');
-  /**
-   * A quantity above its maximum reads "enter_lower_amount" in place of the maximum's own
-   * message (the pesticide rows).
-   */
-  readonly lowerAmountAboveMax = input(false, { transform: booleanAttribute });
+
+  /** The kind's control names, list field and texts. */
+  protected readonly texts = computed(() => PRODUCT_ROWS[this.kind()]);
+  protected readonly productName = computed(() => this.texts().productName);
 
   readonly remove = output<void>();
   readonly add = output<void>();
 
   /** The area and the quantity: number fields under the page's labels. */
   protected readonly amounts = computed(() => [
-    { name: 'area', label: this.areaLabel(), placeholder: 'area_pl' },
-    { name: 'quantity', label: this.quantityLabel(), placeholder: this.quantityPlaceholder() },
+    { name: 'area', label: this.texts().areaLabel, placeholder: 'area_pl' },
+    {
+      name: 'quantity',
+      label: this.texts().quantityLabel,
+      placeholder: this.texts().quantityPlaceholder,
+    },
   ]);
   protected readonly quantity = computed<AbstractControl | null>(() => this.row().get('quantity'));
   private readonly quantityVersion = watchControl(this.quantity);
 
   protected readonly tooHigh = computed(() => {
     this.quantityVersion();
-    return this.lowerAmountAboveMax() && !!this.quantity()?.errors?.['max'];
+    return this.texts().lowerAmountAboveMax && !!this.quantity()?.errors?.['max'];
   });
 }
