@@ -6,7 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { EndlineField, EndlineFieldComponent } from '../endline-field/endline-field.component';
-import { ProductRowComponent } from '../../../shared/components/product-row/product-row.component';
+import { ProductRowsComponent } from '../../../shared/components/product-row/product-rows.component';
 import { PageButtonsComponent } from '../page-buttons.component';
 import {
   CottonSeedStore,
@@ -99,7 +99,7 @@ export const PAGE7_TEMPLATE_IMPORTS = [
   CTextInputComponent,
   EndlineFieldComponent,
   FormFieldComponent,
-  ProductRowComponent,
+  ProductRowsComponent,
   InputCostGridComponent,
 ];
 const listOf = (state: unknown, key: string): ListItem[] => {
@@ -314,6 +314,11 @@ export abstract class Page7RecordPage extends EndlineRecordPage<Page7Form, Page7
 
   protected override postPage(raw: Page7FormValue): Page7Record {
     return page7RecordOf(raw, this.idsOf, this.editor, true);
+  }
+
+  /** The page's own product rows, drawn by the product-rows card. */
+  protected get rowList(): FormArray<FormGroup> {
+    return this.ownRows(this.form);
   }
 
   protected get ownRowForms(): FormGroup[] {

@@ -141,8 +141,4 @@ export class Page7Component extends Page7RecordPage {
     });
     return row;
   }
-
-  protected rowIs(row: PesticideRowForm, id: string): boolean {
-    return String(row.controls.pesticideId.value) === id;
-  }
 }

@@ -11,6 +11,8 @@ import { RowLinksComponent } from '../row-links/row-links.component';
 export type ProductKind = 'fertilizer' | 'pesticide';
 
 interface ProductRowTexts {
+  /** The title of the card that holds the rows. */
+  readonly title: string;
   /** Name of the product's control in the row group. */
   readonly productName: string;
   readonly productLabel: string;
@@ -26,8 +28,9 @@ interface ProductRowTexts {
   readonly lowerAmountAboveMax: boolean;
 }
 
-const PRODUCT_ROWS: Readonly<Record<ProductKind, ProductRowTexts>> = {
+export const PRODUCT_ROWS: Readonly<Record<ProductKind, ProductRowTexts>> = {
   fertilizer: {
+    title: 'fertilizer_app_details',
     productName: 'fertilizerId',
     productLabel: 'fertilizer_dp',
     productShowBy: 'fertilizer_name',
@@ -37,6 +40,7 @@ const PRODUCT_ROWS: Readonly<Record<ProductKind, ProductRowTexts>> = {
     lowerAmountAboveMax: false,
   },
   pesticide: {
+    title: 'pesti_insecti_fungi_details',
     productName: 'pesticideId',
     productLabel: 'pesti_insecti_fungi',
     productShowBy: 'pesticide_name',
