@@ -16,6 +16,7 @@ import { EndlineField, EndlineFieldComponent, fieldsReadPage } from './endline-f
     [options]="options"
     [index]="index()"
     [judged]="judged()"
+    [other]="other()"
   />`,
 })
 class HostPage {
@@ -24,10 +25,12 @@ class HostPage {
   readonly field = signal<EndlineField>({ name: 'amount', label: 'area', kind: 'number' });
   readonly index = signal<number | undefined>(undefined);
   readonly judged = signal(true);
+  readonly other = signal<EndlineField | null>(null);
   readonly options = [{ id: '1', name: 'one' }];
   readonly form = new FormGroup({
     amount: new FormControl('', Validators.required),
     used: new FormControl(''),
+    usedOther: new FormControl(''),
   });
 }
 
@@ -55,6 +58,18 @@ describe('EndlineFieldComponent', () => {
       'Area (Acre)',
     ]);
     expect(root.querySelector('#amount2')).not.toBeNull();
+  });
+
+  it('draws the field asked beside an "other" answer only while it is given', async () => {
+    const { page, root, message } = await setup();
+    expect(root.querySelector('#usedOther')).toBeNull();
+    page.other.set({ name: 'usedOther', label: 'other_specify', kind: 'text' });
+    await message();
+    expect(root.querySelector('label[for=usedOther]')).not.toBeNull();
+    expect(root.querySelector('#usedOther')).not.toBeNull();
+    page.other.set(null);
+    await message();
+    expect(root.querySelector('#usedOther')).toBeNull();
   });
 
   it.each<[string, Partial<EndlineField>, string]>([

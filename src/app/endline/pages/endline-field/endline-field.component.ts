@@ -101,6 +101,9 @@ export type { EndlineField, EndlineFieldKind, EndlineFieldPage } from './endline
         }
       }
     </app-form-field>
+    @if (other(); as more) {
+      <app-endline-field [form]="form()" [field]="more" [index]="index()" />
+    }
   `,
   styles: `
     :host {
@@ -120,6 +123,8 @@ export class EndlineFieldComponent {
   readonly judged = input(true);
   /** The page's own check, for a field whose control carries no error of its own. */
   readonly invalid = input<boolean | undefined>(undefined);
+  /** The field asked next to this one while the officer answers it with "other". */
+  readonly other = input<EndlineField | null | undefined>(undefined);
   /** That own message is announced as it appears. */
   readonly alert = input(false, { transform: booleanAttribute });
 
