@@ -5,6 +5,7 @@ import { Environment } from './environments/environment';
 import { appConfig } from './app/app.config';
 import { HttpService } from './app/core/services/http.service';
 import { Util } from './app/core/util/util.service';
+import { ReplyHandler } from './app/core/kit/reply-handler';
 import { AppComponent } from './app/core/shell/app.component';
 import { PERSISTED_STATES } from './app/store/persisted-states';
 import { PersistentStoreEngine } from './app/store/persistence/persistent-store-engine';
@@ -35,13 +36,14 @@ async function start(): Promise<void> {
     // A handle for the browser tests and the benchmarks, once the store is restored; absent from
     // production builds.
     // `util` and `http` let the browser tests drive reply handling before any screen calls it;
-    // `serviceCalls` lets them post records, `backlogFlush` starts the app's own flush.
+    // `util.toShowReplyFailure` settles a refused reply as every call does, through the reply
+    // handler; `serviceCalls` lets them post records, `backlogFlush` starts the app's own flush.
     (window as unknown as { __tarnvale: unknown }).__tarnvale = {
       store: app.injector.get(Store),
       engine,
       // The benchmarks count the app's change-detection passes through it.
       appRef: app,
-      util: app.injector.get(Util),
+      util: withReplyRoad(app.injector.get(Util), app.injector.get(ReplyHandler)),
       http: app.injector.get(HttpService),
       // Loaded here rather than imported: the first load does without the calls and the home area.
       serviceCalls: app.injector.get(
@@ -52,6 +54,20 @@ async function start(): Promise<void> {
       ),
     };
   }
+}
+
+/** Util as the browser tests see it, with the reply handler's road for a refused reply. */
+function withReplyRoad(util: Util, replies: ReplyHandler): Util {
+  const toShowReplyFailure = (source: string, fn: string, reply: unknown) =>
+    replies.settleReply(source, fn, reply);
+  // Util keeps private state (`#` fields), so its methods run on Util itself.
+  return new Proxy(util, {
+    get: (target, key) => {
+      if (key === 'toShowReplyFailure') return toShowReplyFailure;
+      const value = Reflect.get(target, key);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 start().catch((err) => console.error(err));

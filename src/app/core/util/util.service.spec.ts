@@ -362,38 +362,7 @@ describe('Util: replies, failures and the message modal', () => {
     );
   });
 
-  describe('a refused or unreadable reply of a post', () => {
-    it.each([
-      ['an ERROR without an error list', { status: 'ERROR' }],
-      ['a text that is not JSON', '<html>oops</html>'],
-      ['a reply without status', { data: {} }],
-      ['an error that is not a list', { status: 'ERROR', error: 'bad' }],
-      ['nothing at all', null],
-    ])('%s: failure modal "UHL01", logged, nothing thrown', async (_case, reply) => {
-      expect(util.isApiResponse(reply) && util.isSuccess(reply)).toBe(false);
-      expect(() => util.toShowReplyFailure('service-calls', 'addBaseline', reply)).not.toThrow();
-      await flush();
-      expect(props()).toMatchObject({ isFail: true, code: 'UHL01', codeName: 'Error code' });
-      expect(logger.buildRequest).toHaveBeenCalledWith(
-        'service-calls',
-        'error in addBaseline',
-        expect.any(String),
-        'addBaseline',
-        undefined,
-      );
-    });
-
-    it('a sign-in code goes to the login modal instead', async () => {
-      store.dispatch(new AuthActions.Login({ token: 'tok', details: null }));
-      util.toShowReplyFailure('service-calls', 'addBaseline', {
-        status: 'ERROR',
-        error: [{ error_code: 'JWT01', error_text: 'Session expired' }],
-      });
-      await flush();
-      expect(modalCtrl.create).toHaveBeenCalledTimes(1);
-      expect(props()).toMatchObject({ message: 'Session expired' });
-    });
-
+  describe('a reply that came back unreadable', () => {
     it('tells a reply that came back unreadable from a failure on the way', () => {
       expect(util.isUnreadableReply({ status: 200, message: 'Http failure during parsing' })).toBe(
         true,

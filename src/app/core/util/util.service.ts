@@ -267,30 +267,6 @@ export class Util extends UtilNavigation {
     return this.isApiResponse(value) && value.status === ApiResponseCode.Success;
   }
 
-  /**
-   * The failure road of a post whose reply was refused or cannot be read (not an envelope, no
-   * status, an error that is not a list): sign-in codes go to `handleJWT`; otherwise the reply
-   * is logged and the failure modal shows "UHL01" with the text of "api_error_msg".
-   */
-  toShowReplyFailure(module: string, functionName: string, reply: unknown): void {
-    try {
-      if (this.isApiResponse(reply) && this.handleJWT(reply)) {
-        return;
-      }
-      const errors = this.isApiResponse(reply) ? reply.error : reply;
-      this.logger.log(
-        this.createLogRequest(
-          module,
-          functionName,
-          JSON.stringify(errors ?? null) ?? String(errors),
-        ),
-      );
-      void this.toShowAlertModal(null, true);
-    } catch (err) {
-      this.logOwnFailure('toShowReplyFailure', err);
-    }
-  }
-
   /** Whether a transport failure is really a reply that came back but was not JSON. */
   isUnreadableReply(failure: unknown): boolean {
     const status = (failure as { status?: unknown } | null)?.status;
