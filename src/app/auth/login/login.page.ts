@@ -18,14 +18,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  eyeOffOutline,
-  eyeOutline,
-  leafOutline,
-  lockClosedOutline,
-  personOutline,
-} from 'ionicons/icons';
 import { AppConfig } from '../../../environments/environment';
 import { AppConstants, LogModuleNames, PasswordInputType } from '../../core/constants';
 import { HapticsService } from '../../core/device/haptics.service';
@@ -112,10 +104,6 @@ export class LoginPage implements OnInit {
   readonly passwordMissing = computed(() => this.fieldMissing('password'));
   readonly errorTexts = computed(() => joinList(this.alertMsg()?.valueList));
   readonly errorCodes = computed(() => joinList(this.alertMsg()?.codeList));
-
-  constructor() {
-    addIcons({ personOutline, lockClosedOutline, eyeOutline, eyeOffOutline, leafOutline });
-  }
 
   ngOnInit(): void {
     try {
