@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { FormGroup } from '@angular/forms';
 import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../environments/environment';
 import { controlIn, watchControl } from '../../shared/components/control-watch';
 import { displayDate, latestSelectableDate, wheelValue } from './date-picker.rules';
@@ -86,6 +88,8 @@ export class CDatePickerComponent {
   );
 
   constructor() {
+    // The field's own icon: it must show whichever screen opened first.
+    addIcons({ calendarOutline });
     const lang = AppConfig.langs.default;
     if (this.translate.currentLang !== lang) this.translate.use(lang);
   }
