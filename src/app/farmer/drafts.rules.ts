@@ -1,20 +1,16 @@
 import {
   RemoveDraft,
   UpdateBaselineForm,
-  UpdateBaselinePage1,
-  UpdateBaselinePage2,
-  UpdateBaselinePage3,
-  UpdateBaselinePage4,
-  UpdateBaselinePage5,
-  UpdateBaselinePage6,
-  UpdateBaselinePage7,
-  UpdateBaselinePage8,
   UpdateDraft,
   UpdateSelectedDraft,
 } from '../store/farmer.actions';
 import { blankDraft, type FarmerStateModel } from '../store/farmer.model';
 import type { BaselinePage1 } from '../core/models/baseline-pages.model';
-import { type DraftSource, isEditingEnrolled } from '../store/baseline-drafts';
+import {
+  type DraftSource,
+  emptiedBaselinePages,
+  isEditingEnrolled,
+} from '../store/baseline-drafts';
 import { isRecord } from '../core/values/plain-record';
 import { sameId } from '../core/values/ids';
 import { BaselineDraft } from '../store/farmer-records.model';
@@ -34,14 +30,7 @@ export function deleteDraftActions(
   if (!sameId(farmer?.selectedDraft, draftId) || isEditingEnrolled(farmer)) return actions;
   return [
     ...actions,
-    new UpdateBaselinePage1(null),
-    new UpdateBaselinePage2(null),
-    new UpdateBaselinePage3(null),
-    new UpdateBaselinePage4(null),
-    new UpdateBaselinePage5(null),
-    new UpdateBaselinePage6(null),
-    new UpdateBaselinePage7(null),
-    new UpdateBaselinePage8(null),
+    ...emptiedBaselinePages(),
     new UpdateBaselineForm(null),
     new UpdateSelectedDraft(null),
   ];

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { emptiedBaselinePages } from '../store/baseline-drafts';
 import { Store } from '@ngxs/store';
 import { Util } from '../core/util/util.service';
 import { LoggerService } from '../core/services/logger.service';
@@ -10,14 +11,6 @@ import { ApiResponse } from '../core/models/api-response';
 import {
   RemoveDraft,
   UpdateBaselineForm,
-  UpdateBaselinePage1,
-  UpdateBaselinePage2,
-  UpdateBaselinePage3,
-  UpdateBaselinePage4,
-  UpdateBaselinePage5,
-  UpdateBaselinePage6,
-  UpdateBaselinePage7,
-  UpdateBaselinePage8,
   UpdateIsProcessing,
   UpdateOfflineFarmerLs,
   UpdateSelectedDraft,
@@ -360,14 +353,7 @@ export class BaselinePosts {
 
   private clearEnrolment(): void {
     const store = this.store;
-    store.dispatch(new UpdateBaselinePage1(null));
-    store.dispatch(new UpdateBaselinePage2(null));
-    store.dispatch(new UpdateBaselinePage3(null));
-    store.dispatch(new UpdateBaselinePage4(null));
-    store.dispatch(new UpdateBaselinePage5(null));
-    store.dispatch(new UpdateBaselinePage6(null));
-    store.dispatch(new UpdateBaselinePage7(null));
-    store.dispatch(new UpdateBaselinePage8(null));
+    for (const emptied of emptiedBaselinePages()) store.dispatch(emptied);
     store.dispatch(new UpdateBaselineForm(null));
   }
 

@@ -67,24 +67,28 @@ export function keepOrDropDraft(
   return null;
 }
 
+/** Every step of the baseline in progress emptied, step 1 first. */
+export function emptiedBaselinePages(): object[] {
+  return [
+    new UpdateBaselinePage1(null),
+    new UpdateBaselinePage2(null),
+    new UpdateBaselinePage3(null),
+    new UpdateBaselinePage4(null),
+    new UpdateBaselinePage5(null),
+    new UpdateBaselinePage6(null),
+    new UpdateBaselinePage7(null),
+    new UpdateBaselinePage8(null),
+  ];
+}
+
 /**
  * What starts a fresh enrolment as draft `id`: the form and every step emptied, the steps with
  * required answers marked not valid, and a blank draft selected.
  */
 export function newBaselineActions(id: number): object[] {
-  const pages = [
-    UpdateBaselinePage1,
-    UpdateBaselinePage2,
-    UpdateBaselinePage3,
-    UpdateBaselinePage4,
-    UpdateBaselinePage5,
-    UpdateBaselinePage6,
-    UpdateBaselinePage7,
-    UpdateBaselinePage8,
-  ];
   return [
     new UpdateBaselineForm(null),
-    ...pages.map((Page) => new Page(null)),
+    ...emptiedBaselinePages(),
     ...[1, 2, 3, 8].map((page) => new UpdateInvalidStateForPages(page)),
     new UpdateSelectedDraft(id),
     new UpdateDraft(blankDraft(id)),

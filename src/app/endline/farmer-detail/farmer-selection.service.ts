@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { emptiedBaselinePages } from '../../store/baseline-drafts';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
@@ -11,14 +12,6 @@ import {
   ReferenceDataActions,
   UpdateBaselineDetail,
   UpdateBaselineForm,
-  UpdateBaselinePage1,
-  UpdateBaselinePage2,
-  UpdateBaselinePage3,
-  UpdateBaselinePage4,
-  UpdateBaselinePage5,
-  UpdateBaselinePage6,
-  UpdateBaselinePage7,
-  UpdateBaselinePage8,
   UpdateFarmerDetail,
   UpdateValidStateForPages,
   selectDetailsByVillage,
@@ -85,14 +78,7 @@ export class FarmerSelection {
     if (baseline) this.serviceCalls.dropPendingBaselineLoads();
     await this.apply(
       new UpdateBaselineForm(null),
-      new UpdateBaselinePage1(null),
-      new UpdateBaselinePage2(null),
-      new UpdateBaselinePage3(null),
-      new UpdateBaselinePage4(null),
-      new UpdateBaselinePage5(null),
-      new UpdateBaselinePage6(null),
-      new UpdateBaselinePage7(null),
-      new UpdateBaselinePage8(null),
+      ...emptiedBaselinePages(),
       ...[1, 2, 3, 4, 5, 6, 7, 8].map((page) => new UpdateValidStateForPages(page)),
       ...(baseline ? [new UpdateBaselineDetail(baseline)] : []),
     );
