@@ -7,18 +7,14 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonCard, IonCardContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogModuleNames } from '../../../core/constants';
 import { CTextInputComponent } from '../../../shared/components/c-text-input/c-text-input.component';
 import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
-import {
-  EndlineField,
-  EndlineFieldComponent,
-  fieldsReadPage,
-} from '../endline-field/endline-field.component';
+import { EndlineFieldComponent, fieldsReadPage } from '../endline-field/endline-field.component';
 import { RowLinksComponent } from '../../../shared/components/row-links/row-links.component';
 import { FormValidService } from '../../../shared/services/form-valid.service';
 import { EndlineRecord, RecordPage } from '../../../store/endline-record.model';
@@ -30,9 +26,12 @@ import { PageButtonsComponent } from '../page-buttons.component';
 import { EndlineRecordPage } from '../record-page';
 import {
   AMOUNT_LABELS,
+  PICKING_LIST,
   PickingForm,
-  SELLING_NUMBERS,
-  bounded,
+  RESIDUE_FIELD,
+  pickingForm,
+  SELLING_LIST,
+  USES_FIELD,
   fieldsInBounds,
   pickingRow,
   sellingRow,
@@ -72,63 +71,11 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
   private readonly formValid = inject(FormValidService);
   private readonly costs = inject(CostRecordService);
   protected readonly R = Page8Rules;
-  /** A picking row's fields, then a selling row's. */
-  protected readonly pickingFields: readonly EndlineField[] = [
-    {
-      name: 'mothOfPicking',
-      label: 'month_of_picking',
-      kind: 'dropdown',
-      options: Page8Rules.MONTHS,
-      translated: true,
-      placeholder: 'select',
-    },
-    {
-      name: 'quantity',
-      id: 'pickingQuantity',
-      label: 'qty_picked',
-      kind: 'number',
-      placeholder: 'qty_pl',
-    },
-  ];
-  protected readonly sellingFields: readonly EndlineField[] = [
-    { ...this.pickingFields[0], name: 'mothOfSelling', label: 'month_of_selling' },
-    ...SELLING_NUMBERS,
-    {
-      name: 'soldTo',
-      label: 'sold_to',
-      kind: 'radio',
-      options: Page8Rules.SOLD_TO_OPTIONS,
-      translated: true,
-    },
-  ];
-  /** The two lists of rows: their form array, fields, section and test-id prefix. */
-  protected readonly picking = {
-    list: 'pickingItems',
-    fields: this.pickingFields,
-    section: 0,
-    prefix: 'picking',
-  } as const;
-  protected readonly selling = {
-    list: 'sellingDetailsItems',
-    fields: this.sellingFields,
-    section: 1,
-    prefix: 'selling',
-  } as const;
-  protected readonly residue: EndlineField = {
-    name: 'residue',
-    label: 'after_harvesting_do_you_takeoff_plantresidue_frm_f',
-    kind: 'radio',
-    options: Page8Rules.RESIDUE_OPTIONS,
-    translated: true,
-  };
-  protected readonly uses: EndlineField = {
-    name: 'whatDone',
-    label: 'done_plant_residue',
-    kind: 'dropdown',
-    options: Page8Rules.RESIDUE_USES,
-    translated: true,
-    multiple: true,
-  };
+  /** The two lists of rows, and the residue questions. */
+  protected readonly picking = PICKING_LIST;
+  protected readonly selling = SELLING_LIST;
+  protected readonly residue = RESIDUE_FIELD;
+  protected readonly uses = USES_FIELD;
   protected readonly amountLabels = AMOUNT_LABELS;
   protected readonly gridPage = GRID_PAGES.picking;
   /** The picking and selling cost cards over the whole grid of record page5. */
@@ -163,22 +110,7 @@ export class Page8Component extends EndlineRecordPage<PickingForm, RecordPage> {
 
   protected buildForm(): PickingForm {
     this.window = Page8Rules.pickingWindow(this.landNow());
-    const limits = this.elValidations() ?? {};
-    const form: PickingForm = new FormGroup({
-      pickingItems: new FormArray([this.pickingRow()]),
-      sellingDetailsItems: new FormArray([this.sellingRow()]),
-      residue: new FormControl<PickingFormValue['residue']>('', {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
-      whatDone: new FormControl<string[]>([], {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
-      cropResidueReturn: new FormControl<Entry>('', bounded(limits['residueReturned'])),
-      burnCropResidue: new FormControl<Entry>('', bounded(limits['burningOfCropResidues'])),
-      cropResidueLeft: new FormControl<Entry>('', bounded(limits['residueLeftOnField'])),
-    });
+    const form = pickingForm(this.elValidations() ?? {}, this.pickingRow(), this.sellingRow());
     this.formValid.setForm(form);
     form.controls.residue.valueChanges.subscribe((answer) => this.applyAnswer(form, answer));
     form.controls.whatDone.valueChanges.subscribe((uses) => this.applyUses(form, uses));

@@ -9,7 +9,15 @@ import {
 } from '@angular/forms';
 import { NumericLimit } from '../../../store/endline-record.model';
 import type { EndlineField } from '../endline-field/endline-field.model';
-import { Entry, MONTHS, PickingFormValue, ResidueAmount } from './page8.rules';
+import {
+  Entry,
+  MONTHS,
+  PickingFormValue,
+  RESIDUE_OPTIONS,
+  RESIDUE_USES,
+  ResidueAmount,
+  SOLD_TO_OPTIONS,
+} from './page8.rules';
 
 type Ctl = FormControl<Entry>;
 export type PickingRowForm = FormGroup<{
@@ -111,3 +119,88 @@ export const AMOUNT_LABELS: Record<ResidueAmount, string> = {
   burnCropResidue: 'crop_residue_burn',
   cropResidueLeft: 'crop_residue_left',
 };
+
+/** A picking row's fields. */
+const PICKING_FIELDS: readonly EndlineField[] = [
+  {
+    name: 'mothOfPicking',
+    label: 'month_of_picking',
+    kind: 'dropdown',
+    options: MONTHS,
+    translated: true,
+    placeholder: 'select',
+  },
+  {
+    name: 'quantity',
+    id: 'pickingQuantity',
+    label: 'qty_picked',
+    kind: 'number',
+    placeholder: 'qty_pl',
+  },
+];
+
+/** A selling row's fields: its month as the picking month's, the numbers, the buyer. */
+const SELLING_FIELDS: readonly EndlineField[] = [
+  { ...PICKING_FIELDS[0], name: 'mothOfSelling', label: 'month_of_selling' },
+  ...SELLING_NUMBERS,
+  {
+    name: 'soldTo',
+    label: 'sold_to',
+    kind: 'radio',
+    options: SOLD_TO_OPTIONS,
+    translated: true,
+  },
+];
+
+/** The two lists of rows: their form array, fields, section and test-id prefix. */
+export const PICKING_LIST = {
+  list: 'pickingItems',
+  fields: PICKING_FIELDS,
+  section: 0,
+  prefix: 'picking',
+} as const;
+export const SELLING_LIST = {
+  list: 'sellingDetailsItems',
+  fields: SELLING_FIELDS,
+  section: 1,
+  prefix: 'selling',
+} as const;
+
+export const RESIDUE_FIELD: EndlineField = {
+  name: 'residue',
+  label: 'after_harvesting_do_you_takeoff_plantresidue_frm_f',
+  kind: 'radio',
+  options: RESIDUE_OPTIONS,
+  translated: true,
+};
+export const USES_FIELD: EndlineField = {
+  name: 'whatDone',
+  label: 'done_plant_residue',
+  kind: 'dropdown',
+  options: RESIDUE_USES,
+  translated: true,
+  multiple: true,
+};
+
+/** The tab's form: one picking and one selling row to start, the residue answer and its amounts. */
+export function pickingForm(
+  limits: Record<string, unknown>,
+  firstPicking: PickingRowForm,
+  firstSelling: SellingRowForm,
+): PickingForm {
+  return new FormGroup({
+    pickingItems: new FormArray([firstPicking]),
+    sellingDetailsItems: new FormArray([firstSelling]),
+    residue: new FormControl<PickingFormValue['residue']>('', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+    whatDone: new FormControl<string[]>([], {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+    cropResidueReturn: new FormControl<Entry>('', bounded(limits['residueReturned'])),
+    burnCropResidue: new FormControl<Entry>('', bounded(limits['burningOfCropResidues'])),
+    cropResidueLeft: new FormControl<Entry>('', bounded(limits['residueLeftOnField'])),
+  });
+}
