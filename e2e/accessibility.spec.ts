@@ -1,5 +1,4 @@
 import { Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { openOnStep } from './baseline-fixtures';
 import { keyboardWalk } from './keyboard-walk';
 import { EnrolmentScreens, ENROLMENT } from './pages/enrolment.po';
@@ -16,6 +15,7 @@ import {
   holdReplies,
   openApp,
   resetStandIn,
+  SEED_FARMERS,
   setNetwork,
   signedInAtHome,
   standInControl,
@@ -272,7 +272,7 @@ test('accessible: the baseline steps, their messages, the date wheel, a select, 
   await checkState(page, 'baseline success modal');
 });
 
-const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
+const farmers = SEED_FARMERS;
 /** A farmer with no field book yet: every tab starts empty. */
 const NEW_FARMER = farmers.find((f) => f.id === 1003);
 /** A farmer whose field book of the current season is complete. */

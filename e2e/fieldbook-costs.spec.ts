@@ -1,23 +1,23 @@
 import { Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { FieldBookCosts } from './pages/fieldbook-costs.po';
 import { FieldBookStepper } from './pages/fieldbook-stepper.po';
 import {
   dispatch,
   expectRoute,
+  holdReplies,
   requestsLeaving,
   resetStandIn,
+  SEED_FARMERS,
+  setNetwork,
   signedInAtHome,
   snapshot,
-  holdReplies,
-  setNetwork,
   standInControl,
   standInRequests,
 } from './support';
 
 const TOKEN = 'fieldbook-costs-token';
 const ENDLINE_ADD = 'api/farmer/endline/add';
-const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
+const farmers = SEED_FARMERS;
 /** Irrigated cotton in season 1, with a submitted record of every page. */
 const IRRIGATED = farmers.find((f) => f.id === 1001);
 /** No irrigated cotton in season 2, the current season; its other pages are complete. */

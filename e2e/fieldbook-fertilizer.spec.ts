@@ -1,5 +1,4 @@
 import { Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { FieldBookCosts } from './pages/fieldbook-costs.po';
 import { FieldBookPages } from './pages/fieldbook-pages.po';
 import { FieldBookStepper } from './pages/fieldbook-stepper.po';
@@ -7,6 +6,7 @@ import {
   dispatch,
   expectRoute,
   resetStandIn,
+  SEED_FARMERS,
   setNetwork,
   signedInAtHome,
   snapshot,
@@ -16,7 +16,7 @@ import {
 
 const TOKEN = 'fieldbook-fertilizer-token';
 const ENDLINE_ADD = 'api/farmer/endline/add';
-const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
+const farmers = SEED_FARMERS;
 /** A farmer whose season-2 record holds both halves of page7 and 3.5 acres of cotton. */
 const FARMER = farmers.find((f) => f.id === 1066);
 const SEASON = 2;

@@ -1,11 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { FieldBookPages } from './pages/fieldbook-pages.po';
 import { FieldBookStepper } from './pages/fieldbook-stepper.po';
 import {
   dispatch,
   expectRoute,
   resetStandIn,
+  SEED_FARMERS,
   setNetwork,
   signedInAtHome,
   snapshot,
@@ -14,7 +14,7 @@ import {
 
 const TOKEN = 'fieldbook-final-token';
 const ENDLINE_ADD = 'api/farmer/endline/add';
-const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
+const farmers = SEED_FARMERS;
 /** A farmer whose season-2 record holds tabs 1 to 4 and nothing after (1.4 acres of cotton). */
 const FARMER = farmers.find((f) => f.id === 1010);
 const SEASON = 2;

@@ -1,15 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { FarmerDetailScreen } from './pages/farmer-detail.po';
 import { FarmerListScreen } from './pages/farmer-list.po';
 import { FieldBookSeason } from './pages/fieldbook-season.po';
 import {
   downloadVillages,
   expectRoute,
-  holdReplies,
+  FIELD_BOOK_PAGE_KEYS,
   goInApp,
+  holdReplies,
   requestBodies,
   resetStandIn,
+  SEED_FARMERS,
   setNetwork,
   signedInAtHome,
   snapshot,
@@ -20,18 +21,8 @@ import {
 const TOKEN = 'fieldbook-kept-token';
 const DETAILS = 'api/farmer/endline/details';
 const ENDLINE_ADD = 'api/farmer/endline/add';
-const PAGE_KEYS = [
-  'page2',
-  'page3',
-  'page4',
-  'page5',
-  'page6',
-  'page7',
-  'page8',
-  'page9',
-  'page10',
-];
-const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
+const PAGE_KEYS = FIELD_BOOK_PAGE_KEYS;
+const farmers = SEED_FARMERS;
 /** Its season 2 record holds tabs 2 to 4: practice 50 answered yes, 51 no, 52 not applicable. */
 const FARMER = farmers.find((f) => f.id === 1016);
 /** A farmer of the same village with a season 2 record: practice 52 answered no. */

@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { FieldBookDashboard } from './pages/fieldbook-dashboard.po';
 import { FieldBookStepper } from './pages/fieldbook-stepper.po';
 import {
@@ -7,6 +6,7 @@ import {
   expectRoute,
   pressHardwareBack,
   resetStandIn,
+  SEED_FARMERS,
   signedInAtHome,
   snapshot,
   standInCall,
@@ -14,7 +14,7 @@ import {
 } from './support';
 
 const TOKEN = 'fieldbook-nav-token';
-const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
+const farmers = SEED_FARMERS;
 const FARMER = farmers.find((f) => f.id === 1001);
 const SEASON = 2;
 

@@ -7,6 +7,7 @@ import {
   expectRoute,
   flushStorage,
   resetStandIn,
+  SEED_FARMERS,
   signedInAtHome,
   snapshot,
   standInCall,
@@ -15,7 +16,7 @@ import {
 
 const TOKEN = 'fieldbook-pages-token';
 const ENDLINE_ADD = 'api/farmer/endline/add';
-const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
+const farmers = SEED_FARMERS;
 /** A farmer with a submitted record of season 2 (the current season), whose land is known. */
 const FARMER = farmers.find((f) => f.id === 1006);
 const SEASON = 2;

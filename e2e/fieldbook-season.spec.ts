@@ -1,6 +1,5 @@
 import { seededRandom } from '../standin/lib/random';
 import { Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { FarmerDetailScreen } from './pages/farmer-detail.po';
 import { FarmerListScreen } from './pages/farmer-list.po';
 import { FieldBookDashboard } from './pages/fieldbook-dashboard.po';
@@ -13,10 +12,12 @@ import {
 import {
   dispatch,
   expectRoute,
+  FIELD_BOOK_PAGE_KEYS,
   openApp,
   persistentProfile,
   requestBodies,
   resetStandIn,
+  SEED_FARMERS,
   setNetwork,
   signedInAtHome,
   snapshot,
@@ -28,18 +29,8 @@ import {
 
 const TOKEN = 'fieldbook-season-token';
 const ENDLINE_ADD = 'api/farmer/endline/add';
-const PAGE_KEYS = [
-  'page2',
-  'page3',
-  'page4',
-  'page5',
-  'page6',
-  'page7',
-  'page8',
-  'page9',
-  'page10',
-];
-const farmers = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
+const PAGE_KEYS = FIELD_BOOK_PAGE_KEYS;
+const farmers = SEED_FARMERS;
 /** Rainfed, 2.7 acres of cotton; the current season's record holds tabs 2 to 4 and nothing after. */
 const FARMER = farmers.find((f) => f.id === 1016);
 const SEASON = 2;

@@ -1,8 +1,24 @@
 import { BrowserContext, Page, TestInfo, chromium, expect } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { currentStandIn, standInCookies } from './standin-workers';
+
+/** The stand-in's seeded farmers, as its fixture holds them. */
+export const SEED_FARMERS = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
+
+/** The field-book record's page keys, tab 2 (page2) to the last tab (page10). */
+export const FIELD_BOOK_PAGE_KEYS = [
+  'page2',
+  'page3',
+  'page4',
+  'page5',
+  'page6',
+  'page7',
+  'page8',
+  'page9',
+  'page10',
+];
 
 /**
  * This worker's stand-in: each Playwright worker has its own (see standin-workers.ts), and every
@@ -156,7 +172,6 @@ export interface AxeViolation {
  * given impacts.
  */
 export async function axeViolations(page: Page, impacts: string[] = ['critical', 'serious']): Promise<AxeViolation[]> {
-  const { readFileSync } = await import('node:fs');
   const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   const cdp = await page.context().newCDPSession(page);
   try {
