@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, describe } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { WorkerPort, WorkerScope, serveDeviceWrites } from '../persistence/device-writes';
 import {
@@ -21,9 +22,23 @@ let factory: IDBFactory;
 const opened: PersistentStoreEngine[] = [];
 let throughWorker = false;
 
-/** The engines of this spec file write through a storage worker on the fake device. */
-export function writeThroughWorker(): void {
-  throughWorker = true;
+/**
+ * Declares a spec body twice: once with the engines writing from the page, once with their
+ * writes going through a storage worker on the fake device. Every guarantee of the page's own
+ * writes holds for the worker's.
+ */
+export function onBothWriters(body: () => void): void {
+  for (const worker of [false, true]) {
+    describe(worker ? 'writing through the storage worker' : 'writing from the page', () => {
+      beforeAll(() => {
+        throughWorker = worker;
+      });
+      afterAll(() => {
+        throughWorker = false;
+      });
+      body();
+    });
+  }
 }
 
 /**
