@@ -126,6 +126,12 @@ interface KeyTimes {
   app: number[];
   /** From the key's event until its records were handed to the storage worker. */
   posted: number[];
+  /** From the key's event to the input event (the browser's own work). */
+  toInput: number[];
+  /** From the input event until the records were handed to the storage worker. */
+  inputToPosted: number[];
+  /** From the hand-over until the transaction completed. */
+  postedToDurable: number[];
 }
 
 interface Counts {
@@ -298,6 +304,12 @@ async function typeKeys(
         handler: last.handled - last.at,
         app: last.handled - last.input,
         posted: last.posted === undefined ? null : last.posted - last.at,
+        toInput: last.input - last.at,
+        inputToPosted: last.posted === undefined ? null : last.posted - last.input,
+        postedToDurable:
+          last.posted === undefined || last.durable === undefined
+            ? null
+            : last.durable - last.posted,
       };
     });
     if (!key) throw new Error(`a key press in ${field} reached no input`);
@@ -307,6 +319,9 @@ async function typeKeys(
       times.app.push(key.app);
       if (key.durable !== null) times.durable.push(key.durable);
       if (key.posted !== null) times.posted.push(key.posted);
+      times.toInput.push(key.toInput);
+      if (key.inputToPosted !== null) times.inputToPosted.push(key.inputToPosted);
+      if (key.postedToDurable !== null) times.postedToDurable.push(key.postedToDurable);
     }
     if (bare) bare.push(await barePut(page));
   }
@@ -351,8 +366,26 @@ async function main(): Promise<void> {
     }
     await typeKeys(login, LOGIN_FIELD, WARMUP, null, null, 0);
     await typeKeys(step3, STEP3_FIELD, WARMUP, null, null, 0);
-    const loginTimes: KeyTimes = { paint: [], durable: [], handler: [], app: [], posted: [] };
-    const step3Times: KeyTimes = { paint: [], durable: [], handler: [], app: [], posted: [] };
+    const loginTimes: KeyTimes = {
+      paint: [],
+      durable: [],
+      handler: [],
+      app: [],
+      posted: [],
+      toInput: [],
+      inputToPosted: [],
+      postedToDurable: [],
+    };
+    const step3Times: KeyTimes = {
+      paint: [],
+      durable: [],
+      handler: [],
+      app: [],
+      posted: [],
+      toInput: [],
+      inputToPosted: [],
+      postedToDurable: [],
+    };
     const bare: number[] = [];
     const before = { login: await counts(login), step3: await counts(step3) };
     const perTurn = Math.ceil(KEYS / TURNS);
@@ -383,6 +416,11 @@ async function main(): Promise<void> {
     console.log(row('login user name', loginTimes, 'login'));
     console.log(row('step 3 rainfed acres', step3Times, 'step3'));
     const writer = await step3.evaluate(() => (window as any).__tarnvale.engine.writesInWorker);
+    console.log(
+      `  step 3 key to durable, in parts: key to input event p90 ${ms(p90(step3Times.toInput))}, ` +
+        `input to hand-over p90 ${ms(p90(step3Times.inputToPosted))}, ` +
+        `hand-over to committed p90 ${ms(p90(step3Times.postedToDurable))}`,
+    );
     console.log(`  the step's writes went through ${writer ? 'the storage worker' : 'the page'}`);
     console.log(
       `  bare IndexedDB put of the step's page and last edit: median ${ms(median(bare))}  p90 ${ms(p90(bare))}`,

@@ -13,7 +13,6 @@ import {
   withPreloading,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideStore } from '@ngxs/store';
 import { take } from 'rxjs';
 import { Environment } from '../environments/environment';
@@ -25,6 +24,7 @@ import { routes } from './core/routing/app.routes';
 import { FirstScreenIdle, PreloadAllWhenIdle } from './core/routing/idle-preloading';
 import { OverlayControllers } from './core/services/overlay-controllers';
 import { dismissFirstScreenAfterFirstPage } from './core/shell/first-screen';
+import { provideIonic } from './core/shell/provide-ionic';
 import { StorageFailureNotifier } from './core/storage-failure-notifier.service';
 import { PERSISTED_STATES } from './store/persisted-states';
 import { PersistentStoreEngine } from './store/persistence/persistent-store-engine';
@@ -41,7 +41,7 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       provideRouter(routes, withHashLocation(), withPreloading(PreloadAllWhenIdle)),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideStore(ALL_STATES, { developmentMode: !Environment.production }),

@@ -1,4 +1,11 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Type,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
@@ -26,7 +33,15 @@ const LOADERS: { [K in OverlayKind]: (injector: Injector) => Promise<Overlays[K]
   loading: controller(() =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   ),
-  modal: controller(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController)),
+  // The app does not provide the modal controller (Ionic's provider, which names it, is not used):
+  // unless one is provided, it is made here, once, in the root injector's context, as that
+  // provider would have made it.
+  modal: (injector) =>
+    import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        injector.get(ModalController, null) ??
+        runInInjectionContext(injector.get(EnvironmentInjector), () => new ModalController()),
+    ),
   messageModal: () =>
     import('../../shared/components/c-modal/c-modal.component').then((m) => m.CModalComponent),
 };

@@ -1,12 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { OverlayControllers } from '../../core/services/overlay-controllers';
 import { VillageFilterComponent } from './village-filter.component';
 import { VillageOption } from './village-filter.rules';
 
 /** Opens the village filter as a sheet that swiping or the backdrop closes without a result. */
 @Injectable({ providedIn: 'root' })
 export class VillageFilterModal {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   /**
    * The ids the officer ticked and applied (possibly none), or undefined when the filter was
@@ -17,7 +17,8 @@ export class VillageFilterModal {
     selectedVillages: readonly string[],
     injector: Injector,
   ): Promise<string[] | undefined> {
-    const modal = await this.modals.create({
+    const modals = await this.overlays.get('modal');
+    const modal = await modals.create({
       component: VillageFilterComponent,
       cssClass: 'villge-filter-class',
       showBackdrop: true,
@@ -25,7 +26,7 @@ export class VillageFilterModal {
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       injector,
-      componentProps: { list, selectedVillages: [...selectedVillages], control: this.modals },
+      componentProps: { list, selectedVillages: [...selectedVillages], control: modals },
     });
     const closed = modal.onWillDismiss<string[]>();
     await modal.present();

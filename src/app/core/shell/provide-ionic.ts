@@ -1,0 +1,30 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { initialize, IonicConfig } from '@ionic/core/components';
+
+/**
+ * Ionic for the app, as Ionic's own provider sets it up (its config, the custom-elements flag on
+ * the document, route data as component inputs, the delegate that draws Angular components in
+ * overlays) but without the modal and popover controllers. Ionic's provider names those two
+ * classes, and with them the code of both overlays, about a fifth of the login's first load; the
+ * login shows neither. The modal controller comes with its code the first time a modal opens
+ * (`OverlayControllers`); nothing here opens a popover through a controller.
+ */
+export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Ionic hides elements that are not hydrated unless told they are custom elements.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
