@@ -45,6 +45,16 @@ import { controlIn, watchControl } from '../control-watch';
     app-c-text-input {
       display: block;
     }
+    /*
+     * What is typed never changes the field's size, so the field's layout is kept to itself: on a
+     * key the browser lays out the field alone, not every box around it up to the page. Its height
+     * stays Ionic's: its least height, or one line of its text where that is taller (the wrapper's
+     * line height is the native input's).
+     */
+    .c-text-input .input-wrapper {
+      contain: size layout;
+      contain-intrinsic-block-size: 1lh;
+    }
     /* The label shown beside the field is the caller's; Ionic's copy only names the native input. */
     .c-text-input .label-text-wrapper {
       position: absolute;
