@@ -286,7 +286,9 @@ async function typeKeys(
   bare: number[] | null,
   start: number,
 ): Promise<void> {
-  await page.click(field);
+  // A touch, as on the phone: no mouse pointer rests on the page, so no hover is worked out again
+  // after every change of the layout.
+  await page.tap(field);
   for (let i = 0; i < count; i++) {
     await page.keyboard.press(SEQUENCE[(start + i) % SEQUENCE.length]);
     const key = await page.evaluate(async () => {
@@ -342,7 +344,7 @@ async function counts(page: Page): Promise<Counts> {
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
-  // Optimised, with the debug hook of the non-production environment.
+  // Optimised and with the production settings, as the officers get it, plus the debug hook.
   ngBuild(['--configuration', 'bench', '--output-path', OUT], DIST, 'the app (optimised)');
   const server = await serveDirectory(DIST, {
     gzip: true,
@@ -356,8 +358,9 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const viewport = { width: 390, height: 844 };
-    const loginContext = await browser.newContext({ viewport });
-    const step3Context = await browser.newContext({ viewport });
+    // A phone's screen, taking touches.
+    const loginContext = await browser.newContext({ viewport, hasTouch: true });
+    const step3Context = await browser.newContext({ viewport, hasTouch: true });
     const login = await openLogin(loginContext, origin);
     const step3 = await openStep3(step3Context, origin);
     for (const page of [login, step3]) {

@@ -21,7 +21,7 @@ async function start(): Promise<void> {
     startWorker: startStorageWorker,
   });
   const app: ApplicationRef = await bootstrapApplication(AppComponent, appConfig(engine));
-  if (!Environment.production) {
+  if (Environment.debugHook) {
     // The store and engine while the stored states may still be loading: the browser tests act here.
     (window as unknown as { __tarnvaleStarting: unknown }).__tarnvaleStarting = {
       store: app.injector.get(Store),
@@ -29,7 +29,7 @@ async function start(): Promise<void> {
     };
   }
   await app.injector.get(STORE_RESTORED);
-  if (!Environment.production) {
+  if (Environment.debugHook) {
     // The browser tests start once the app has opened: the store restored and the areas fetched,
     // as on a phone that keeps its network a moment after the start.
     await app.injector.get(PreloadAllWhenIdle).whenPreloaded(5000);

@@ -16,6 +16,7 @@ function addressFromTest(cookie: string, fallback: string): string {
 // Build used by the browser tests: its own stand-in ports, so tests can run beside `npm start`.
 export const Environment: EnvironmentSettings = {
   production: false,
+  debugHook: true,
   version: '1.0.0',
   apiUrl: addressFromTest('tarnvale-e2e-api', 'http://127.0.0.1:4320/'),
   loggerUrl: addressFromTest('tarnvale-e2e-log', 'http://127.0.0.1:4321/log'),

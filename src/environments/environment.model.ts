@@ -2,6 +2,11 @@
 export interface EnvironmentSettings {
   /** Production build: no console traces, no developer toasts. */
   production: boolean;
+  /**
+   * Sets the handle that the browser tests and the benchmarks drive the app through
+   * (`window.__tarnvale`); never in a build for officers.
+   */
+  debugHook: boolean;
   /** The app's version, sent with every log record and shown on the profile. */
   version: string;
   /** Base address of the programme server; ends with "/" so that paths append unchanged. */

@@ -3,6 +3,7 @@ import { AppConfigSettings, EnvironmentSettings, defaultAppConfig } from './envi
 // Set apiUrl, loggerUrl and logAppId for a real deployment before building.
 export const Environment: EnvironmentSettings = {
   production: true,
+  debugHook: false,
   version: '1.0.0',
   apiUrl: 'https://programme-server.invalid/',
   loggerUrl: 'https://log-server.invalid/log',
