@@ -106,6 +106,11 @@ async function measure(page: Page, appUrl: string, serverPrefixes: string[]): Pr
       if (entry) entry.to = lastSettledAt;
     }
   };
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(`${err.name}: ${err.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   page.on('requestfinished', done);
   page.on('requestfailed', done);
 
@@ -120,14 +125,21 @@ async function measure(page: Page, appUrl: string, serverPrefixes: string[]): Pr
   const STABLE_MS = 1000;
   let settledSince: number | null = null;
   for (;;) {
-    const ready = await page.evaluate((lists) => {
+    const state = await page.evaluate((lists) => {
       const s = (window as any).__tarnvale.store.snapshot();
       const stored = lists.every(([state, field]: [string, string]) => s[state]?.[field] != null);
       const overlay = Array.from(document.querySelectorAll('ion-loading')).some(
         (el) => !(el as HTMLElement).classList.contains('overlay-hidden'),
       );
-      return stored && !overlay && location.hash === '#/home';
+      const missing = lists.filter(([state, field]: [string, string]) => s[state]?.[field] == null);
+      return {
+        ready: stored && !overlay && location.hash === '#/home',
+        missing,
+        overlay,
+        hash: location.hash,
+      };
     }, STORED_LISTS);
+    const ready = state.ready;
     const now = performance.now();
     if (ready && open === 0) {
       settledSince ??= now;
@@ -135,7 +147,18 @@ async function measure(page: Page, appUrl: string, serverPrefixes: string[]): Pr
     } else {
       settledSince = null;
     }
-    if (now - start > 60_000) throw new Error('the home screen did not settle within 60 s');
+    if (now - start > 60_000) {
+      const unanswered = [...begun].filter(([, e]) => e.to === undefined).map(([, e]) => e.path);
+      throw new Error(
+        `the home screen did not settle within 60 s: at ${state.hash}` +
+          (state.overlay ? ', the loading overlay showing' : '') +
+          (state.missing.length
+            ? `, lists not stored: ${state.missing.map((l) => l.join('.')).join(', ')}`
+            : '') +
+          (unanswered.length ? `, requests still open: ${unanswered.join(', ')}` : '') +
+          (errors.length ? `; the page's errors:\n    ${errors.slice(-10).join('\n    ')}` : ''),
+      );
+    }
     await new Promise((r) => setTimeout(r, 20));
   }
   const wallMs = Math.max(settledSince!, lastSettledAt) - start;
