@@ -134,6 +134,17 @@ interface KeyTimes {
   postedToDurable: number[];
 }
 
+const noTimes = (): KeyTimes => ({
+  paint: [],
+  durable: [],
+  handler: [],
+  app: [],
+  posted: [],
+  toInput: [],
+  inputToPosted: [],
+  postedToDurable: [],
+});
+
 interface Counts {
   dispatches: number;
   ticks: number;
@@ -369,26 +380,8 @@ async function main(): Promise<void> {
     }
     await typeKeys(login, LOGIN_FIELD, WARMUP, null, null, 0);
     await typeKeys(step3, STEP3_FIELD, WARMUP, null, null, 0);
-    const loginTimes: KeyTimes = {
-      paint: [],
-      durable: [],
-      handler: [],
-      app: [],
-      posted: [],
-      toInput: [],
-      inputToPosted: [],
-      postedToDurable: [],
-    };
-    const step3Times: KeyTimes = {
-      paint: [],
-      durable: [],
-      handler: [],
-      app: [],
-      posted: [],
-      toInput: [],
-      inputToPosted: [],
-      postedToDurable: [],
-    };
+    const loginTimes = noTimes();
+    const step3Times = noTimes();
     const bare: number[] = [];
     const before = { login: await counts(login), step3: await counts(step3) };
     const perTurn = Math.ceil(KEYS / TURNS);

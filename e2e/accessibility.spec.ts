@@ -4,7 +4,7 @@ import { keyboardWalk } from './keyboard-walk';
 import { EnrolmentScreens, ENROLMENT } from './pages/enrolment.po';
 import { FarmersDownloadPage } from './pages/farmers-download.po';
 import { FarmerAttendanceScreen } from './pages/farmer-attendance.po';
-import { FieldBookStepper } from './pages/fieldbook-stepper.po';
+import { openFieldBook } from './pages/fieldbook-stepper.po';
 import { TrainingListsScreen } from './pages/training-lists.po';
 import { TrainingSessionScreen } from './pages/training-session.po';
 import {
@@ -277,18 +277,6 @@ const farmers = SEED_FARMERS;
 const NEW_FARMER = farmers.find((f) => f.id === 1003);
 /** A farmer whose field book of the current season is complete. */
 const DONE_FARMER = farmers.find((f) => f.id === 1012);
-
-async function openFieldBook(page: Page, farmer: any): Promise<FieldBookStepper> {
-  await dispatch(page, { type: '[Farmer] detail form', farmerdetail: farmer });
-  await dispatch(page, { type: '[selectedSeason] detail form', selectedSeason: null });
-  await goInApp(page, '/endline/new');
-  await expectRoute(page, '/endline/new');
-  const stepper = new FieldBookStepper(page);
-  await stepper.expectTab(1);
-  // The badges take their colours a moment after the stepper opens.
-  await expect(stepper.badges.nth(1)).not.toHaveAttribute('data-fill', 'none');
-  return stepper;
-}
 
 test('accessible: the farmer list, the farmer detail and every field-book tab', async ({
   page,

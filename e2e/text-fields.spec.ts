@@ -1,9 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { openOnStep } from './baseline-fixtures';
-import { FieldBookStepper } from './pages/fieldbook-stepper.po';
+import { openFieldBook } from './pages/fieldbook-stepper.po';
 import {
   SEED_FARMERS,
-  dispatch,
   expectRoute,
   goInApp,
   openApp,
@@ -108,13 +107,10 @@ test('baseline step 3 with every section open: every field where it was', async 
 test('a recorded field book, tab by tab: every field where it was', async ({ page }) => {
   test.setTimeout(120_000);
   await signedInAtHome(page);
-  const farmer = SEED_FARMERS.find((f) => f.id === 1012);
-  await dispatch(page, { type: '[Farmer] detail form', farmerdetail: farmer });
-  await dispatch(page, { type: '[selectedSeason] detail form', selectedSeason: null });
-  await goInApp(page, '/endline/new');
-  await expectRoute(page, '/endline/new');
-  const stepper = new FieldBookStepper(page);
-  await stepper.expectTab(1);
+  const stepper = await openFieldBook(
+    page,
+    SEED_FARMERS.find((f) => f.id === 1012),
+  );
   for (let tab = 1; tab <= 11; tab++) {
     if (tab > 1) await stepper.openTab(tab);
     await stepper.expectSettled();

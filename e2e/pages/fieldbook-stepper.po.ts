@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { dispatch, expectRoute, goInApp } from '../support';
 
 /** The field-book stepper: the badge bar, the title and the page of the active tab. */
 export class FieldBookStepper {
@@ -70,4 +71,17 @@ export class FieldBookStepper {
     await this.expectSettled();
     await this.currentPage.getByTestId('page-previous').click();
   }
+}
+
+/** Opens the field book of a farmer (a seeded one, as the stand-in holds it) on tab 1, its badges coloured. */
+export async function openFieldBook(page: Page, farmer: unknown): Promise<FieldBookStepper> {
+  await dispatch(page, { type: '[Farmer] detail form', farmerdetail: farmer });
+  await dispatch(page, { type: '[selectedSeason] detail form', selectedSeason: null });
+  await goInApp(page, '/endline/new');
+  await expectRoute(page, '/endline/new');
+  const stepper = new FieldBookStepper(page);
+  await stepper.expectTab(1);
+  // The badges take their colours a moment after the stepper opens.
+  await expect(stepper.badges.nth(1)).not.toHaveAttribute('data-fill', 'none');
+  return stepper;
 }
