@@ -12,8 +12,8 @@ import { initialize, IonicConfig } from '@ionic/core/components';
  * Ionic for the app, as Ionic's own provider sets it up (its config, the custom-elements flag on
  * the document, route data as component inputs, the delegate that draws Angular components in
  * overlays) but without the modal and popover controllers. Ionic's provider names those two
- * classes, and with them the code of both overlays, about a fifth of the login's first load; the
- * login shows neither. The modal controller comes with its code the first time a modal opens
+ * classes, and with them the code of both overlays, about a twelfth of the login's first load;
+ * the login shows neither. The modal controller comes with its code the first time a modal opens
  * (`OverlayControllers`); nothing here opens a popover through a controller.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
