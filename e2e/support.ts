@@ -2,23 +2,14 @@ import { BrowserContext, Page, TestInfo, chromium, expect } from '@playwright/te
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ENDLINE_PAGES } from '../standin/routes/records';
 import { currentStandIn, standInCookies } from './standin-workers';
 
 /** The stand-in's seeded farmers, as its fixture holds them. */
 export const SEED_FARMERS = JSON.parse(readFileSync('standin/fixtures/farmers.json', 'utf8')) as any[];
 
-/** The field-book record's page keys, tab 2 (page2) to the last tab (page10). */
-export const FIELD_BOOK_PAGE_KEYS = [
-  'page2',
-  'page3',
-  'page4',
-  'page5',
-  'page6',
-  'page7',
-  'page8',
-  'page9',
-  'page10',
-];
+/** The field-book record's page keys, tab 2 (page2) to the last tab (page10), as the stand-in keeps them. */
+export const FIELD_BOOK_PAGE_KEYS: readonly string[] = ENDLINE_PAGES;
 
 /**
  * This worker's stand-in: each Playwright worker has its own (see standin-workers.ts), and every
