@@ -49,6 +49,7 @@ export default defineConfig({
     storageState: { cookies: standInCookies(currentStandIn()), origins: [] },
     launchOptions: {
       executablePath: chromiumPath(),
+      // CHROMIUM_ARGS of scripts/chromium.mjs, which this config (loaded as CommonJS) cannot import.
       args: [
         '--disable-gpu',
         '--disable-background-networking',

@@ -8,6 +8,15 @@ import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const CHROMIUM_VARIABLE = 'CHROMIUM_PATH';
+
+/** Switches for a quiet headless run: no GPU, no background downloads, no first-run screens. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 const NAMES = ['chromium', 'chromium-browser'];
 
 function executable(path) {

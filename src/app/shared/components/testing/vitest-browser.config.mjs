@@ -2,7 +2,7 @@
 // custom elements, overlays and real input events need a real browser.
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { requireChromium } from '../../../../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../../../../../scripts/chromium.mjs';
 
 export default defineConfig({
   test: {
@@ -12,13 +12,7 @@ export default defineConfig({
       provider: playwright({
         launchOptions: {
           executablePath: requireChromium(),
-          args: [
-            '--disable-gpu',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-          ],
+          args: CHROMIUM_ARGS,
         },
       }),
       instances: [{ browser: 'chromium' }],
