@@ -5,6 +5,7 @@ import {
   provideEnvironmentInitializer,
   inject,
 } from '@angular/core';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import {
   RouteReuseStrategy,
   Router,
@@ -41,6 +42,10 @@ export function appConfig(engine: PersistentStoreEngine): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
+      // A component's styles stay in the document once it has been drawn. Removed with its last
+      // copy, they came back with the next: a field's message that comes and goes with a key added
+      // or removed a style sheet each time, and the browser worked out the page's rules again.
+      { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
       provideIonic({ mode: 'md' }),
       provideRouter(routes, withHashLocation(), withPreloading(PreloadAllWhenIdle)),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -120,6 +120,10 @@ describe('"farmer" state', () => {
     expect(farmer().validState).toEqual(key ? { ...before, [key]: true } : before);
     store.dispatch(new FarmerActions.UpdateInvalidStateForPages(n));
     expect(farmer().validState).toEqual(key ? { ...before, [key]: false } : before);
+    // The same validity again leaves the flags as they were, so nothing of them is written again.
+    const flags = farmer().validState;
+    store.dispatch(new FarmerActions.UpdateInvalidStateForPages(n));
+    expect(farmer().validState).toBe(flags);
   });
 
   it('sets submit state, selected draft, baseline detail, backlog and the flush flag', () => {

@@ -338,6 +338,8 @@ export class FarmerState {
       const validState = ctx.getState().validState;
       const key = `page${pageNum}` as keyof ValidState;
       if (!validState || !Object.prototype.hasOwnProperty.call(validState, key)) return;
+      // Unchanged, the flags stay the same object: the device keeps them as they are.
+      if (validState[key] === valid) return;
       ctx.patchState({ validState: { ...validState, [key]: valid } });
     } catch (err) {
       this.fail(handler, err);
