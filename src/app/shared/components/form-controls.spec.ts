@@ -210,6 +210,15 @@ describe.skipIf(!inRealBrowser)('shared form controls on a host form', () => {
       await settle();
       expect(host.form.controls.name.value).toBe('Ram');
       expect(host.form.controls.name.dirty).toBe(true);
+      expect(host.form.dirty).toBe(true);
+
+      // A reset form is marked dirty again by the next key.
+      host.form.reset();
+      await settle();
+      await user.type(name, 'a');
+      await settle();
+      expect(host.form.controls.name.dirty).toBe(true);
+      expect(host.form.dirty).toBe(true);
     });
 
     it('lets the native change event reach the host element', async () => {

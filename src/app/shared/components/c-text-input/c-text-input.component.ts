@@ -114,7 +114,8 @@ export class CTextInputComponent {
   protected onInput(value: string | number | null | undefined): void {
     const control = this.control();
     if (!control) return;
-    control.markAsDirty();
+    // Once dirty, the field and its form stay so until the form is reset: nothing to mark again.
+    if (control.pristine) control.markAsDirty();
     control.setValue(value === null || value === undefined ? '' : String(value));
   }
 
