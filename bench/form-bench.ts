@@ -11,7 +11,8 @@
  *     typed value has completed, timed where it ran (the app's storage worker, or the page), on the
  *     clock the page shares with its workers;
  * and beside them, in the step-3 page, a bare IndexedDB put of a record of the same size as what the
- * key changed (the step's page and its last edit), one after each key.
+ * key changed (the step's page and its last edit), one after each key. Each key comes at its own
+ * point of the display's frame (see `framePoints`).
  *
  * Goals: step 3 key to paint p90 ÷ login key to paint p90 <= 1.5 (and <= 20 ms as information);
  * step 3 key to durable p90 ÷ bare put p90 <= 4. The two goal figures are the last lines.
@@ -31,6 +32,8 @@ const KEYS = Number(process.env['BENCH_KEYS'] ?? 160);
 const TURNS = 8;
 const WARMUP = 16;
 const CPU_SLOWDOWN = 4;
+/** A display frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
 /** Typed over and over: four digits, then four deletions, so the value stays short. */
 const SEQUENCE = ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 
@@ -288,7 +291,28 @@ async function barePut(page: Page): Promise<number> {
   });
 }
 
-/** Presses `count` keys in the field, each once the last one has painted (and is on the device). */
+/**
+ * The wait before each key: a point of one frame's length, from a fixed series spread over the whole
+ * frame, the same for both fields. A person's keys fall anywhere in a frame. A key pressed as soon as
+ * the last one has painted comes a fixed time after a frame instead, and how that time falls against
+ * the frame (changing with the machine's speed) decided whether a field's slow keys were drawn in
+ * their first frame or in the next.
+ */
+function framePoints(seed: number): () => number {
+  let state = seed;
+  return () => {
+    // A small linear congruential generator: the same series on every run.
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return (state / 2 ** 32) * FRAME_MS;
+  };
+}
+
+const sleep = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
+
+/**
+ * Presses `count` keys in the field, each once the last one has painted (and is on the device), at
+ * a point of the frame drawn from `points`.
+ */
 async function typeKeys(
   page: Page,
   field: string,
@@ -296,11 +320,13 @@ async function typeKeys(
   times: KeyTimes | null,
   bare: number[] | null,
   start: number,
+  points: () => number,
 ): Promise<void> {
   // A touch, as on the phone: no mouse pointer rests on the page, so no hover is worked out again
   // after every change of the layout.
   await page.tap(field);
   for (let i = 0; i < count; i++) {
+    await sleep(points());
     await page.keyboard.press(SEQUENCE[(start + i) % SEQUENCE.length]);
     const key = await page.evaluate(async () => {
       const keys = (window as any).__bench.keys;
@@ -378,16 +404,18 @@ async function main(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
-    await typeKeys(login, LOGIN_FIELD, WARMUP, null, null, 0);
-    await typeKeys(step3, STEP3_FIELD, WARMUP, null, null, 0);
+    const loginPoints = framePoints(1);
+    const step3Points = framePoints(1);
+    await typeKeys(login, LOGIN_FIELD, WARMUP, null, null, 0, loginPoints);
+    await typeKeys(step3, STEP3_FIELD, WARMUP, null, null, 0, step3Points);
     const loginTimes = noTimes();
     const step3Times = noTimes();
     const bare: number[] = [];
     const before = { login: await counts(login), step3: await counts(step3) };
     const perTurn = Math.ceil(KEYS / TURNS);
     for (let turn = 0; turn < TURNS; turn++) {
-      await typeKeys(login, LOGIN_FIELD, perTurn, loginTimes, null, turn * perTurn);
-      await typeKeys(step3, STEP3_FIELD, perTurn, step3Times, bare, turn * perTurn);
+      await typeKeys(login, LOGIN_FIELD, perTurn, loginTimes, null, turn * perTurn, loginPoints);
+      await typeKeys(step3, STEP3_FIELD, perTurn, step3Times, bare, turn * perTurn, step3Points);
     }
     const after = { login: await counts(login), step3: await counts(step3) };
 
