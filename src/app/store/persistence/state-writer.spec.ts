@@ -22,6 +22,19 @@ onBothWriters(() => {
       const quota = () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
+      /**
+       * State "a" refused by a full device on two attempts in a row, so that no attempt is under
+       * way; then room again (the officer freed some space).
+       */
+      const refusedThenRoom = async () => {
+        const engine = await openEngine();
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(quota);
+        engine.setItem('a', { n: 1 });
+        expect((await engine.flush()).ok).toBe(false);
+        expect((await engine.flush()).ok).toBe(false);
+        put.mockRestore();
+      };
       const abort = function (this: IDBObjectStore) {
         this.transaction.abort();
         throw new DOMException('The transaction was aborted.', 'AbortError');
@@ -138,15 +151,8 @@ onBothWriters(() => {
       it('is tried again after a while even when nothing else changes', async () => {
         vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
         try {
-          const engine = await openEngine();
-          vi.spyOn(console, 'error').mockImplementation(() => undefined);
-          const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(quota);
-          engine.setItem('a', { n: 1 });
-          expect((await engine.flush()).ok).toBe(false);
-          // Once this one has failed too, no attempt is under way.
-          expect((await engine.flush()).ok).toBe(false);
-          // Room again (the officer freed some space): no other change comes.
-          put.mockRestore();
+          await refusedThenRoom();
+          // No other change comes.
           expect((await raw()).states.has('a')).toBe(false);
           await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
           await vi.waitFor(async () =>
@@ -177,14 +183,7 @@ onBothWriters(() => {
         ],
         ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
       ])('is tried again at once when %s', async (_case, hide) => {
-        const engine = await openEngine();
-        vi.spyOn(console, 'error').mockImplementation(() => undefined);
-        const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(quota);
-        engine.setItem('a', { n: 1 });
-        expect((await engine.flush()).ok).toBe(false);
-        // Once this one has failed too, no attempt is under way or scheduled.
-        expect((await engine.flush()).ok).toBe(false);
-        put.mockRestore();
+        await refusedThenRoom();
         await new Promise((r) => setTimeout(r, 10));
         expect((await raw()).states.has('a')).toBe(false);
         hide();
