@@ -117,3 +117,33 @@ test('a recorded field book, tab by tab: every field where it was', async ({ pag
     if ((await page.locator(FIELDS).count()) > 0) await expectSameBoxes(page, `tab ${tab}`);
   }
 });
+
+/**
+ * No rule of the page turns on a field's validity: while one does, the browser styles the field
+ * and its form again on every key. Ionic's no-shadow rule on an invalid field then holds in every
+ * state, so an invalid field still draws no shadow.
+ */
+test('step 3: no style rule turns on validity, and an invalid field draws no shadow', async ({
+  page,
+}) => {
+  await openOnStep(page, 3);
+  const field = page.locator('app-form3 [data-testid=field-rainfedAgriLandTotal] input');
+  await expect(field).toBeVisible();
+  const validityRules = await page.evaluate(() => {
+    const found: string[] = [];
+    const walk = (rules: CSSRuleList) => {
+      for (const rule of Array.from(rules)) {
+        if (rule instanceof CSSStyleRule && /:(in)?valid(?![\w-])/.test(rule.selectorText))
+          found.push(rule.cssText);
+        if ('cssRules' in rule) walk((rule as CSSGroupingRule).cssRules);
+      }
+    };
+    for (const sheet of Array.from(document.styleSheets)) walk(sheet.cssRules);
+    return found;
+  });
+  expect(validityRules).toEqual([]);
+  // An empty field the browser is told is required is invalid to it.
+  await field.evaluate((input: HTMLInputElement) => input.setAttribute('required', ''));
+  expect(await field.evaluate((input: HTMLInputElement) => input.matches(':invalid'))).toBe(true);
+  expect(await field.evaluate((input) => getComputedStyle(input).boxShadow)).toBe('none');
+});

@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
+import { watchValidityStyleRules } from './validity-style-rules';
 
 /**
  * Ionic for the app, as Ionic's own provider sets it up (its config, the custom-elements flag on
@@ -21,7 +22,10 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // Ionic hides elements that are not hydrated unless told they are custom elements.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const doc = inject(DOCUMENT);
+      doc.documentElement.classList.add('ion-ce');
+      // Before the first field is drawn: its styles must not restyle it on every key.
+      watchValidityStyleRules(doc);
       initialize(config);
     }),
     provideComponentInputBinding(),
