@@ -119,13 +119,12 @@ test('a recorded field book, tab by tab: every field where it was', async ({ pag
 });
 
 /**
- * No rule of the page turns on a field's validity: while one does, the browser styles the field
- * and its form again on every key. Ionic's no-shadow rule on an invalid field then holds in every
- * state, so an invalid field still draws no shadow.
+ * Nothing makes the browser style a field again on every key: no rule of the page turns on a
+ * field's validity (Ionic's no-shadow rule on an invalid field holds in every state, so an invalid
+ * field still draws no shadow), and a field without a placeholder of its own holds none once it is
+ * focused (the browser would show or hide an empty one on every key).
  */
-test('step 3: no style rule turns on validity, and an invalid field draws no shadow', async ({
-  page,
-}) => {
+test('step 3: nothing makes the browser restyle a field on every key', async ({ page }) => {
   await openOnStep(page, 3);
   const field = page.locator('app-form3 [data-testid=field-rainfedAgriLandTotal] input');
   await expect(field).toBeVisible();
@@ -146,4 +145,9 @@ test('step 3: no style rule turns on validity, and an invalid field draws no sha
   await field.evaluate((input: HTMLInputElement) => input.setAttribute('required', ''));
   expect(await field.evaluate((input: HTMLInputElement) => input.matches(':invalid'))).toBe(true);
   expect(await field.evaluate((input) => getComputedStyle(input).boxShadow)).toBe('none');
+
+  await field.click();
+  await field.pressSequentially('12');
+  await expect(field).toHaveValue('12');
+  expect(await field.getAttribute('placeholder')).toBeNull();
 });

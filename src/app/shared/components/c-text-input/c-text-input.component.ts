@@ -37,6 +37,7 @@ import { controlIn, watchControl } from '../control-watch';
         [readonly]="readonly()"
         [autocomplete]="$any(propAutoComplete() ?? 'off')"
         (ionInput)="onInput($event.detail.value)"
+        (ionFocus)="onFocus($event)"
         (ionBlur)="onBlur()"
       ></ion-input>
     }
@@ -117,6 +118,17 @@ export class CTextInputComponent {
     // Once dirty, the field and its form stay so until the form is reset: nothing to mark again.
     if (control.pristine) control.markAsDirty();
     control.setValue(value === null || value === undefined ? '' : String(value));
+  }
+
+  /**
+   * Ionic gives the native input an empty placeholder where the field has none. An input with a
+   * placeholder has the browser show or hide it on every key, and style it again: the empty one
+   * goes before the first key. Ionic sets it again only when the field's placeholder changes, and
+   * these fields never have one.
+   */
+  protected onFocus(event: Event): void {
+    const native = (event.target as HTMLElement | null)?.querySelector('input');
+    if (native?.getAttribute('placeholder') === '') native.removeAttribute('placeholder');
   }
 
   protected onBlur(): void {
