@@ -19,8 +19,8 @@ export class FirstScreenIdle {
       .events.pipe(
         filter((e) => e instanceof NavigationEnd),
         take(1),
-        // The static first screen goes in the second frame after the first page is in (once its
-        // fields have rendered): idle is the moment after that frame was painted.
+        // The static first screen is gone by the second frame after the first page is in (with
+        // the page, once its fields have rendered): idle is the moment after that frame was painted.
         switchMap(() => afterNextPaint(2)),
       )
       .subscribe(this.drawn);
